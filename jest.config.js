@@ -1,0 +1,11 @@
+/** Unit and screen tests. Browser tests live in e2e/ and run through scripts/e2e.ts. */
+module.exports = {
+  preset: 'jest-expo',
+  setupFiles: ['<rootDir>/test/globalsSetup.js'],
+  setupFilesAfterEnv: ['<rootDir>/test/setup.ts'],
+  testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/bench/', '/dist-web/'],
+  moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
+  transformIgnorePatterns: [
+    'node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg|react-native-.*|@quidone/.*|node-html-markdown)',
+  ],
+};

@@ -1,0 +1,64 @@
+/**
+ * Every setting of the app. Each one is read from an EXPO_PUBLIC_* variable (inlined into the
+ * bundle at build time, so nothing secret belongs here) and falls back to a default that points
+ * at the local fixture server, which is what the demo and the tests run against.
+ */
+
+function read(value: string | undefined, fallback: string): string {
+  return value !== undefined && value !== '' ? value : fallback;
+}
+
+const fixtureOrigin = read(process.env.EXPO_PUBLIC_SERVER_ORIGIN, 'http://127.0.0.1:8787');
+
+/** Base URL of the production server; its path always ends in "/index.php/sis". */
+export const productionBaseUrl = read(
+  process.env.EXPO_PUBLIC_PRODUCTION_BASE_URL,
+  `${fixtureOrigin}/index.php/sis`,
+);
+
+/** Base URL of the development server, used after a sign-in with a development prefix. */
+export const developmentBaseUrl = read(
+  process.env.EXPO_PUBLIC_DEVELOPMENT_BASE_URL,
+  `${fixtureOrigin}/dev/index.php/sis`,
+);
+
+/** Tenant identifier sent as "ucompany" at sign-in (a 36-character UUID text). */
+export const tenantId = read(
+  process.env.EXPO_PUBLIC_TENANT_ID,
+  '6f1c2a4e-8b3d-4c5a-9e7f-0a1b2c3d4e5f',
+);
+
+/**
+ * The three development user-name prefixes, in the order they are tested and removed
+ * (4, 3 and 5 characters long).
+ */
+export const developmentPrefixes: readonly [string, string, string] = [
+  read(process.env.EXPO_PUBLIC_DEV_PREFIX_1, 'dev.'),
+  read(process.env.EXPO_PUBLIC_DEV_PREFIX_2, 'dv.'),
+  read(process.env.EXPO_PUBLIC_DEV_PREFIX_3, 'test.'),
+];
+
+/** The app's package identifier, sent as "package" at sign-in. */
+export const packageId = read(process.env.EXPO_PUBLIC_PACKAGE_ID, 'com.tamsel.simtamselstudent');
+
+/** The running app version, shown on the splash and compared with the server's. */
+export const appVersion = '3.3.0';
+
+/** Store pages opened by the update pop-up. */
+export const androidStoreUrl = read(
+  process.env.EXPO_PUBLIC_ANDROID_STORE_URL,
+  `${fixtureOrigin}/store/android`,
+);
+export const iosStoreUrl = read(process.env.EXPO_PUBLIC_IOS_STORE_URL, `${fixtureOrigin}/store/ios`);
+
+/** Base address of the e-learning site; course pages are "<base>/course/view.php?id=<id>". */
+export const eLearningBaseUrl = read(
+  process.env.EXPO_PUBLIC_ELEARNING_BASE_URL,
+  `${fixtureOrigin}/elearning`,
+);
+
+/** The institution's motto on the splash, three lines separated by "|". */
+export const splashMotto: readonly string[] = read(
+  process.env.EXPO_PUBLIC_SPLASH_MOTTO,
+  'LEARN|SERVE|GROW',
+).split('|');

@@ -1,0 +1,63 @@
+// Every route and its parameters, in one place.
+import { type NavigatorScreenParams } from '@react-navigation/native';
+
+/** Screens that any stack can show: the root stack (drawer keys) and each tab's stack. */
+export type AppStackParamList = {
+  '/notifications': undefined;
+  '/survey/form': { id?: string; code?: string } | undefined;
+  '/news/item': { id?: string | number } | string | number | undefined;
+  Calendar: undefined;
+  Personal: undefined;
+  Schedule: undefined;
+  Score: undefined;
+  ClassPresence: undefined;
+  Library: undefined;
+  Finance: undefined;
+  ExamCard: undefined;
+  ResultCard: undefined;
+  MyProject: undefined;
+  ELearning: undefined;
+  ELearningComments: { postId: string; title?: string };
+  Survey: undefined;
+  SharedDocument: undefined;
+  Events: undefined;
+  CreditPoint: undefined;
+  CreditPointDetail: { index: number };
+  RequestCreditPoint: undefined;
+  MyImprovement: undefined;
+  MyImprovementDetail: undefined;
+  ImprovementDiscussion: undefined;
+  ImprovementVerification: undefined;
+  SuggestImprovement: undefined;
+  Emergency: undefined;
+  ScanQr: undefined;
+  StudentCard: undefined;
+};
+
+export type CommonRouteName = keyof AppStackParamList;
+
+export type TabParamList = {
+  DashboardTab: NavigatorScreenParams<TabStackParamList> | undefined;
+  EmergencyTab: NavigatorScreenParams<TabStackParamList> | undefined;
+  ScanQrTab: NavigatorScreenParams<TabStackParamList> | undefined;
+  StudentCardTab: NavigatorScreenParams<TabStackParamList> | undefined;
+  PersonalTab: NavigatorScreenParams<TabStackParamList> | undefined;
+};
+
+/** A tab's own stack: its first screen, then whatever it opens. */
+export type TabStackParamList = AppStackParamList & { TabHome: undefined };
+
+export type RootStackParamList = AppStackParamList & {
+  '/': undefined;
+  '/login': undefined;
+  MainMenu: undefined;
+  DrawerMenu: undefined;
+};
+
+declare global {
+  // eslint-disable-next-line @typescript-eslint/no-namespace
+  namespace ReactNavigation {
+    // eslint-disable-next-line @typescript-eslint/no-empty-object-type
+    interface RootParamList extends RootStackParamList {}
+  }
+}

@@ -1,0 +1,4 @@
+export type DeviceFacts =
+  | { platform: 'android'; productName: string; modelName: string }
+  | { platform: 'ios'; systemName: string; systemVersion: string }
+  | { platform: 'other' };

@@ -1,0 +1,26 @@
+// One place that replaces the native-only modules, at the src/platform/ seam.
+import { type LocalFile } from '@/platform/multipart.types';
+
+jest.mock('@/platform/keyValueStore', () => {
+  const { memoryStore } = jest.requireActual('./memoryStore');
+  return { keyValueStore: memoryStore('keyValue') };
+});
+
+jest.mock('@/platform/secureStore', () => {
+  const { memoryStore } = jest.requireActual('./memoryStore');
+  return { secureStore: memoryStore('secure') };
+});
+
+jest.mock('@/platform/deviceInfo', () => ({
+  readDeviceFacts: async () => ({ platform: 'android', productName: 'sdk_phone', modelName: 'Pixel 8' }),
+}));
+
+jest.mock('@/platform/orientation', () => ({ lockPortrait: async () => undefined }));
+
+jest.mock('@/platform/multipart', () => ({
+  appendFile: async (form: FormData, field: string, file: LocalFile) => {
+    const { readFile } = jest.requireActual<typeof import('node:fs/promises')>('node:fs/promises');
+    const bytes = await readFile(file.uri.replace(/^file:\/\//, ''));
+    form.append(field, new Blob([bytes], { type: file.type }), file.name);
+  },
+}));
