@@ -12,7 +12,11 @@ jest.mock('@/platform/secureStore', () => {
 });
 
 jest.mock('@/platform/deviceInfo', () => ({
-  readDeviceFacts: async () => ({ platform: 'android', productName: 'sdk_phone', modelName: 'Pixel 8' }),
+  readDeviceFacts: async () => ({
+    platform: 'android',
+    productName: 'sdk_phone',
+    modelName: 'Pixel 8',
+  }),
 }));
 
 jest.mock('@/platform/orientation', () => ({ lockPortrait: async () => undefined }));

@@ -49,7 +49,10 @@ export const androidStoreUrl = read(
   process.env.EXPO_PUBLIC_ANDROID_STORE_URL,
   `${fixtureOrigin}/store/android`,
 );
-export const iosStoreUrl = read(process.env.EXPO_PUBLIC_IOS_STORE_URL, `${fixtureOrigin}/store/ios`);
+export const iosStoreUrl = read(
+  process.env.EXPO_PUBLIC_IOS_STORE_URL,
+  `${fixtureOrigin}/store/ios`,
+);
 
 /** Base address of the e-learning site; course pages are "<base>/course/view.php?id=<id>". */
 export const eLearningBaseUrl = read(

@@ -24,7 +24,8 @@ const REQUEST_TIMEOUT_MS = 30_000;
 /** Masks the values of the given keys in a field map before it is logged. */
 function maskFields(fields: Fields, keys: readonly string[]): Fields {
   const masked: Fields = {};
-  for (const [key, value] of Object.entries(fields)) masked[key] = keys.includes(key) ? MASK : value;
+  for (const [key, value] of Object.entries(fields))
+    masked[key] = keys.includes(key) ? MASK : value;
   return masked;
 }
 
@@ -101,7 +102,11 @@ export class UploadForm {
 }
 
 /** The upload form every attachment uses: "token", an empty "id" and the file under "attach". */
-export function buildUploadForm(uri: string, fileName?: string, mimeType = 'image/jpeg'): UploadForm {
+export function buildUploadForm(
+  uri: string,
+  fileName?: string,
+  mimeType = 'image/jpeg',
+): UploadForm {
   const name = fileName ?? uri.slice(uri.lastIndexOf('/') + 1);
   return new UploadForm()
     .field('token', Account.generateToken(globals.account.token ?? ''))
@@ -141,9 +146,7 @@ export class API {
   async createPost(endpoint: string, fields: Fields): Promise<string> {
     const stamp = timeStamp();
     const isLogin = endpoint === 'front/login';
-    const allowed = isLogin
-      ? 'uuser' in fields && !globals.isLoggedIn
-      : globals.isLoggedIn;
+    const allowed = isLogin ? 'uuser' in fields && !globals.isLoggedIn : globals.isLoggedIn;
     if (!allowed) return this.isDone ? 'ok' : 'error';
 
     this.message = '';
@@ -162,7 +165,8 @@ export class API {
       maskFields(fields, ['upw', 'token']),
     )}`;
     globals.wsResponses[key] = requestEntry;
-    if (globals.isLogEnabled) this.helper.printConsolePink(requestEntry, { isLong: globals.isLongLog });
+    if (globals.isLogEnabled)
+      this.helper.printConsolePink(requestEntry, { isLong: globals.isLongLog });
 
     try {
       const response = await post(url, formBody(fields));

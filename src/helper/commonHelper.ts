@@ -53,7 +53,10 @@ export class CommonHelper {
 
   convertToDate(
     text: string | null | undefined,
-    { format = 'd MMMM y HH:mm', showOnlyDate = false }: { format?: string; showOnlyDate?: boolean } = {},
+    {
+      format = 'd MMMM y HH:mm',
+      showOnlyDate = false,
+    }: { format?: string; showOnlyDate?: boolean } = {},
   ): string {
     const pattern = showOnlyDate && format === 'd MMMM y HH:mm' ? 'd MMMM y' : format;
     if (text === undefined || text === null) return '-';

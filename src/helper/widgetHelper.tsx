@@ -102,7 +102,9 @@ export class WidgetHelper {
                 }}
               />
             )}
-            {hasCloseButton && <DialogButton label="Close" testID="popUp.close" onPress={() => close()} />}
+            {hasCloseButton && (
+              <DialogButton label="Close" testID="popUp.close" onPress={() => close()} />
+            )}
             {flatButton?.(() => close())}
           </View>
         </View>
@@ -180,7 +182,10 @@ export class WidgetHelper {
 }
 
 /** The error dialog that neither a tap outside nor the back action closes. */
-export function showResultDialog(colour: string, onPressed: (close: () => void) => void): Promise<unknown> {
+export function showResultDialog(
+  colour: string,
+  onPressed: (close: () => void) => void,
+): Promise<unknown> {
   const { height, width } = Dimensions.get('window');
   const cardHeight = height >= 680 ? height * 0.35 : height * 0.5;
   return showDialog(
@@ -236,7 +241,14 @@ export function AlertDialogCard({
 }) {
   return (
     <ScrollView style={styles.card} contentContainerStyle={{ flexGrow: 0 }}>
-      <View style={{ height, width: Math.min(width, Dimensions.get('window').width - 48), justifyContent: alignment, alignItems: alignment }}>
+      <View
+        style={{
+          height,
+          width: Math.min(width, Dimensions.get('window').width - 48),
+          justifyContent: alignment,
+          alignItems: alignment,
+        }}
+      >
         {content}
       </View>
       <View style={styles.cardActions}>{action}</View>
@@ -245,7 +257,15 @@ export function AlertDialogCard({
 }
 
 /** A box of the given size holding a centred bar half as high. */
-export function CustomizableLine({ height, width, color }: { height: number; width: number | '100%'; color: string }) {
+export function CustomizableLine({
+  height,
+  width,
+  color,
+}: {
+  height: number;
+  width: number | '100%';
+  color: string;
+}) {
   return (
     <View style={{ height, width, justifyContent: 'center' }}>
       <View style={{ height: height / 2, backgroundColor: color }} />

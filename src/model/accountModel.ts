@@ -21,7 +21,6 @@ export const STORE_KEYS = {
 } as const;
 
 function asciiBase64(text: string): string {
-  // eslint-disable-next-line no-control-regex
   if (!/^[\x00-\x7f]*$/.test(text)) throw new RangeError('only ASCII texts can be wrapped');
   return btoa(text);
 }

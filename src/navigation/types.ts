@@ -5,7 +5,7 @@ import { type NavigatorScreenParams } from '@react-navigation/native';
 export type AppStackParamList = {
   '/notifications': undefined;
   '/survey/form': { id?: string; code?: string } | undefined;
-  '/news/item': { id?: string | number } | string | number | undefined;
+  '/news/item': { id?: string | number } | undefined;
   Calendar: undefined;
   Personal: undefined;
   Schedule: undefined;
@@ -49,13 +49,12 @@ export type TabStackParamList = AppStackParamList & { TabHome: undefined };
 
 export type RootStackParamList = AppStackParamList & {
   '/': undefined;
-  '/login': undefined;
-  MainMenu: undefined;
+  '/login': { slideFrom?: 'left' } | undefined;
+  MainMenu: NavigatorScreenParams<TabParamList> | undefined;
   DrawerMenu: undefined;
 };
 
 declare global {
-  // eslint-disable-next-line @typescript-eslint/no-namespace
   namespace ReactNavigation {
     // eslint-disable-next-line @typescript-eslint/no-empty-object-type
     interface RootParamList extends RootStackParamList {}

@@ -15,7 +15,11 @@ export async function readDeviceFacts(): Promise<DeviceFacts> {
     };
   }
   if (Platform.OS === 'ios') {
-    return { platform: 'ios', systemName: Device.osName ?? '', systemVersion: Device.osVersion ?? '' };
+    return {
+      platform: 'ios',
+      systemName: Device.osName ?? '',
+      systemVersion: Device.osVersion ?? '',
+    };
   }
   return { platform: 'other' };
 }

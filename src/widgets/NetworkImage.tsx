@@ -1,5 +1,5 @@
 // A server picture that fades in once loaded, with a local picture while loading and on failure.
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import {
   Animated,
   Image,
@@ -20,9 +20,15 @@ type Props = {
   testID?: string;
 };
 
-export function NetworkImage({ uri, style, placeholder = defaultBox, resizeMode = 'cover', testID }: Props) {
+export function NetworkImage({
+  uri,
+  style,
+  placeholder = defaultBox,
+  resizeMode = 'cover',
+  testID,
+}: Props) {
   const [state, setState] = useState<'loading' | 'loaded' | 'failed'>('loading');
-  const opacity = useRef(new Animated.Value(0)).current;
+  const [opacity] = useState(() => new Animated.Value(0));
   return (
     <View style={[styles.frame, style]} testID={testID}>
       {state !== 'loaded' && (

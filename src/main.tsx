@@ -1,0 +1,68 @@
+// The app's entry point and root.
+import { NavigationContainer, DefaultTheme, type Theme } from '@react-navigation/native';
+import { registerRootComponent } from 'expo';
+import { useFonts } from 'expo-font';
+import { StatusBar } from 'expo-status-bar';
+import { StyleSheet, View } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import Toast from 'react-native-toast-message';
+
+import { navigatorKey } from '@/model/globals';
+import { RootNavigator } from '@/navigation/RootNavigator';
+import { linking } from '@/navigation/linking';
+import { lockPortrait } from '@/platform/orientation';
+import { Counter, CounterProvider } from '@/providers/notifProvider';
+import { DialogHost } from '@/widgets/DialogHost';
+import { colors } from '@/widgets/theme';
+
+import { startupTasks } from './startupTasks';
+
+const theme: Theme = {
+  ...DefaultTheme,
+  colors: {
+    ...DefaultTheme.colors,
+    primary: colors.primary,
+    background: colors.background,
+    card: colors.background,
+  },
+};
+
+const counter = new Counter();
+
+export function MyApp() {
+  const [fontsLoaded] = useFonts({ ArialNB: require('../assets/fonts/ArialNB.ttf') });
+  if (!fontsLoaded) return <View style={styles.root} />;
+  return (
+    <View style={styles.root}>
+      <NavigationContainer ref={navigatorKey} theme={theme} linking={linking}>
+        <RootNavigator />
+      </NavigationContainer>
+      <DialogHost />
+      <Toast />
+    </View>
+  );
+}
+
+function Root() {
+  return (
+    <SafeAreaProvider>
+      <CounterProvider counter={counter}>
+        <StatusBar style="light" />
+        <MyApp />
+      </CounterProvider>
+    </SafeAreaProvider>
+  );
+}
+
+export function main(): void {
+  // Push messaging starts after the first turn of the event loop; nothing waits for it.
+  setTimeout(() => {
+    for (const task of startupTasks) void task();
+  }, 0);
+  void lockPortrait().catch(() => undefined);
+  registerRootComponent(Root);
+}
+
+export { counter };
+
+const styles = StyleSheet.create({ root: { flex: 1, backgroundColor: colors.background } });

@@ -1,0 +1,47 @@
+// Each tab keeps its own stack: its first screen, then whatever that screen opens.
+import { type ParamListBase } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { type ComponentType } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { colors } from '@/widgets/theme';
+
+import { registerCommonScreens } from './screenRegistry';
+
+const Stack = createNativeStackNavigator<ParamListBase>();
+
+/** Stands in for a tab whose screen is not part of the app yet: the tab shows its label. */
+const labelPages = new Map<string, ComponentType>();
+
+function tabLabelPage(label: string): ComponentType {
+  const known = labelPages.get(label);
+  if (known !== undefined) return known;
+  function TabLabelPage() {
+    return (
+      <View style={styles.page} testID={`tab.placeholder.${label}`}>
+        <Text style={styles.label}>{label}</Text>
+      </View>
+    );
+  }
+  labelPages.set(label, TabLabelPage);
+  return TabLabelPage;
+}
+
+export function TabStack({ home, label }: { home: ComponentType | undefined; label: string }) {
+  return (
+    <Stack.Navigator screenOptions={{ headerShown: false, animation: 'slide_from_right' }}>
+      <Stack.Screen name="TabHome" component={home ?? tabLabelPage(label)} />
+      {registerCommonScreens(Stack)}
+    </Stack.Navigator>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: {
+    flex: 1,
+    justifyContent: 'center',
+    alignItems: 'center',
+    backgroundColor: colors.background,
+  },
+  label: { fontSize: 20, fontWeight: 'bold', color: colors.primaryDark },
+});

@@ -1,0 +1,40 @@
+// The screens that any stack can show (the root stack for drawer keys, each tab's stack for
+// what its first screen opens). Each screen registers here once, when it exists.
+import { type ParamListBase } from '@react-navigation/native';
+import {
+  type NativeStackScreenProps,
+  type createNativeStackNavigator,
+} from '@react-navigation/native-stack';
+import { type ComponentType } from 'react';
+
+import { type AppStackParamList, type CommonRouteName } from './types';
+
+export type ScreenProps<K extends CommonRouteName> = NativeStackScreenProps<AppStackParamList, K>;
+
+type Registry = { [K in CommonRouteName]?: ComponentType<ScreenProps<K>> };
+
+export const commonScreens: Registry = {
+  // Screens register themselves below, one line each: Name: NameScreen,
+};
+
+/** The first screen of each tab, by tab. */
+export const tabHomeScreens: {
+  DashboardTab?: ComponentType;
+  EmergencyTab?: ComponentType;
+  ScanQrTab?: ComponentType;
+  StudentCardTab?: ComponentType;
+  PersonalTab?: ComponentType;
+} = {};
+
+export function isRegistered(name: CommonRouteName): boolean {
+  return commonScreens[name] !== undefined;
+}
+
+type AnyStack = ReturnType<typeof createNativeStackNavigator<ParamListBase>>;
+
+/** Adds every registered common screen to a stack navigator. */
+export function registerCommonScreens(Stack: AnyStack) {
+  return (Object.keys(commonScreens) as CommonRouteName[]).map((name) => (
+    <Stack.Screen key={name} name={name} component={commonScreens[name] as ComponentType<object>} />
+  ));
+}

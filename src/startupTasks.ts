@@ -1,0 +1,2 @@
+// Work scheduled right after start-up (push messaging registers itself here).
+export const startupTasks: (() => Promise<void>)[] = [];

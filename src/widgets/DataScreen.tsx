@@ -1,0 +1,152 @@
+// The frame every data screen stands on: background, fixed header, the waiting indicator, the
+// empty-data view on a failed load, and a pull-to-refresh virtualized list whose header (title
+// copy and Back pill) scrolls with the rows.
+import { type ReactElement, type ReactNode } from 'react';
+import {
+  ActivityIndicator,
+  Dimensions,
+  FlatList,
+  Image,
+  type ImageSourcePropType,
+  RefreshControl,
+  StyleSheet,
+  View,
+} from 'react-native';
+
+import { NoData } from './NoData';
+import { FixedHeader, ScrollingHeader } from './PageHeader';
+import { colors } from './theme';
+import { useDataLoad } from './useDataLoad';
+
+const background = require('../../assets/images/default_bg.png') as ImageSourcePropType;
+
+const EMPTY_ROW = Symbol('empty');
+
+type Common<T> = {
+  title: string;
+  /** The screen's load: its records, or throws on a reply it cannot read. */
+  load: () => Promise<T | undefined | null>;
+  /** Distance of the Back pill from the top (120 to 160). */
+  backPillTop?: number;
+  showBackPill?: boolean;
+  onBack?: () => void;
+  /** Bottom gap under the content. */
+  bottomGap?: number;
+  testID?: string;
+  /** Called with the reload function, for controls that start a new load themselves. */
+  onReloadReady?: (reload: () => void) => void;
+};
+
+type ListProps<T, Row> = Common<T> & {
+  rows: (result: T) => Row[];
+  renderRow: (row: Row, index: number, result: T) => ReactElement | null;
+  keyOf?: (row: Row, index: number) => string;
+  /** Content above the rows, scrolling with them. */
+  header?: (result: T, reload: () => void) => ReactNode;
+  footer?: (result: T) => ReactNode;
+  /** The single row shown for an empty list: centred, or in a box 30% of the screen high. */
+  emptyRow?: 'centred' | 'box';
+  render?: never;
+};
+
+type PlainProps<T> = Common<T> & {
+  render: (result: T, reload: () => void) => ReactNode;
+  rows?: never;
+};
+
+export type DataScreenProps<T, Row> = ListProps<T, Row> | PlainProps<T>;
+
+export function DataScreen<T, Row = never>(props: DataScreenProps<T, Row>) {
+  const { state, reload } = useDataLoad(props.load);
+  props.onReloadReady?.(reload);
+
+  let body: ReactNode;
+  if (state.status === 'waiting') {
+    body = (
+      <View style={styles.centre} testID="dataScreen.waiting">
+        <ActivityIndicator size="large" color={colors.primary} />
+      </View>
+    );
+  } else if (state.status === 'failed') {
+    body = (
+      <View style={styles.centre} testID="dataScreen.failed">
+        <NoData />
+      </View>
+    );
+  } else {
+    body = <LoadedList {...props} result={state.result} reload={reload} />;
+  }
+
+  return (
+    <View style={styles.page} testID={props.testID}>
+      <Image source={background} style={StyleSheet.absoluteFill} resizeMode="cover" />
+      {body}
+      <FixedHeader title={props.title} />
+    </View>
+  );
+}
+
+function LoadedList<T, Row>(props: DataScreenProps<T, Row> & { result: T; reload: () => void }) {
+  const { result, reload } = props;
+  const header = (
+    <>
+      <ScrollingHeader
+        title={props.title}
+        backPillTop={props.backPillTop}
+        showBackPill={props.showBackPill}
+        onBack={props.onBack}
+      />
+      {props.rows === undefined ? props.render(result, reload) : props.header?.(result, reload)}
+    </>
+  );
+  const rows: (Row | typeof EMPTY_ROW)[] =
+    props.rows === undefined
+      ? []
+      : props.rows(result).length === 0
+        ? [EMPTY_ROW]
+        : props.rows(result);
+  const emptyStyle =
+    props.rows !== undefined && props.emptyRow === 'box'
+      ? { height: Dimensions.get('window').height * 0.3, justifyContent: 'center' as const }
+      : styles.emptyRow;
+
+  return (
+    <FlatList
+      testID="dataScreen.list"
+      data={rows}
+      keyExtractor={(row, index) =>
+        row === EMPTY_ROW
+          ? 'empty'
+          : (props.rows !== undefined && props.keyOf?.(row, index)) || String(index)
+      }
+      renderItem={({ item, index }) => {
+        if (item === EMPTY_ROW) {
+          return (
+            <View style={emptyStyle} testID="dataScreen.emptyRow">
+              <NoData />
+            </View>
+          );
+        }
+        return props.rows !== undefined ? props.renderRow(item, index, result) : null;
+      }}
+      ListHeaderComponent={header}
+      ListFooterComponent={
+        <>
+          {props.rows !== undefined && props.footer?.(result)}
+          <View style={{ height: props.bottomGap ?? 50 }} />
+        </>
+      }
+      refreshControl={
+        <RefreshControl refreshing={false} onRefresh={reload} colors={[colors.primary]} />
+      }
+      initialNumToRender={12}
+      windowSize={7}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.background },
+  centre: { flex: 1, justifyContent: 'center', alignItems: 'center' },
+  emptyRow: { paddingVertical: 30, alignItems: 'center' },
+});

@@ -1,0 +1,44 @@
+// Renders a screen inside the app's real providers and navigators, for screen tests.
+import { NavigationContainer } from '@react-navigation/native';
+import { type ParamListBase } from '@react-navigation/native-stack';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { render } from '@testing-library/react-native';
+import { type ComponentType } from 'react';
+import { View } from 'react-native';
+import Toast from 'react-native-toast-message';
+
+import { navigatorKey } from '@/model/globals';
+import { registerCommonScreens } from '@/navigation/screenRegistry';
+import { Counter, CounterProvider } from '@/providers/notifProvider';
+import { DialogHost } from '@/widgets/DialogHost';
+
+const Stack = createNativeStackNavigator<ParamListBase>();
+
+/**
+ * Renders `screen` as the first page of a stack that also knows every registered screen, with
+ * the dialog host, the toast host and a Counter above it.
+ */
+export function renderScreen(
+  screen: ComponentType<object>,
+  {
+    params,
+    counter = new Counter(),
+    name = 'TestHome',
+  }: { params?: object; counter?: Counter; name?: string } = {},
+) {
+  const utils = render(
+    <CounterProvider counter={counter}>
+      <View style={{ flex: 1 }}>
+        <NavigationContainer ref={navigatorKey}>
+          <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+            <Stack.Screen name={name} component={screen} initialParams={params} />
+            {registerCommonScreens(Stack)}
+          </Stack.Navigator>
+        </NavigationContainer>
+        <DialogHost />
+        <Toast />
+      </View>
+    </CounterProvider>,
+  );
+  return { ...utils, counter };
+}
