@@ -232,6 +232,10 @@ function appBarBg(): string {
 function splashBg(): string {
   const w = 1080;
   const h = 1920;
+  // Vertical gradient and flat translucent shapes only: rows stay uniform, so the PNG is small.
+  const glow = [620, 500, 390, 290, 200]
+    .map((r) => `<circle cx="540" cy="760" r="${r}" fill="#FFD27A" fill-opacity="0.05"/>`)
+    .join('');
   return svgDoc(
     w,
     h,
@@ -244,19 +248,15 @@ function splashBg(): string {
       ],
       0,
       0,
-      0.25,
+      0,
       1,
-    )}${radial('glow', [
-      [0, '#FFD27A', 0.55],
-      [1, '#FFD27A', 0],
-    ])}</defs>` +
+    )}</defs>` +
       `<rect width="${w}" height="${h}" fill="url(#g)"/>` +
-      `<circle cx="540" cy="760" r="620" fill="url(#glow)"/>` +
+      glow +
       `<g fill="${WHITE}">` +
       `<circle cx="930" cy="180" r="300" fill-opacity="0.07"/>` +
       `<circle cx="120" cy="520" r="200" fill-opacity="0.05"/>` +
-      `<circle cx="160" cy="1620" r="420" fill-opacity="0.05"/>` +
-      `<circle cx="980" cy="1400" r="160" fill-opacity="0.05"/></g>` +
+      `<circle cx="980" cy="1340" r="160" fill-opacity="0.05"/></g>` +
       `<path d="M0 1500 C300 1420 700 1620 1080 1480 V1920 H0 Z" fill="#2A0F03" fill-opacity="0.25"/>` +
       `<path d="M0 1660 C360 1600 720 1760 1080 1660 V1920 H0 Z" fill="#2A0F03" fill-opacity="0.25"/>`,
   );
@@ -318,13 +318,11 @@ function loginBg(): string {
       0,
       0,
       1,
-    )}${radial('sun', [
-      [0, '#FFF4D6', 0.95],
-      [0.6, '#FFE7B0', 0.6],
-      [1, '#FFE7B0', 0],
-    ])}</defs>` +
+    )}</defs>` +
       `<rect width="${w}" height="${h}" fill="url(#sky)"/>` +
-      `<circle cx="760" cy="560" r="330" fill="url(#sun)"/>` +
+      [330, 270, 215, 165]
+        .map((r) => `<circle cx="760" cy="560" r="${r}" fill="#FFF1CF" fill-opacity="0.16"/>`)
+        .join('') +
       `<circle cx="760" cy="560" r="120" fill="#FFF1CF"/>` +
       `<g fill="${WHITE}" fill-opacity="0.35"><rect x="90" y="330" width="300" height="56" rx="28"/>` +
       `<rect x="170" y="290" width="170" height="64" rx="32"/>` +
@@ -705,8 +703,8 @@ interface Job {
 const jobs: Job[] = [
   { out: 'assets/images/default_bg.png', run: () => png('assets/images/default_bg.png', 1080, 1920, defaultBg(), { colours: 16 }) },
   { out: 'assets/images/app_bar_bg.png', run: () => png('assets/images/app_bar_bg.png', 1080, 380, appBarBg(), { colours: 96 }) },
-  { out: 'assets/images/splash_bg.png', run: () => png('assets/images/splash_bg.png', 1080, 1920, splashBg(), { colours: 96 }) },
-  { out: 'assets/images/login_bg.png', run: () => png('assets/images/login_bg.png', 1080, 1920, loginBg(), { colours: 96 }) },
+  { out: 'assets/images/splash_bg.png', run: () => png('assets/images/splash_bg.png', 1080, 1920, splashBg()) },
+  { out: 'assets/images/login_bg.png', run: () => png('assets/images/login_bg.png', 1080, 1920, loginBg()) },
   { out: 'assets/images/logo_tamsel.png', run: () => png('assets/images/logo_tamsel.png', 512, 512, logo(), { colours: 128 }) },
   { out: 'assets/images/default-box.png', run: () => png('assets/images/default-box.png', 300, 300, defaultBox(), { colours: 32 }) },
   { out: 'assets/images/blank.jpeg', run: () => jpeg('assets/images/blank.jpeg', 270, 270, blankPerson(), 85) },

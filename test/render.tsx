@@ -1,6 +1,6 @@
 // Renders a screen inside the app's real providers and navigators, for screen tests.
 import { NavigationContainer } from '@react-navigation/native';
-import { type ParamListBase } from '@react-navigation/native-stack';
+import { type ParamListBase } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { render } from '@testing-library/react-native';
 import { type ComponentType } from 'react';

@@ -1,3 +1,5 @@
+import type * as FsPromises from 'node:fs/promises';
+
 // One place that replaces the native-only modules, at the src/platform/ seam.
 import { type LocalFile } from '@/platform/multipart.types';
 
@@ -23,7 +25,7 @@ jest.mock('@/platform/orientation', () => ({ lockPortrait: async () => undefined
 
 jest.mock('@/platform/multipart', () => ({
   appendFile: async (form: FormData, field: string, file: LocalFile) => {
-    const { readFile } = jest.requireActual<typeof import('node:fs/promises')>('node:fs/promises');
+    const { readFile } = jest.requireActual<typeof FsPromises>('node:fs/promises');
     const bytes = await readFile(file.uri.replace(/^file:\/\//, ''));
     form.append(field, new Blob([bytes], { type: file.type }), file.name);
   },
