@@ -15,7 +15,14 @@
  * Run it from the repository root. Set KEEP_SVG=1 to keep the SVG sources in /tmp/draw-assets.
  */
 import { execFileSync } from 'node:child_process';
-import { copyFileSync, existsSync, mkdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import {
+  copyFileSync,
+  existsSync,
+  mkdirSync,
+  readFileSync,
+  statSync,
+  writeFileSync,
+} from 'node:fs';
 import { dirname, join } from 'node:path';
 
 const ROOT = process.cwd();
@@ -130,13 +137,6 @@ function linear(
   return `<linearGradient id="${id}" x1="${x1}" y1="${y1}" x2="${x2}" y2="${y2}">${s}</linearGradient>`;
 }
 
-function radial(id: string, stops: [number, string, number?][]): string {
-  const s = stops
-    .map(([o, c, a]) => `<stop offset="${o}" stop-color="${c}" stop-opacity="${a ?? 1}"/>`)
-    .join('');
-  return `<radialGradient id="${id}">${s}</radialGradient>`;
-}
-
 /** Simple deterministic random numbers, so reruns draw the same pictures. */
 function rng(seed: number): () => number {
   let s = seed >>> 0;
@@ -151,10 +151,8 @@ function rng(seed: number): () => number {
  * over an open white book. `mono` draws it in one colour (for watermarks).
  */
 function emblem(idPrefix: string, mono?: string): string {
-  const shield =
-    'M256 30 L446 92 V232 C446 356 366 436 256 484 C146 436 66 356 66 232 V92 Z';
-  const inner =
-    'M256 66 L414 118 V234 C414 338 348 406 256 448 C164 406 98 338 98 234 V118 Z';
+  const shield = 'M256 30 L446 92 V232 C446 356 366 436 256 484 C146 436 66 356 66 232 V92 Z';
+  const inner = 'M256 66 L414 118 V234 C414 338 348 406 256 448 C164 406 98 338 98 234 V118 Z';
   const leftPage = 'M246 314 C212 290 162 280 126 288 V398 C164 392 212 400 246 424 Z';
   const rightPage = 'M266 314 C300 290 350 280 386 288 V398 C348 392 300 400 266 424 Z';
   const lines = [0, 1, 2]
@@ -174,11 +172,18 @@ function emblem(idPrefix: string, mono?: string): string {
     );
   }
   return (
-    `<defs>${linear(`${idPrefix}sh`, [
-      [0, '#FFB52E'],
-      [0.55, ORANGE],
-      [1, ORANGE_DEEP],
-    ], 0, 0, 0, 1)}</defs>` +
+    `<defs>${linear(
+      `${idPrefix}sh`,
+      [
+        [0, '#FFB52E'],
+        [0.55, ORANGE],
+        [1, ORANGE_DEEP],
+      ],
+      0,
+      0,
+      0,
+      1,
+    )}</defs>` +
     `<path d="${shield}" fill="url(#${idPrefix}sh)" stroke="${WHITE}" stroke-width="20" stroke-linejoin="round"/>` +
     `<path d="${inner}" fill="none" stroke="${WHITE}" stroke-opacity="0.45" stroke-width="5" stroke-linejoin="round"/>` +
     `<path d="${starPath(256, 190, 70, 30)}" fill="${WHITE}" stroke="${WHITE}" stroke-width="6" stroke-linejoin="round"/>` +
@@ -268,7 +273,7 @@ function loginBg(): string {
   const r = rng(7);
   // distant skyline
   let far = '';
-  for (let x = -20; x < w; ) {
+  for (let x = -20; x < w;) {
     const bw = 70 + Math.round(r() * 90);
     const bh = 120 + Math.round(r() * 220);
     far += `<rect x="${x}" y="${1290 - bh}" width="${bw}" height="${bh + 40}" rx="6"/>`;
@@ -287,7 +292,8 @@ function loginBg(): string {
     }
   }
   let columns = '';
-  for (let i = 0; i < 6; i++) columns += `<rect x="${432 + i * 38}" y="1175" width="18" height="215"/>`;
+  for (let i = 0; i < 6; i++)
+    columns += `<rect x="${432 + i * 38}" y="1175" width="18" height="215"/>`;
   const tree = (x: number, y: number, s: number, c: string): string =>
     `<rect x="${x - 5 * s}" y="${y}" width="${10 * s}" height="${60 * s}" fill="#8E4414"/>` +
     `<circle cx="${x}" cy="${y - 10 * s}" r="${44 * s}" fill="${c}"/>` +
@@ -381,7 +387,7 @@ function appIcon(): string {
 
 function adaptiveIcon(): string {
   // Android keeps the middle 66% visible: the emblem stays well inside it.
-  return svgDoc(1024, 1024, `<g transform="translate(272 262) scale(0.9375)">${emblem('a')}</g>`);
+  return svgDoc(1024, 1024, `<g transform="translate(225 215) scale(1.12)">${emblem('a')}</g>`);
 }
 
 function favicon(): string {
@@ -530,7 +536,7 @@ function studentCard(): string {
     )}</defs>` +
       `<rect width="${w}" height="${h}" fill="url(#body)"/>` +
       `<g fill="#F2E4D3">${dots}</g>` +
-      `<g transform="translate(700 250) scale(0.72)" opacity="0.07">${emblem('k', ORANGE_DEEP)}</g>` +
+      `<g transform="translate(690 238) scale(0.66)" opacity="0.07">${emblem('k', ORANGE_DEEP)}</g>` +
       `<path d="M0 150 C${w * 0.34} 104 ${w * 0.7} 176 ${w} 128 V146 C${w * 0.7} 194 ${w * 0.34} 122 0 168 Z" fill="${ORANGE}" fill-opacity="0.25"/>` +
       `<path d="${band}" fill="url(#band)"/>` +
       `<path d="M0 92 C260 40 600 150 ${w} 60 V0 H0 Z" fill="${WHITE}" fill-opacity="0.08"/>` +
@@ -612,7 +618,9 @@ const notifIcons: Record<string, [string, string]> = {
 
 function glyphIcon(body: string, badge?: string): string {
   const bg = badge ? `<circle cx="64" cy="64" r="64" fill="${badge}"/>` : '';
-  const inner = badge ? `<g transform="translate(64 64) scale(0.72) translate(-64 -64)">${body}</g>` : body;
+  const inner = badge
+    ? `<g transform="translate(64 64) scale(0.72) translate(-64 -64)">${body}</g>`
+    : body;
   return svgDoc(128, 128, bg + inner);
 }
 
@@ -683,7 +691,7 @@ function copyFont(): void {
     'fonts-liberation). Only the file name differs, so that the app can load it as the\n' +
     'font family "ArialNB". It is not Arial and is not made by the owner of that name.\n\n' +
     'Licence: GNU General Public License version 2, with the font exception and the\n' +
-    'further terms written by Red Hat, Inc. below (copied from Debian\'s copyright file of\n' +
+    "further terms written by Red Hat, Inc. below (copied from Debian's copyright file of\n" +
     'fonts-liberation). The full GPL version 2 text follows after them.\n' +
     'LIBERATION is a trademark of Red Hat, Inc.\n\n' +
     '==================================================================== terms\n\n' +
@@ -701,17 +709,50 @@ interface Job {
 }
 
 const jobs: Job[] = [
-  { out: 'assets/images/default_bg.png', run: () => png('assets/images/default_bg.png', 1080, 1920, defaultBg(), { colours: 16 }) },
-  { out: 'assets/images/app_bar_bg.png', run: () => png('assets/images/app_bar_bg.png', 1080, 380, appBarBg(), { colours: 96 }) },
-  { out: 'assets/images/splash_bg.png', run: () => png('assets/images/splash_bg.png', 1080, 1920, splashBg()) },
-  { out: 'assets/images/login_bg.png', run: () => png('assets/images/login_bg.png', 1080, 1920, loginBg()) },
-  { out: 'assets/images/logo_tamsel.png', run: () => png('assets/images/logo_tamsel.png', 512, 512, logo(), { colours: 128 }) },
-  { out: 'assets/images/default-box.png', run: () => png('assets/images/default-box.png', 300, 300, defaultBox(), { colours: 32 }) },
-  { out: 'assets/images/blank.jpeg', run: () => jpeg('assets/images/blank.jpeg', 270, 270, blankPerson(), 85) },
-  { out: 'assets/images/news.png', run: () => png('assets/images/news.png', 600, 400, newsPicture(), { colours: 64 }) },
-  { out: 'assets/images/calendar.png', run: () => png('assets/images/calendar.png', 300, 300, calendarPicture(), { colours: 64 }) },
-  { out: 'assets/images/no_data.png', run: () => png('assets/images/no_data.png', 400, 400, noData(), { colours: 64 }) },
-  { out: 'assets/images/ktm_resize.png', run: () => png('assets/images/ktm_resize.png', 1012, 638, studentCard(), { colours: 128 }) },
+  {
+    out: 'assets/images/default_bg.png',
+    run: () => png('assets/images/default_bg.png', 1080, 1920, defaultBg(), { colours: 16 }),
+  },
+  {
+    out: 'assets/images/app_bar_bg.png',
+    run: () => png('assets/images/app_bar_bg.png', 1080, 380, appBarBg(), { colours: 96 }),
+  },
+  {
+    out: 'assets/images/splash_bg.png',
+    run: () => png('assets/images/splash_bg.png', 1080, 1920, splashBg()),
+  },
+  {
+    out: 'assets/images/login_bg.png',
+    run: () => png('assets/images/login_bg.png', 1080, 1920, loginBg()),
+  },
+  {
+    out: 'assets/images/logo_tamsel.png',
+    run: () => png('assets/images/logo_tamsel.png', 512, 512, logo(), { colours: 128 }),
+  },
+  {
+    out: 'assets/images/default-box.png',
+    run: () => png('assets/images/default-box.png', 300, 300, defaultBox(), { colours: 32 }),
+  },
+  {
+    out: 'assets/images/blank.jpeg',
+    run: () => jpeg('assets/images/blank.jpeg', 270, 270, blankPerson(), 85),
+  },
+  {
+    out: 'assets/images/news.png',
+    run: () => png('assets/images/news.png', 600, 400, newsPicture(), { colours: 64 }),
+  },
+  {
+    out: 'assets/images/calendar.png',
+    run: () => png('assets/images/calendar.png', 300, 300, calendarPicture(), { colours: 64 }),
+  },
+  {
+    out: 'assets/images/no_data.png',
+    run: () => png('assets/images/no_data.png', 400, 400, noData(), { colours: 64 }),
+  },
+  {
+    out: 'assets/images/ktm_resize.png',
+    run: () => png('assets/images/ktm_resize.png', 1012, 638, studentCard(), { colours: 128 }),
+  },
   ...Object.entries(cardIcons).map(([k, body]) => {
     const out = `assets/images/icon_${k}.png`;
     return { out, run: () => png(out, 128, 128, glyphIcon(body), { colours: 64 }) };
@@ -724,8 +765,14 @@ const jobs: Job[] = [
     out: 'assets/notif/notification.wav',
     run: () => writeFileSync(join(ROOT, 'assets/notif/notification.wav'), chimeWav()),
   },
-  { out: 'assets/icon.png', run: () => png('assets/icon.png', 1024, 1024, appIcon(), { colours: 128 }) },
-  { out: 'assets/adaptive-icon.png', run: () => png('assets/adaptive-icon.png', 1024, 1024, adaptiveIcon(), { colours: 128 }) },
+  {
+    out: 'assets/icon.png',
+    run: () => png('assets/icon.png', 1024, 1024, appIcon(), { colours: 128 }),
+  },
+  {
+    out: 'assets/adaptive-icon.png',
+    run: () => png('assets/adaptive-icon.png', 1024, 1024, adaptiveIcon(), { colours: 128 }),
+  },
   { out: 'assets/favicon.png', run: () => png('assets/favicon.png', 48, 48, favicon()) },
   { out: 'assets/fonts/ArialNB.ttf', run: copyFont },
 ];
