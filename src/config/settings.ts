@@ -8,7 +8,19 @@ function read(value: string | undefined, fallback: string): string {
   return value !== undefined && value !== '' ? value : fallback;
 }
 
-const fixtureOrigin = read(process.env.EXPO_PUBLIC_SERVER_ORIGIN, 'http://127.0.0.1:8787');
+/**
+ * Origin of the server the defaults below are built from. "same-origin" means the origin the
+ * web build was loaded from: the fixture server serves the web build and the API together.
+ */
+function serverOrigin(): string {
+  const origin = read(process.env.EXPO_PUBLIC_SERVER_ORIGIN, 'http://127.0.0.1:8787');
+  if (origin === 'same-origin' && typeof window !== 'undefined' && window.location !== undefined) {
+    return window.location.origin;
+  }
+  return origin;
+}
+
+const fixtureOrigin = serverOrigin();
 
 /** Base URL of the production server; its path always ends in "/index.php/sis". */
 export const productionBaseUrl = read(

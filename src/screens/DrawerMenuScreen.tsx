@@ -79,7 +79,7 @@ const sections: Section[] = [
 /** The sections a user sees: full users reach "Personal" through the fifth tab instead. */
 export function visibleSections(isLimitedUser: boolean): Section[] {
   return sections
-    .filter((section) => isLimitedUser || !section.fullUsersOnly)
+    .filter((section) => !isLimitedUser || !section.fullUsersOnly)
     .map((section) => ({
       ...section,
       entries: section.entries.filter((entry) => isLimitedUser || entry.key !== 'personal'),

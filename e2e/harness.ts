@@ -1,0 +1,72 @@
+// What every browser test needs: the fixture server serving the web build, and Debian's
+// Chromium driven through playwright-core (never a downloaded browser).
+import { execFileSync } from 'node:child_process';
+import { existsSync } from 'node:fs';
+import { mkdir } from 'node:fs/promises';
+import path from 'node:path';
+
+import { type Browser, type Page, chromium } from 'playwright-core';
+
+import { type FixtureServer, startFixtureServer } from '../fixtures/server/server';
+
+export const webRoot = path.resolve(__dirname, '..', 'dist-web');
+export const screenshotDir = path.resolve(__dirname, '..', 'test-results', 'screens');
+
+/** Chromium from the CHROMIUM_PATH setting, else the one on PATH. */
+export function chromiumPath(): string {
+  const configured = process.env.CHROMIUM_PATH;
+  if (configured !== undefined && configured !== '') return configured;
+  for (const name of ['chromium', 'chromium-browser']) {
+    try {
+      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
+    } catch {
+      // try the next name
+    }
+  }
+  throw new Error('Chromium was not found on PATH; set CHROMIUM_PATH');
+}
+
+export async function launchBrowser(): Promise<Browser> {
+  return chromium.launch({
+    executablePath: chromiumPath(),
+    headless: true,
+    args: [
+      '--disable-gpu',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      '--no-first-run',
+    ],
+  });
+}
+
+export async function startApp(): Promise<FixtureServer> {
+  if (!existsSync(path.join(webRoot, 'index.html'))) {
+    throw new Error('dist-web is missing: run npm run build:web first');
+  }
+  return startFixtureServer({ port: 0, webRoot });
+}
+
+/** A fresh browser context (empty storage) with a phone-sized window. */
+export async function newPage(browser: Browser): Promise<Page> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  const page = await context.newPage();
+  page.on('pageerror', (error) => console.log(`page error: ${error.message}`));
+  return page;
+}
+
+export async function screenshot(page: Page, name: string): Promise<void> {
+  await mkdir(screenshotDir, { recursive: true });
+  await page.screenshot({ path: path.join(screenshotDir, `${name}.png`) });
+}
+
+/** Signs in through the login screen, as a person would. */
+export async function signInThroughForm(page: Page, userName: string, password: string) {
+  await page.getByTestId('login.username').fill(userName);
+  await page.getByTestId('login.password').fill(password);
+  await page.getByTestId('login.continue').click();
+}
+
+export async function openApp(page: Page, server: FixtureServer): Promise<void> {
+  await page.goto(`${server.origin}/`);
+}

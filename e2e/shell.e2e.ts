@@ -1,0 +1,121 @@
+// Walks the shell in a real browser: splash, login, the main menu and the drawer.
+import assert from 'node:assert/strict';
+import { after, before, describe, test } from 'node:test';
+
+import { type Browser } from 'playwright-core';
+
+import { type FixtureServer } from '../fixtures/server/server';
+
+import {
+  launchBrowser,
+  newPage,
+  openApp,
+  screenshot,
+  signInThroughForm,
+  startApp,
+} from './harness';
+
+let server: FixtureServer;
+let browser: Browser;
+
+before(async () => {
+  server = await startApp();
+  browser = await launchBrowser();
+});
+
+after(async () => {
+  await browser?.close();
+  await server?.stop();
+});
+
+describe('signed out', () => {
+  test('first launch shows the splash, then "Log In" without asking the server anything', async () => {
+    const page = await newPage(browser);
+    await openApp(page, server);
+    await page.getByTestId('splash').waitFor();
+    await screenshot(page, 'splash');
+    await page.getByText('Log In', { exact: true }).waitFor();
+    assert.equal(server.state.requests.length, 0);
+    await screenshot(page, 'login');
+    await page.context().close();
+  });
+
+  test('"Forgot Password ?" explains whom to ask', async () => {
+    const page = await newPage(browser);
+    await openApp(page, server);
+    await page.getByTestId('login.forgot').click();
+    await page.getByText('Please ask academic administrator to reset your password').waitFor();
+    await screenshot(page, 'forgot-password');
+    await page.getByTestId('popUp.close').click();
+    await page.getByTestId('popUp').waitFor({ state: 'detached' });
+    await page.context().close();
+  });
+
+  test("a wrong password shows the server's own words", async () => {
+    const page = await newPage(browser);
+    await openApp(page, server);
+    await signInThroughForm(page, 'student', 'not-the-password');
+    await page.getByText('Wrong username or password').waitFor();
+    await screenshot(page, 'login-failed');
+    assert.equal(await page.getByTestId('login.username').inputValue(), 'student');
+    await page.context().close();
+  });
+});
+
+describe('signed in', () => {
+  test('the right password opens the main menu with five tabs; a reload keeps the session', async () => {
+    const page = await newPage(browser);
+    await openApp(page, server);
+    await signInThroughForm(page, 'student', 'student123');
+    await page.getByTestId('tabBar').waitFor();
+    for (const label of ['Dashboard', 'Emergency', 'Scan QR', 'Student Card', 'Personal']) {
+      await page.getByTestId('tabBar').getByText(label, { exact: true }).waitFor();
+    }
+    await screenshot(page, 'main-menu');
+
+    await page.reload();
+    await page.getByTestId('tabBar').waitFor();
+    assert.equal(await page.getByTestId('login').count(), 0);
+    await page.context().close();
+  });
+
+  test('the drawer toggles its sections, and Logout returns to the login for good', async () => {
+    const page = await newPage(browser);
+    await openApp(page, server);
+    await signInThroughForm(page, 'student', 'student123');
+    await page.getByTestId('mainMenu.menu').click();
+    await page.getByTestId('drawer').waitFor();
+    await page.getByTestId('drawer.section.creditPoints').click();
+    await page.getByTestId('drawer.entry.req_credit_point').waitFor();
+    await page.getByTestId('drawer.section.creditPoints.arrow.up').waitFor();
+    assert.equal(await page.getByTestId('drawer.section.improvementBox.arrow.down').count(), 1);
+    await screenshot(page, 'drawer');
+    await page.getByTestId('drawer.section.creditPoints').click();
+    await page.getByTestId('drawer.entry.req_credit_point').waitFor({ state: 'detached' });
+
+    await page.getByTestId('drawer.entry.logout').click();
+    await page.getByText('Log In', { exact: true }).waitFor();
+    await page.reload();
+    await page.getByText('Log In', { exact: true }).waitFor();
+    assert.equal(await page.getByTestId('tabBar').count(), 0);
+    await page.context().close();
+  });
+
+  test('a "p." user gets no tab bar and the reduced drawer', async () => {
+    const page = await newPage(browser);
+    await openApp(page, server);
+    await signInThroughForm(page, 'p.parent', 'parent123');
+    await page.getByTestId('mainMenu').waitFor();
+    assert.equal(await page.getByTestId('tabBar').count(), 0);
+    await page.getByTestId('mainMenu.menu').click();
+    await page.getByTestId('drawer').waitFor();
+    for (const hidden of ['myLearning', 'myActivity', 'creditPoints', 'improvementBox']) {
+      assert.equal(await page.getByTestId(`drawer.section.${hidden}`).count(), 0, hidden);
+    }
+    assert.equal(await page.getByTestId('drawer.entry.document').count(), 0);
+    await page.getByTestId('drawer.section.myInformation').click();
+    await page.getByTestId('drawer.entry.personal').waitFor();
+    await screenshot(page, 'drawer-limited');
+    await page.context().close();
+  });
+});
