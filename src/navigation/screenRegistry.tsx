@@ -7,6 +7,12 @@ import {
 } from '@react-navigation/native-stack';
 import { type ComponentType } from 'react';
 
+import { ELearningCommentsScreen } from '@/screens/ELearningCommentsScreen';
+import { ELearningScreen } from '@/screens/ELearningScreen';
+import { EventsScreen } from '@/screens/EventsScreen';
+import { MyProjectScreen } from '@/screens/MyProjectScreen';
+import { SharedDocumentScreen } from '@/screens/SharedDocumentScreen';
+
 import { type AppStackParamList, type CommonRouteName } from './types';
 
 export type ScreenProps<K extends CommonRouteName> = NativeStackScreenProps<AppStackParamList, K>;
@@ -15,6 +21,11 @@ type Registry = { [K in CommonRouteName]?: ComponentType<ScreenProps<K>> };
 
 export const commonScreens: Registry = {
   // Screens register themselves below, one line each: Name: NameScreen,
+  ELearning: ELearningScreen,
+  ELearningComments: ELearningCommentsScreen,
+  Events: EventsScreen,
+  SharedDocument: SharedDocumentScreen,
+  MyProject: MyProjectScreen,
 };
 
 /** The first screen of each tab, by tab. */

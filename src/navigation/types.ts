@@ -17,7 +17,7 @@ export type AppStackParamList = {
   ResultCard: undefined;
   MyProject: undefined;
   ELearning: undefined;
-  ELearningComments: { postId: string; title?: string };
+  ELearningComments: { id: string };
   Survey: undefined;
   SharedDocument: undefined;
   Events: undefined;
