@@ -1,7 +1,16 @@
+// One place that replaces the native-only modules, at the src/platform/ seam.
 import type * as FsPromises from 'node:fs/promises';
 
-// One place that replaces the native-only modules, at the src/platform/ seam.
+import { configure } from '@testing-library/react-native';
+
 import { type LocalFile } from '@/platform/multipart.types';
+import { closeAllDialogs } from '@/widgets/DialogHost';
+
+// Screens load from a real server; the first render of a file also pays for module loading.
+configure({ asyncUtilTimeout: 5000 });
+
+// Dialogs live in one module-wide host: none may leak into the next test.
+afterEach(() => closeAllDialogs());
 
 jest.mock('@/platform/keyValueStore', () => {
   const { memoryStore } = jest.requireActual('./memoryStore');

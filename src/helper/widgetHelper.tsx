@@ -242,6 +242,7 @@ export function AlertDialogCard({
   return (
     <ScrollView style={styles.card} contentContainerStyle={{ flexGrow: 0 }}>
       <View
+        testID="alertDialogCard.content"
         style={{
           height,
           width: Math.min(width, Dimensions.get('window').width - 48),

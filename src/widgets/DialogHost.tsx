@@ -54,6 +54,13 @@ export function closeTopDialog(result?: unknown): boolean {
   return true;
 }
 
+/** Closes every open dialog (sign-out, and between tests). */
+export function closeAllDialogs(): void {
+  while (closeTopDialog()) {
+    // each call closes one
+  }
+}
+
 export function openDialogCount(): number {
   return dialogs.length;
 }

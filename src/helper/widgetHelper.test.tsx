@@ -1,0 +1,69 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+import { act } from 'react';
+import { Dimensions, View } from 'react-native';
+
+import { globals } from '@/model/globals';
+
+import { renderScreen } from '../../test/render';
+
+import { showResultDialog } from './widgetHelper';
+
+function Blank() {
+  return <View />;
+}
+
+beforeEach(() => {
+  globals.locationConsent = 2;
+});
+
+test('a pop-up with the default switches has only "Close" and closes by a tap outside', () => {
+  renderScreen(Blank);
+  act(() => globals.widgethelper.showPopUp('Title', 'Message'));
+  expect(screen.getByText('Title')).toBeOnTheScreen();
+  expect(screen.getByText('Close')).toBeOnTheScreen();
+  expect(screen.queryByText('Yes, I Agree')).toBeNull();
+  fireEvent.press(screen.getByTestId('dialog.outside'));
+  expect(screen.queryByTestId('popUp')).toBeNull();
+});
+
+test.each([
+  ['popUp.agree', 1],
+  ['popUp.deny', 0],
+])('the consent button %s records %d before closing', (button, consent) => {
+  renderScreen(Blank);
+  act(() =>
+    globals.widgethelper.showPopUp('Location', undefined, {
+      hasAgreeButton: true,
+      hasDenyButton: true,
+      hasCloseButton: false,
+    }),
+  );
+  expect(screen.getByText('null')).toBeOnTheScreen();
+  expect(screen.queryByText('Close')).toBeNull();
+  fireEvent.press(screen.getByTestId(button));
+  expect(globals.locationConsent).toBe(consent);
+  expect(screen.queryByTestId('popUp')).toBeNull();
+});
+
+test('a pop-up that may not be dismissed outside stays', () => {
+  renderScreen(Blank);
+  act(() => globals.widgethelper.showPopUp('T', 'M', { isDismissedOutsideBox: false }));
+  fireEvent.press(screen.getByTestId('dialog.outside'));
+  expect(screen.getByTestId('popUp')).toBeOnTheScreen();
+});
+
+test.each([
+  [600, 300],
+  [800, 280],
+])('on a screen %d high the result dialog is %d high', (height, cardHeight) => {
+  jest.spyOn(Dimensions, 'get').mockReturnValue({ width: 400, height, scale: 1, fontScale: 1 });
+  renderScreen(Blank);
+  act(() => void showResultDialog('#B71C1C', (close) => close()));
+  expect(screen.getByText('Error opening link. Please try again.')).toBeOnTheScreen();
+  expect(screen.getByTestId('alertDialogCard.content')).toHaveStyle({ height: cardHeight });
+  fireEvent.press(screen.getByTestId('dialog.outside'));
+  expect(screen.getByTestId('resultDialog')).toBeOnTheScreen();
+  fireEvent.press(screen.getByTestId('resultDialog.ok'));
+  expect(screen.queryByTestId('resultDialog')).toBeNull();
+  jest.restoreAllMocks();
+});
