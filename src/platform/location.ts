@@ -1,0 +1,84 @@
+// The phone's position for SOS calls, over expo-location.
+import * as Location from 'expo-location';
+import { Linking, Platform } from 'react-native';
+
+import { type LocationPermission, LocationPlatformError, type PositionFix } from './location.types';
+
+export { type LocationPermission, LocationPlatformError, type PositionFix };
+
+export const isAndroid = Platform.OS === 'android';
+
+async function platformCall<T>(call: () => Promise<T>): Promise<T> {
+  try {
+    return await call();
+  } catch (error) {
+    throw new LocationPlatformError(error instanceof Error ? error.message : String(error));
+  }
+}
+
+function permissionOf(response: Location.PermissionResponse): LocationPermission {
+  if (response.granted) return 'granted';
+  return response.status === Location.PermissionStatus.UNDETERMINED ? 'undetermined' : 'denied';
+}
+
+/** The state of the "always" (background) location permission. */
+export function getAlwaysPermission(): Promise<LocationPermission> {
+  return platformCall(async () => permissionOf(await Location.getBackgroundPermissionsAsync()));
+}
+
+/** Asks for location, location when in use and location always; returns a text for the log. */
+export function requestAllPermissions(): Promise<string> {
+  return platformCall(async () => {
+    const foreground = await Location.requestForegroundPermissionsAsync();
+    const background = foreground.granted
+      ? await Location.requestBackgroundPermissionsAsync()
+      : undefined;
+    return `location: ${foreground.status}, always: ${background?.status ?? 'not asked'}`;
+  });
+}
+
+export function isServiceEnabled(): Promise<boolean> {
+  return platformCall(() => Location.hasServicesEnabledAsync());
+}
+
+/** Asks the platform to switch the location service on; true when it is on afterwards. */
+export function requestService(): Promise<boolean> {
+  return platformCall(async () => {
+    if (isAndroid) {
+      try {
+        await Location.enableNetworkProviderAsync();
+      } catch {
+        // the student declined the system's request
+      }
+    }
+    return Location.hasServicesEnabledAsync();
+  });
+}
+
+export function getPermission(): Promise<LocationPermission> {
+  return platformCall(async () => permissionOf(await Location.getForegroundPermissionsAsync()));
+}
+
+export function requestPermission(): Promise<LocationPermission> {
+  return platformCall(async () => permissionOf(await Location.requestForegroundPermissionsAsync()));
+}
+
+/** One fresh position fix. */
+export function getCurrentFix(): Promise<PositionFix> {
+  return platformCall(async () => {
+    const { coords } = await Location.getCurrentPositionAsync({
+      accuracy: Location.Accuracy.High,
+    });
+    return { latitude: coords.latitude, longitude: coords.longitude };
+  });
+}
+
+/** Opens the system's location settings page. */
+export async function openLocationSettings(): Promise<void> {
+  try {
+    if (isAndroid) await Linking.sendIntent('android.settings.LOCATION_SOURCE_SETTINGS');
+    else await Linking.openSettings();
+  } catch {
+    // nothing more to offer than the message already shown
+  }
+}
