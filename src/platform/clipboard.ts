@@ -1,0 +1,7 @@
+// The device clipboard (expo-clipboard works on the phones and in the browser alike).
+import * as Clipboard from 'expo-clipboard';
+
+/** Puts the text on the clipboard; resolves once it is there. */
+export async function copyText(text: string): Promise<void> {
+  await Clipboard.setStringAsync(text);
+}
