@@ -39,3 +39,43 @@ jest.mock('@/platform/multipart', () => ({
     form.append(field, new Blob([bytes], { type: file.type }), file.name);
   },
 }));
+
+// Position, brightness and keep-on hold plain values a test can set through the same calls;
+// the QR reader is the browser stand-in, which takes the code's text from a field.
+jest.mock('@/platform/location', () => {
+  const { LocationPlatformError } = jest.requireActual('@/platform/location.types');
+  return {
+    LocationPlatformError,
+    isAndroid: true,
+    getAlwaysPermission: jest.fn(async () => 'granted'),
+    requestAllPermissions: jest.fn(async () => 'location: granted'),
+    isServiceEnabled: jest.fn(async () => true),
+    requestService: jest.fn(async () => true),
+    getPermission: jest.fn(async () => 'granted'),
+    requestPermission: jest.fn(async () => 'granted'),
+    getCurrentFix: jest.fn(async () => ({ latitude: -6.2, longitude: 106.816666 })),
+    openLocationSettings: jest.fn(async () => undefined),
+  };
+});
+
+jest.mock('@/platform/brightness', () => {
+  let brightness = 0.3;
+  return {
+    getBrightness: jest.fn(async () => brightness),
+    setBrightness: jest.fn(async (value: number) => {
+      brightness = value;
+    }),
+  };
+});
+
+jest.mock('@/platform/keepAwake', () => {
+  let keptOn = false;
+  return {
+    isKeptOn: jest.fn(async () => keptOn),
+    setKeptOn: jest.fn(async (on: boolean) => {
+      keptOn = on;
+    }),
+  };
+});
+
+jest.mock('@/platform/qrScanner', () => jest.requireActual('@/platform/qrScanner.web'));
