@@ -9,5 +9,16 @@ global.Request = undici.Request;
 global.Response = undici.Response;
 global.AbortController = globalThis.AbortController;
 
-// Each jest worker gets its own fixture server port; the app's settings are built from it.
-process.env.EXPO_PUBLIC_SERVER_ORIGIN = `http://127.0.0.1:${18700 + Number(process.env.JEST_WORKER_ID ?? 1)}`;
+// Each test file gets a fixture server port that is free when the file starts; the app's settings
+// are built from it. A fixed port per worker collides when two jest runs share the machine.
+const { execFileSync } = require('node:child_process');
+
+const freePort = execFileSync(
+  process.execPath,
+  [
+    '-e',
+    "const s = require('node:net').createServer().listen(0, '127.0.0.1', () => { process.stdout.write(String(s.address().port)); s.close(); });",
+  ],
+  { encoding: 'utf8' },
+);
+process.env.EXPO_PUBLIC_SERVER_ORIGIN = `http://127.0.0.1:${Number(freePort)}`;
