@@ -33,4 +33,9 @@ module.exports = defineConfig([
       ],
     },
   },
+  {
+    // useFixtureServer() registers jest hooks at the top of a test file; it is not a React hook.
+    files: ['**/*.test.ts', '**/*.test.tsx'],
+    rules: { 'react-hooks/rules-of-hooks': 'off' },
+  },
 ]);

@@ -18,8 +18,8 @@ const Stack = createNativeStackNavigator<ParamListBase>();
  * Renders `screen` as the first page of a stack that also knows every registered screen, with
  * the dialog host, the toast host and a Counter above it.
  */
-export function renderScreen(
-  screen: ComponentType<object>,
+export function renderScreen<P extends object>(
+  screen: ComponentType<P>,
   {
     params,
     counter = new Counter(),
@@ -31,7 +31,7 @@ export function renderScreen(
       <View style={{ flex: 1 }}>
         <NavigationContainer ref={navigatorKey}>
           <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-            <Stack.Screen name={name} component={screen} initialParams={params} />
+            <Stack.Screen name={name} component={screen as ComponentType<object>} initialParams={params} />
             {registerCommonScreens(Stack)}
           </Stack.Navigator>
         </NavigationContainer>
