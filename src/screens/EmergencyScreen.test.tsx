@@ -10,7 +10,6 @@ import { renderScreen } from '../../test/render';
 
 import { EmergencyScreen, coordinateText } from './EmergencyScreen';
 
-// eslint-disable-next-line react-hooks/rules-of-hooks -- a jest fixture, not a React hook
 const server = useFixtureServer();
 
 const getFix = jest.mocked(location.getCurrentFix);
