@@ -79,3 +79,13 @@ jest.mock('@/platform/keepAwake', () => {
 });
 
 jest.mock('@/platform/qrScanner', () => jest.requireActual('@/platform/qrScanner.web'));
+
+jest.mock('@/platform/clipboard', () => {
+  let text = '';
+  return {
+    copyText: async (value: string) => {
+      text = value;
+    },
+    readText: async () => text,
+  };
+});

@@ -12,6 +12,13 @@ import { ELearningScreen } from '@/screens/ELearningScreen';
 import { EventsScreen } from '@/screens/EventsScreen';
 import { MyProjectScreen } from '@/screens/MyProjectScreen';
 import { SharedDocumentScreen } from '@/screens/SharedDocumentScreen';
+import { ExamCardScreen } from '@/screens/ExamCardScreen';
+import { FinanceScreen } from '@/screens/FinanceScreen';
+import { LibraryScreen } from '@/screens/LibraryScreen';
+import { PersonalScreen } from '@/screens/PersonalScreen';
+import { ResultCardScreen } from '@/screens/ResultCardScreen';
+import { ScheduleScreen } from '@/screens/ScheduleScreen';
+import { ScoreScreen } from '@/screens/ScoreScreen';
 
 import { type AppStackParamList, type CommonRouteName } from './types';
 
@@ -21,6 +28,13 @@ type Registry = { [K in CommonRouteName]?: ComponentType<ScreenProps<K>> };
 
 export const commonScreens: Registry = {
   // Screens register themselves below, one line each: Name: NameScreen,
+  Personal: PersonalScreen,
+  Schedule: ScheduleScreen,
+  Score: ScoreScreen,
+  Library: LibraryScreen,
+  Finance: FinanceScreen,
+  ExamCard: ExamCardScreen,
+  ResultCard: ResultCardScreen,
   ELearning: ELearningScreen,
   ELearningComments: ELearningCommentsScreen,
   Events: EventsScreen,
@@ -35,7 +49,9 @@ export const tabHomeScreens: {
   ScanQrTab?: ComponentType;
   StudentCardTab?: ComponentType;
   PersonalTab?: ComponentType;
-} = {};
+} = {
+  PersonalTab: PersonalScreen,
+};
 
 export function isRegistered(name: CommonRouteName): boolean {
   return commonScreens[name] !== undefined;

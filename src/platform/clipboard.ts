@@ -5,3 +5,8 @@ import * as Clipboard from 'expo-clipboard';
 export async function copyText(text: string): Promise<void> {
   await Clipboard.setStringAsync(text);
 }
+
+/** The text on the clipboard ("" when there is none). */
+export async function readText(): Promise<string> {
+  return Clipboard.getStringAsync();
+}

@@ -68,12 +68,15 @@ export async function fetchData(api: API = new API()): Promise<PersonalResult> {
       data = api.data;
       globals.lastResponseData = data;
     }
-    const personal = requireObject(data, 'personal');
+    const info = StudentInfo.fromMap(requireObject(data, 'personal'));
     const academic = objectRows(optList(data, 'academic'));
     if (academic.length === 0) throw new RangeError('no academic record');
-    // Every record is read before the account changes, so a bad record leaves it as it was.
     const records = academic.map(academicFromMap);
+    info.institutionEmail = records[records.length - 1].email ?? '-';
+    info.father = parentFromMap(requireObject(data, 'father'));
+    info.mother = parentFromMap(requireObject(data, 'mother'));
 
+    // The whole reply is read before the account changes, so a bad value leaves it as it was.
     const account = globals.account;
     account.studentMajors = [];
     for (const record of records) {
@@ -91,11 +94,6 @@ export async function fetchData(api: API = new API()): Promise<PersonalResult> {
         }),
       );
     }
-
-    const info = StudentInfo.fromMap(personal);
-    info.institutionEmail = records[records.length - 1].email ?? '-';
-    info.father = parentFromMap(requireObject(data, 'father'));
-    info.mother = parentFromMap(requireObject(data, 'mother'));
     const transcriptToken = Account.generateToken(account.token ?? '');
     return { info, transcriptToken };
   } catch (error) {
