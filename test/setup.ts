@@ -89,3 +89,17 @@ jest.mock('@/platform/clipboard', () => {
     readText: async () => text,
   };
 });
+
+// The picker hands back a real small picture on disk, as the device would; a test can queue
+// another answer (undefined for a cancelled picker) with mockResolvedValueOnce.
+jest.mock('@/platform/imagePicker', () => {
+  const { resolve } = jest.requireActual<{ resolve: (...parts: string[]) => string }>('node:path');
+  const file = resolve(__dirname, '../assets/images/icon_1.png');
+  return {
+    pickPicture: jest.fn(async () => ({
+      uri: `file://${file}`,
+      fileName: 'icon_1.png',
+      mimeType: 'image/png',
+    })),
+  };
+});

@@ -7,6 +7,8 @@ import {
 } from '@react-navigation/native-stack';
 import { type ComponentType } from 'react';
 
+import { CreditPointDetailScreen } from '@/screens/CreditPointDetailScreen';
+import { CreditPointScreen } from '@/screens/CreditPointScreen';
 import { ELearningCommentsScreen } from '@/screens/ELearningCommentsScreen';
 import { ELearningScreen } from '@/screens/ELearningScreen';
 import { EventsScreen } from '@/screens/EventsScreen';
@@ -16,6 +18,7 @@ import { ExamCardScreen } from '@/screens/ExamCardScreen';
 import { FinanceScreen } from '@/screens/FinanceScreen';
 import { LibraryScreen } from '@/screens/LibraryScreen';
 import { PersonalScreen } from '@/screens/PersonalScreen';
+import { RequestCreditPointScreen } from '@/screens/RequestCreditPointScreen';
 import { ResultCardScreen } from '@/screens/ResultCardScreen';
 import { ScheduleScreen } from '@/screens/ScheduleScreen';
 import { ScoreScreen } from '@/screens/ScoreScreen';
@@ -40,6 +43,9 @@ export const commonScreens: Registry = {
   Events: EventsScreen,
   SharedDocument: SharedDocumentScreen,
   MyProject: MyProjectScreen,
+  CreditPoint: CreditPointScreen,
+  CreditPointDetail: CreditPointDetailScreen,
+  RequestCreditPoint: RequestCreditPointScreen,
 };
 
 /** The first screen of each tab, by tab. */

@@ -22,12 +22,12 @@ export type AppStackParamList = {
   SharedDocument: undefined;
   Events: undefined;
   CreditPoint: undefined;
-  CreditPointDetail: { index: number };
+  CreditPointDetail: { trxNo: string };
   RequestCreditPoint: undefined;
   MyImprovement: undefined;
   MyImprovementDetail: undefined;
   ImprovementDiscussion: undefined;
-  ImprovementVerification: undefined;
+  ImprovementVerification: { improvementId: string; status: string };
   SuggestImprovement: undefined;
   Emergency: undefined;
   ScanQr: undefined;
