@@ -10,7 +10,6 @@ import { renderScreen } from '../../test/render';
 
 import { ClassPresenceScreen, fetchData, meetingDateText } from './ClassPresenceScreen';
 
-// eslint-disable-next-line react-hooks/rules-of-hooks -- a jest fixture, not a React hook
 const server = useFixtureServer();
 
 function withClass(extra: JsonObject): JsonObject[] {
