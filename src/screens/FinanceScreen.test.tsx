@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { type ComponentType } from 'react';
 
 import { globals } from '@/model/globals';
@@ -12,6 +12,13 @@ import { FinanceScreen, fetchData, moneyText, vaBlock } from './FinanceScreen';
 
 const server = useFixtureServer();
 const Screen = FinanceScreen as ComponentType<object>;
+
+/** Pulls the list down, as a person refreshing the page does. */
+function pullToRefresh() {
+  const list = screen.getByTestId('dataScreen.list');
+  const control = list.props.refreshControl as { props: { onRefresh: () => void } };
+  act(() => control.props.onRefresh());
+}
 
 test.each([
   [['2500000'], 'Rp. 2,500,000.00'],
@@ -94,11 +101,14 @@ describe('the screen', () => {
     renderScreen(Screen);
     await screen.findByTestId('finance.va');
     server().state.routes['info/get_finance_no_va'] = () => fail('Maintenance');
-    fireEvent(screen.getByTestId('dataScreen.list'), 'refresh');
-    await waitFor(() =>
-      expect(server().state.requests.at(-1)?.endpoint).toBe('info/get_finance_no_va'),
-    );
+    const asked = server().state.requests.length;
+    pullToRefresh();
     expect(await screen.findByTestId('finance.va.number')).toBeTruthy();
+    expect(
+      server()
+        .state.requests.slice(asked)
+        .map((request) => request.endpoint),
+    ).toEqual(['info/get_finance_info', 'info/get_finance_no_va']);
     expect(screen.getByText('8808202110445701')).toBeTruthy();
   });
 

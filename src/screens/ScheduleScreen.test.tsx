@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { type ComponentType } from 'react';
 import { Linking } from 'react-native';
 
@@ -21,6 +21,13 @@ import { ScheduleScreen, fetchData } from './ScheduleScreen';
 
 const server = useFixtureServer();
 const Screen = ScheduleScreen as ComponentType<object>;
+
+/** Pulls the list down, as a person refreshing the page does. */
+function pullToRefresh() {
+  const list = screen.getByTestId('dataScreen.list');
+  const control = list.props.refreshControl as { props: { onRefresh: () => void } };
+  act(() => control.props.onRefresh());
+}
 
 function rows(schedule: JsonObject[]) {
   server().state.routes['info/schedule'] = () => ok({ schedule });
@@ -156,9 +163,9 @@ describe('the screen', () => {
     renderScreen(Screen);
     await screen.findByTestId('schedule.row.2');
     server().state.routes['info/schedule'] = () => fail('Maintenance');
-    const list = screen.getByTestId('dataScreen.list');
-    fireEvent(list, 'refresh');
-    await waitFor(() => expect(server().state.requests.at(-1)?.endpoint).toBe('info/schedule'));
+    const asked = server().state.requests.length;
+    pullToRefresh();
     expect(await screen.findByTestId('schedule.row.2')).toBeTruthy();
+    expect(server().state.requests).toHaveLength(asked + 1);
   });
 });
