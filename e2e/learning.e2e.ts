@@ -1,0 +1,99 @@
+// E-learning posts and replies, shared documents and projects in a real browser, each opened
+// from the drawer with the student's seeded content.
+import assert from 'node:assert/strict';
+import { existsSync } from 'node:fs';
+import path from 'node:path';
+import { after, before, test } from 'node:test';
+
+import { type Browser, type Page } from 'playwright-core';
+
+import { type FixtureServer, startFixtureServer } from '../fixtures/server/server';
+
+import { launchBrowser, newPage, openApp, screenshot, signInThroughForm, webRoot } from './harness';
+
+let server: FixtureServer;
+let browser: Browser;
+
+before(async () => {
+  // E2E_WEB_ROOT lets a local run use a build of its own instead of the shared dist-web.
+  const root = process.env.E2E_WEB_ROOT ?? webRoot;
+  if (!existsSync(path.join(root, 'index.html'))) throw new Error(`no web build in ${root}`);
+  server = await startFixtureServer({ port: 0, webRoot: root });
+  browser = await launchBrowser();
+});
+
+after(async () => {
+  await browser?.close();
+  await server?.stop();
+});
+
+async function signedIn(): Promise<Page> {
+  const page = await newPage(browser);
+  await openApp(page, server);
+  await signInThroughForm(page, 'student', 'student123');
+  await page.getByTestId('tabBar').waitFor();
+  return page;
+}
+
+async function openFromDrawer(page: Page, entry: string, section?: string): Promise<void> {
+  await page.getByTestId('mainMenu.menu').click();
+  await page.getByTestId('drawer').waitFor();
+  if (section !== undefined) await page.getByTestId(`drawer.section.${section}`).click();
+  await page.getByTestId(`drawer.entry.${entry}`).click();
+}
+
+test('e-learning: posts, the kind filter, and a reply that appears after sending', async () => {
+  const page = await signedIn();
+  await openFromDrawer(page, 'e-learning', 'myLearning');
+  await page.getByTestId('eLearning.post.3').waitFor();
+  await page.getByText('Comments (0)').waitFor();
+  await screenshot(page, 'e-learning');
+
+  // Posting the same form twice within one second counts as a repeat (the client's guard), so
+  // let the first load's second pass before each reload, as a person would.
+  await page.waitForTimeout(1100);
+  await page.getByTestId('eLearning.type').click();
+  await page.getByTestId('eLearning.type.item.2').click();
+  await page.getByTestId('eLearning.post.1').waitFor({ state: 'detached' });
+  await page.getByTestId('eLearning.post.0').getByText('Score: 85').waitFor();
+  const lastPosts = server.state.requests.filter((r) => r.endpoint === 'elearn/load_post').at(-1);
+  assert.equal(lastPosts?.fields.type, 'Q');
+  await screenshot(page, 'e-learning-quiz-only');
+
+  await page.getByTestId('eLearning.post.0.comments').click();
+  await page.getByTestId('eLearningComments.reply.0').waitFor();
+  await page.waitForTimeout(1100);
+  await page.getByTestId('eLearningComments.input').fill('Terima kasih, Pak.');
+  await page.getByTestId('eLearningComments.counter').getByText('18/300').waitFor();
+  await page.getByTestId('eLearningComments.send').click();
+  await page.getByText('Comment Sent!').waitFor();
+  await page.getByTestId('eLearningComments.reply.1').getByText('Terima kasih, Pak.').waitFor();
+  assert.equal(await page.getByTestId('eLearningComments.input').inputValue(), '');
+  await screenshot(page, 'e-learning-replies');
+  await page.context().close();
+});
+
+test('shared documents: Download opens the file under its encoded name', async () => {
+  const page = await signedIn();
+  await openFromDrawer(page, 'document');
+  await page.getByTestId('sharedDocument.card.2').waitFor();
+  await screenshot(page, 'shared-documents');
+
+  const [opened] = await Promise.all([
+    page.context().waitForEvent('page'),
+    page.getByTestId('sharedDocument.card.1.download').click(),
+  ]);
+  await opened.waitForLoadState();
+  assert.ok(opened.url().endsWith('/file/get/hris/m_doc_info/form%23cuti%3Fv2.pdf'), opened.url());
+  const file = await page.request.get(opened.url());
+  assert.match(await file.text(), /form#cuti\?v2\.pdf/);
+  await page.context().close();
+});
+
+test('my projects: the cards with their class lines', async () => {
+  const page = await signedIn();
+  await openFromDrawer(page, 'project', 'myLearning');
+  await page.getByTestId('myProject.card.1').getByText('Class B - Evening').waitFor();
+  await screenshot(page, 'my-projects');
+  await page.context().close();
+});
