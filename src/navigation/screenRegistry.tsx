@@ -7,21 +7,31 @@ import {
 } from '@react-navigation/native-stack';
 import { type ComponentType } from 'react';
 
+import { CalendarScreen } from '@/screens/CalendarScreen';
+import { ClassPresenceScreen } from '@/screens/ClassPresenceScreen';
 import { CreditPointDetailScreen } from '@/screens/CreditPointDetailScreen';
 import { CreditPointScreen } from '@/screens/CreditPointScreen';
+import { DashboardScreen } from '@/screens/DashboardScreen';
 import { ELearningCommentsScreen } from '@/screens/ELearningCommentsScreen';
 import { ELearningScreen } from '@/screens/ELearningScreen';
+import { EmergencyScreen } from '@/screens/EmergencyScreen';
 import { EventsScreen } from '@/screens/EventsScreen';
-import { MyProjectScreen } from '@/screens/MyProjectScreen';
-import { SharedDocumentScreen } from '@/screens/SharedDocumentScreen';
 import { ExamCardScreen } from '@/screens/ExamCardScreen';
 import { FinanceScreen } from '@/screens/FinanceScreen';
 import { LibraryScreen } from '@/screens/LibraryScreen';
+import { MyProjectScreen } from '@/screens/MyProjectScreen';
+import { NewsDetailScreen } from '@/screens/NewsDetailScreen';
+import { NotificationScreen } from '@/screens/NotificationScreen';
 import { PersonalScreen } from '@/screens/PersonalScreen';
 import { RequestCreditPointScreen } from '@/screens/RequestCreditPointScreen';
 import { ResultCardScreen } from '@/screens/ResultCardScreen';
+import { ScanQrScreen } from '@/screens/ScanQrScreen';
 import { ScheduleScreen } from '@/screens/ScheduleScreen';
 import { ScoreScreen } from '@/screens/ScoreScreen';
+import { SharedDocumentScreen } from '@/screens/SharedDocumentScreen';
+import { StudentCardScreen } from '@/screens/StudentCardScreen';
+import { SurveyDetailScreen } from '@/screens/SurveyDetailScreen';
+import { SurveyScreen } from '@/screens/SurveyScreen';
 
 import { type AppStackParamList, type CommonRouteName } from './types';
 
@@ -31,6 +41,8 @@ type Registry = { [K in CommonRouteName]?: ComponentType<ScreenProps<K>> };
 
 export const commonScreens: Registry = {
   // Screens register themselves below, one line each: Name: NameScreen,
+  '/notifications': NotificationScreen,
+  '/news/item': NewsDetailScreen,
   Personal: PersonalScreen,
   Schedule: ScheduleScreen,
   Score: ScoreScreen,
@@ -38,6 +50,9 @@ export const commonScreens: Registry = {
   Finance: FinanceScreen,
   ExamCard: ExamCardScreen,
   ResultCard: ResultCardScreen,
+  Calendar: CalendarScreen,
+  ClassPresence: ClassPresenceScreen,
+  Emergency: EmergencyScreen,
   ELearning: ELearningScreen,
   ELearningComments: ELearningCommentsScreen,
   Events: EventsScreen,
@@ -46,6 +61,8 @@ export const commonScreens: Registry = {
   CreditPoint: CreditPointScreen,
   CreditPointDetail: CreditPointDetailScreen,
   RequestCreditPoint: RequestCreditPointScreen,
+  '/survey/form': SurveyDetailScreen,
+  Survey: SurveyScreen,
 };
 
 /** The first screen of each tab, by tab. */
@@ -56,7 +73,11 @@ export const tabHomeScreens: {
   StudentCardTab?: ComponentType;
   PersonalTab?: ComponentType;
 } = {
+  DashboardTab: DashboardScreen,
   PersonalTab: PersonalScreen,
+  EmergencyTab: EmergencyScreen,
+  ScanQrTab: ScanQrScreen,
+  StudentCardTab: StudentCardScreen,
 };
 
 export function isRegistered(name: CommonRouteName): boolean {
