@@ -13,6 +13,7 @@ import { linking } from '@/navigation/linking';
 import { lockPortrait } from '@/platform/orientation';
 import { Counter, CounterProvider } from '@/providers/notifProvider';
 import { DialogHost } from '@/widgets/DialogHost';
+import { toastConfig } from '@/widgets/PushBanner';
 import { colors } from '@/widgets/theme';
 
 import { startupTasks } from './startupTasks';
@@ -38,7 +39,7 @@ export function MyApp() {
         <RootNavigator />
       </NavigationContainer>
       <DialogHost />
-      <Toast />
+      <Toast config={toastConfig} />
     </View>
   );
 }

@@ -1,2 +1,4 @@
 // Work scheduled right after start-up (push messaging registers itself here).
-export const startupTasks: (() => Promise<void>)[] = [];
+import { initializePush } from '@/helper/pushMessaging';
+
+export const startupTasks: (() => Promise<void>)[] = [initializePush];

@@ -11,6 +11,7 @@ import { navigatorKey } from '@/model/globals';
 import { registerCommonScreens } from '@/navigation/screenRegistry';
 import { Counter, CounterProvider } from '@/providers/notifProvider';
 import { DialogHost } from '@/widgets/DialogHost';
+import { toastConfig } from '@/widgets/PushBanner';
 
 const Stack = createNativeStackNavigator<ParamListBase>();
 
@@ -31,12 +32,16 @@ export function renderScreen<P extends object>(
       <View style={{ flex: 1 }}>
         <NavigationContainer ref={navigatorKey}>
           <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-            <Stack.Screen name={name} component={screen as ComponentType<object>} initialParams={params} />
+            <Stack.Screen
+              name={name}
+              component={screen as ComponentType<object>}
+              initialParams={params}
+            />
             {registerCommonScreens(Stack)}
           </Stack.Navigator>
         </NavigationContainer>
         <DialogHost />
-        <Toast />
+        <Toast config={toastConfig} />
       </View>
     </CounterProvider>,
   );

@@ -103,3 +103,8 @@ jest.mock('@/platform/imagePicker', () => {
     })),
   };
 });
+
+// Push messages come through the web stand-in, which tests drive with pushControl.
+jest.mock('@/platform/push', () => jest.requireActual('@/platform/push.web'));
+
+jest.mock('@/platform/notificationSound', () => ({ playNotificationSound: async () => undefined }));

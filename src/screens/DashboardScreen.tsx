@@ -1,0 +1,878 @@
+// The home screen: greeting, GPA, credit points, bills, the survey reminder, the week strip with
+// the chosen day's classes, attendance rings and news tiles. While it lives it also wires push
+// messaging; each successful load runs the update check and the pop-up news.
+import { MaterialIcons } from '@expo/vector-icons';
+import { useNavigation } from '@react-navigation/native';
+import { type NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { addDays, format as formatDate, getISODay, subDays } from 'date-fns';
+import { LinearGradient } from 'expo-linear-gradient';
+import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  Animated,
+  Image,
+  type ImageSourcePropType,
+  Pressable,
+  RefreshControl,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+} from 'react-native';
+
+import { API } from '@/helper/api';
+import { parseServerDate } from '@/helper/commonHelper';
+import { wirePushMessaging } from '@/helper/pushMessaging';
+import { type UpdateInfo, runUpdateCheck } from '@/helper/updateCheck';
+import { globals } from '@/model/globals';
+import {
+  type Json,
+  type JsonObject,
+  isJsonObject,
+  objectRows,
+  optList,
+  textOf,
+} from '@/model/json';
+import { ResponseModel } from '@/model/studentModel';
+import { isRegistered } from '@/navigation/screenRegistry';
+import { type AppStackParamList } from '@/navigation/types';
+import { isCameraPermissionDenied, requestAppPermissions } from '@/platform/runtimePermissions';
+import { useCounter } from '@/providers/notifProvider';
+import { NetworkImage } from '@/widgets/NetworkImage';
+import { NoData } from '@/widgets/NoData';
+import { PercentRing, ringFraction } from '@/widgets/PercentRing';
+import { colors } from '@/widgets/theme';
+import { guardedLoad, useDataLoad } from '@/widgets/useDataLoad';
+
+const background = require('../../assets/images/default_bg.png') as ImageSourcePropType;
+const appBarPicture = require('../../assets/images/app_bar_bg.png') as ImageSourcePropType;
+const blankPicture = require('../../assets/images/blank.jpeg') as ImageSourcePropType;
+const icon1 = require('../../assets/images/icon_1.png') as ImageSourcePropType;
+const icon2 = require('../../assets/images/icon_2.png') as ImageSourcePropType;
+const newsPicture = require('../../assets/images/news.png') as ImageSourcePropType;
+const calendarPicture = require('../../assets/images/calendar.png') as ImageSourcePropType;
+
+// ---------------------------------------------------------------------------------------------
+// Records of the "dashboard" reply
+
+/** One class meeting of "schedule". */
+export type ScheduleRow = {
+  date: string;
+  code: string;
+  subject: string;
+  start: string;
+  end: string;
+  room: string;
+  activityType: string;
+  activityTypeDesc: string;
+  zoomUrl: string;
+};
+
+/** One row of "upcomingbills". */
+export type UpcomingBill = { amount: string | undefined; dueDate: string };
+
+/** One row of "kehadiran": the attendance of a running course. */
+export type PresenceRow = {
+  code: string;
+  nameEng: string;
+  percentage: string | undefined;
+  statusPercen: string;
+};
+
+/** One row of "news": a news item ("nw") or an event. */
+export type NewsRow = {
+  id: string;
+  type: string;
+  title: string;
+  start: string;
+  end: string | undefined;
+  desc: string | undefined;
+};
+
+/** The "data" object of the "dashboard" reply; every absent key is read as empty. */
+export type DashboardData = UpdateInfo & {
+  /** Undefined when "schedule" is absent. */
+  schedule: ScheduleRow[] | undefined;
+  /** Row 0 "final_cgpa" of "completed_academic_info"; undefined when the list is absent or empty. */
+  finalCgpa: string | undefined;
+  /** "point" of "credit_point"; undefined when "credit_point" is absent. */
+  creditPoint: string | undefined;
+  /** Row 0 "amount" of "bills"; undefined when the list is absent or empty. */
+  unpaidBill: string | undefined;
+  upcomingBills: UpcomingBill[];
+  surveyAll: number;
+  presence: PresenceRow[];
+  news: NewsRow[];
+};
+
+/** A load's outcome: `ok` is false for a failed call, whose data is the empty reply. */
+export type DashboardResult = { ok: boolean; data: DashboardData };
+
+/** A number that may come as a text or a number; anything else counts as absent. */
+function looseText(value: Json | undefined): string | undefined {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number') return String(value);
+  return undefined;
+}
+
+function text(row: JsonObject, key: string): string {
+  return textOf(row, key) ?? '';
+}
+
+function flag(value: Json | undefined): boolean {
+  return value === true || value === 'true' || value === 1 || value === '1';
+}
+
+function firstRow(map: JsonObject, key: string): JsonObject | undefined {
+  return objectRows(optList(map, key))[0];
+}
+
+/** Reads the reply's "data"; a value of the wrong kind (a list that is not one) throws. */
+export function readDashboard(data: JsonObject): DashboardData {
+  const creditPoint = data.credit_point;
+  const schedule = optList(data, 'schedule');
+  const survey = Number.parseInt(looseText(data.survey_all) ?? '0', 10);
+  return {
+    ios: textOf(data, 'ios') ?? '',
+    android: textOf(data, 'android') ?? '',
+    forceUpdate: flag(data.forceUpdate),
+    isNewFeatureReady:
+      data.isNewFeatureReady === undefined || data.isNewFeatureReady === null
+        ? undefined
+        : flag(data.isNewFeatureReady),
+    popupNews: objectRows(optList(data, 'popup_news')).map((row) => text(row, 'image_link')),
+    schedule:
+      schedule === undefined
+        ? undefined
+        : objectRows(schedule).map((row) => ({
+            date: text(row, 'date'),
+            code: text(row, 'code'),
+            subject: text(row, 'subject'),
+            start: text(row, 'start'),
+            end: text(row, 'end'),
+            room: text(row, 'room'),
+            activityType: text(row, 'activity_type'),
+            activityTypeDesc: text(row, 'activity_type_desc'),
+            zoomUrl: text(row, 'zoom_url'),
+          })),
+    finalCgpa: (() => {
+      const row = firstRow(data, 'completed_academic_info');
+      return row === undefined ? undefined : (textOf(row, 'final_cgpa') ?? '');
+    })(),
+    creditPoint: isJsonObject(creditPoint) ? (textOf(creditPoint, 'point') ?? '') : undefined,
+    unpaidBill: (() => {
+      const row = firstRow(data, 'bills');
+      return row === undefined ? undefined : (looseText(row.amount) ?? '');
+    })(),
+    upcomingBills: objectRows(optList(data, 'upcomingbills')).map((row) => ({
+      amount: looseText(row.amount),
+      dueDate: text(row, 'duedate'),
+    })),
+    surveyAll: Number.isFinite(survey) ? survey : 0,
+    presence: objectRows(optList(data, 'kehadiran')).map((row) => ({
+      code: text(row, 'code'),
+      nameEng: text(row, 'name_eng'),
+      percentage: looseText(row.percentage),
+      statusPercen: text(row, 'status_percen'),
+    })),
+    news: objectRows(optList(data, 'news')).map((row) => ({
+      id: text(row, 'id'),
+      type: text(row, 'type'),
+      title: text(row, 'title'),
+      start: text(row, 'start'),
+      end: textOf(row, 'end'),
+      desc: textOf(row, 'desc'),
+    })),
+  };
+}
+
+/**
+ * The "dashboard" request (token only). A failed call keeps its text in lastFetchError and gives
+ * the empty reply; a reply it cannot read throws.
+ */
+export function fetchData(): Promise<DashboardResult> {
+  return guardedLoad(async () => {
+    const api = new API();
+    if (!(await api.createPostSimple('dashboard'))) {
+      globals.lastFetchError = api.message;
+      return { ok: false, data: readDashboard({}) };
+    }
+    const data = ResponseModel.fromMap2(globals.lastResponse).dataMap ?? {};
+    return { ok: true, data: readDashboard(data) };
+  });
+}
+
+// ---------------------------------------------------------------------------------------------
+// What the cards show
+
+const MISSING = '-';
+
+/** The GPA card: "-" without a row, "0.00" for an empty text, else the text. */
+export function gpaText(data: DashboardData): string {
+  if (data.finalCgpa === undefined) return MISSING;
+  return globals.commonHelper.isStringEmpty(data.finalCgpa) ? '0.00' : data.finalCgpa;
+}
+
+/** The credit point card: the points out of 50 for an online student, else out of 100. */
+export function creditPointText(data: DashboardData, isOnline: string | undefined): string {
+  const point = globals.commonHelper.isStringEmpty(data.creditPoint) ? '0' : data.creditPoint;
+  return `${point}/${isOnline === '1' ? 50 : 100}`;
+}
+
+/** An amount rounded to whole units and written "Rp. 1,234.00"; "-" when it is not a number. */
+export function moneyText(amount: string | undefined): string {
+  if (amount === undefined) return globals.formatCurrency.format(0);
+  const value = amount.trim() === '' ? Number.NaN : Number(amount.trim());
+  if (!Number.isFinite(value)) return MISSING;
+  // Half-way amounts round away from zero.
+  return globals.formatCurrency.format(Math.sign(value) * Math.round(Math.abs(value)));
+}
+
+/** The seven days of the strip: the most recent Sunday (today on a Sunday) and six more. */
+export function weekDaysFor(now: Date): Date[] {
+  const first = subDays(now, getISODay(now) % 7);
+  return Array.from({ length: 7 }, (_, i) => addDays(first, i));
+}
+
+function dayKey(date: Date): string {
+  return formatDate(date, 'yyyy-MM-dd');
+}
+
+function rowDayKey(text: string): string {
+  const parsed = parseServerDate(text);
+  return parsed === undefined ? text.slice(0, 10) : dayKey(parsed);
+}
+
+/** The classes of one day, in the order of the reply. */
+export function classesOn(schedule: ScheduleRow[] | undefined, day: Date): ScheduleRow[] {
+  if (schedule === undefined) return [];
+  const key = dayKey(day);
+  return schedule.filter((row) => rowDayKey(row.date) === key);
+}
+
+/** The presence tile's gradient by position: even blue, odd multiples of 3 purple, else teal. */
+export function presenceGradient(index: number): readonly [string, string] {
+  if (index % 2 === 0) return ['#2196F3', '#0D47A1'];
+  if (index % 3 === 0) return ['#9C27B0', '#4A148C'];
+  return ['#26A69A', '#00695C'];
+}
+
+function statusColour(status: string): string {
+  if (status === '1') return '#4CAF50';
+  if (status === '2') return '#FFEB3B';
+  return '#F44336';
+}
+
+// ---------------------------------------------------------------------------------------------
+// The screen
+
+type Navigation = NativeStackNavigationProp<AppStackParamList>;
+
+async function requestPermissions(): Promise<void> {
+  try {
+    if (await isCameraPermissionDenied()) {
+      console.log(`permissions: ${JSON.stringify(await requestAppPermissions())}`);
+    }
+  } catch (error) {
+    console.log(`permissions failed: ${String(error)}`);
+  }
+}
+
+export function DashboardScreen() {
+  const navigation = useNavigation<Navigation>();
+  const counter = useCounter();
+  const [weekDays] = useState(() => weekDaysFor(new Date()));
+  const [selectedDate, setSelectedDate] = useState(() => new Date());
+  const mounted = useRef(true);
+
+  useEffect(() => {
+    mounted.current = true;
+    const unwire = wirePushMessaging(() => mounted.current);
+    const permissions = setTimeout(() => void requestPermissions(), 0);
+    return () => {
+      mounted.current = false;
+      unwire();
+      clearTimeout(permissions);
+    };
+  }, []);
+
+  const load = useCallback(async () => {
+    const result = await fetchData();
+    if (result.ok && mounted.current) runUpdateCheck(result.data);
+    return result;
+  }, []);
+  const { state, reload } = useDataLoad(load);
+
+  const onRefresh = useCallback(() => {
+    reload();
+    void counter.loadNotifCount();
+  }, [reload, counter]);
+
+  let body;
+  if (state.status === 'waiting') {
+    body = (
+      <View style={styles.centre} testID="dataScreen.waiting">
+        <ActivityIndicator size="large" color={colors.primary} />
+      </View>
+    );
+  } else if (state.status === 'failed') {
+    body = (
+      <View style={styles.centre} testID="dataScreen.failed">
+        <NoData />
+      </View>
+    );
+  } else {
+    body = (
+      <ScrollView
+        testID="dashboard.scroll"
+        refreshControl={
+          <RefreshControl refreshing={false} onRefresh={onRefresh} colors={[colors.primary]} />
+        }
+      >
+        <PageContents
+          data={state.result.data}
+          weekDays={weekDays}
+          selectedDate={selectedDate}
+          onSelectDay={setSelectedDate}
+          navigation={navigation}
+        />
+      </ScrollView>
+    );
+  }
+
+  return (
+    <View style={styles.page} testID="dashboard">
+      <Image source={background} style={StyleSheet.absoluteFill} resizeMode="cover" />
+      {body}
+      <DashboardHeader />
+    </View>
+  );
+}
+
+function DashboardHeader() {
+  return (
+    <View style={styles.header} pointerEvents="none">
+      <LinearGradient
+        colors={[colors.primary, colors.primaryDark]}
+        start={{ x: 0, y: 0 }}
+        end={{ x: 1, y: 0 }}
+        style={{ height: 35 }}
+      />
+      <Image source={appBarPicture} style={styles.appBar} resizeMode="stretch" />
+      <View style={styles.profileFrame}>
+        <NetworkImage
+          uri={globals.account.profilePicture}
+          placeholder={blankPicture}
+          style={styles.profile}
+          testID="dashboard.profilePicture"
+        />
+      </View>
+    </View>
+  );
+}
+
+type ContentsProps = {
+  data: DashboardData;
+  weekDays: Date[];
+  selectedDate: Date;
+  onSelectDay: (day: Date) => void;
+  navigation: Navigation;
+};
+
+function PageContents({ data, weekDays, selectedDate, onSelectDay, navigation }: ContentsProps) {
+  const { width, height } = useWindowDimensions();
+  const account = globals.account;
+  const dayClasses = classesOn(data.schedule, selectedDate);
+  const openIfRegistered = (name: 'Survey' | 'ClassPresence') => {
+    if (isRegistered(name)) navigation.push(name);
+  };
+
+  return (
+    <View>
+      <View style={styles.greyStrip} />
+      <View style={styles.greeting}>
+        <Text style={styles.hello}>Hello,</Text>
+        <Text style={styles.name} testID="dashboard.name">
+          {account.name ?? ''}
+        </Text>
+        <View style={styles.cardRow}>
+          <GradientCard colors={['#9C27B0', '#6A1B9A']} style={styles.halfCard}>
+            <View style={styles.cardHead}>
+              <Text style={[styles.cardLabel, { fontSize: 11 }]}>Completed Cummulative GPA</Text>
+              <Image source={icon1} style={styles.cardIcon} resizeMode="contain" />
+            </View>
+            <View style={styles.cardLine} />
+            <Text style={styles.cardValue} testID="dashboard.gpa">
+              {gpaText(data)}
+            </Text>
+          </GradientCard>
+          <GradientCard colors={['#43A047', '#1B5E20']} style={styles.halfCard}>
+            <View style={styles.cardHead}>
+              <Text style={[styles.cardLabel, { fontSize: 11 }]}>{'Total\nCredit Points'}</Text>
+              <Image source={icon2} style={styles.cardIcon} resizeMode="contain" />
+            </View>
+            <View style={styles.cardLine} />
+            <Text style={styles.cardValue} testID="dashboard.creditPoint">
+              {creditPointText(data, account.isOnline)}
+            </Text>
+          </GradientCard>
+        </View>
+        <GradientCard colors={['#1E88E5', '#0D47A1']} style={styles.wideCard}>
+          <Text style={[styles.cardLabel, { fontSize: 12 }]}>Unpaid Bills</Text>
+          <View style={styles.cardLine} />
+          <Text style={styles.billValue} testID="dashboard.unpaidBills">
+            {moneyText(data.unpaidBill)}
+          </Text>
+        </GradientCard>
+        <GradientCard colors={[colors.primary, colors.primaryDark]} style={styles.wideCard}>
+          <Text style={[styles.cardLabel, { fontSize: 12 }]}>Upcoming Bills</Text>
+          <View style={styles.cardLine} />
+          {data.upcomingBills.map((bill, index) => (
+            <View key={index} style={styles.billRow} testID={`dashboard.upcomingBill.${index}`}>
+              <Text style={styles.billValue}>{moneyText(bill.amount)}</Text>
+              <Text style={styles.billValue}>{`on ${bill.dueDate}`}</Text>
+            </View>
+          ))}
+        </GradientCard>
+      </View>
+
+      {data.surveyAll > 0 && (
+        <Pressable
+          testID="dashboard.surveyReminder"
+          accessibilityRole="button"
+          onPress={() => openIfRegistered('Survey')}
+          style={styles.reminder}
+        >
+          <Text style={styles.reminderText}>
+            {`You have ${data.surveyAll} survey to complete! Tap here`}
+          </Text>
+          <MaterialIcons name="warning" size={26} color="red" />
+        </Pressable>
+      )}
+
+      <Text style={styles.heading}>Weekly Schedule</Text>
+      <View style={[styles.weekStrip, { width: width - 30 }]} testID="dashboard.weekStrip">
+        {weekDays.map((day, index) => (
+          <WeekDay
+            key={index}
+            day={day}
+            index={index}
+            selected={day.getDate() === selectedDate.getDate()}
+            onPress={() => onSelectDay(day)}
+          />
+        ))}
+      </View>
+
+      {data.schedule === undefined || data.schedule.length === 0 ? (
+        <GreyCard text="No Schedule" testID="dashboard.noSchedule" />
+      ) : (
+        <ScrollView
+          horizontal
+          showsHorizontalScrollIndicator={false}
+          style={{ height: dayClasses.length === 0 ? 65 : height / 3.5 }}
+          contentContainerStyle={styles.horizontalList}
+        >
+          {dayClasses.length === 0 ? (
+            <GreyCard text="No Schedule" testID="dashboard.noSchedule" width={width * 0.8} />
+          ) : (
+            dayClasses.map((row, index) => (
+              <ClassTile key={index} row={row} index={index} isOnline={account.isOnline} />
+            ))
+          )}
+        </ScrollView>
+      )}
+
+      <View style={styles.headingRow}>
+        <Text style={styles.heading}>Presence</Text>
+        <Pressable
+          testID="dashboard.presenceDetail"
+          accessibilityRole="button"
+          onPress={() => openIfRegistered('ClassPresence')}
+          style={styles.detailButton}
+        >
+          <Text style={styles.detailText}>Detail</Text>
+        </Pressable>
+      </View>
+      <ScrollView
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        style={{ height: data.presence.length === 0 ? 100 : 220 }}
+        contentContainerStyle={styles.horizontalList}
+      >
+        {data.presence.length === 0 ? (
+          <GreyCard text="No Presence" testID="dashboard.noPresence" width={width - 30} />
+        ) : (
+          data.presence.map((row, index) => (
+            <PresenceTile key={index} row={row} index={index} width={width / 2.2} />
+          ))
+        )}
+      </ScrollView>
+
+      <Text style={styles.heading}>News & Events</Text>
+      {data.news.length === 0 ? (
+        <GreyCard
+          text="No News & Events"
+          testID="dashboard.noNews"
+          width={width - 30}
+          height={height / 10}
+        />
+      ) : (
+        <ScrollView
+          horizontal
+          showsHorizontalScrollIndicator={false}
+          style={{ height: 350 }}
+          contentContainerStyle={styles.horizontalList}
+        >
+          {data.news.map((row, index) => (
+            <NewsTile
+              key={index}
+              row={row}
+              index={index}
+              onPress={() => navigation.push('/news/item', { id: row.id })}
+            />
+          ))}
+        </ScrollView>
+      )}
+      <View style={{ height: 50 }} />
+    </View>
+  );
+}
+
+function GradientCard({
+  colors: gradient,
+  style,
+  children,
+}: {
+  colors: readonly [string, string];
+  style: object;
+  children: ReactNode;
+}) {
+  return (
+    <LinearGradient
+      colors={gradient}
+      start={{ x: 0, y: 0 }}
+      end={{ x: 1, y: 1 }}
+      style={[styles.smallCard, style]}
+    >
+      {children}
+    </LinearGradient>
+  );
+}
+
+function GreyCard({
+  text: label,
+  testID,
+  width,
+  height,
+}: {
+  text: string;
+  testID: string;
+  width?: number;
+  height?: number;
+}) {
+  return (
+    <View
+      style={[
+        styles.greyCard,
+        width !== undefined && { width },
+        height !== undefined && { height },
+      ]}
+      testID={testID}
+    >
+      <Text style={styles.greyCardText}>{label}</Text>
+    </View>
+  );
+}
+
+function WeekDay({
+  day,
+  index,
+  selected,
+  onPress,
+}: {
+  day: Date;
+  index: number;
+  selected: boolean;
+  onPress: () => void;
+}) {
+  const [tint] = useState(() => new Animated.Value(selected ? 1 : 0));
+  useEffect(() => {
+    Animated.timing(tint, {
+      toValue: selected ? 1 : 0,
+      duration: 400,
+      useNativeDriver: false,
+    }).start();
+  }, [tint, selected]);
+  const backgroundColor = tint.interpolate({
+    inputRange: [0, 1],
+    outputRange: ['rgba(68,138,255,0.1)', 'rgba(244,67,54,1)'],
+  });
+  return (
+    <Pressable
+      testID={`dashboard.day.${index}`}
+      accessibilityRole="button"
+      accessibilityState={{ selected }}
+      onPress={onPress}
+      style={styles.day}
+    >
+      <Text style={styles.dayName}>{formatDate(day, 'EE').toUpperCase()}</Text>
+      <Animated.View style={[styles.dayNumberBox, { backgroundColor }]}>
+        <Text style={[styles.dayNumber, { color: selected ? 'white' : 'black' }]}>
+          {formatDate(day, 'dd')}
+        </Text>
+      </Animated.View>
+    </Pressable>
+  );
+}
+
+function ClassTile({
+  row,
+  index,
+  isOnline,
+}: {
+  row: ScheduleRow;
+  index: number;
+  isOnline: string | undefined;
+}) {
+  const regular = isOnline === '0';
+  return (
+    <View style={styles.classTile} testID={`dashboard.class.${index}`}>
+      <LinearGradient
+        colors={[colors.primary, colors.primaryDark]}
+        start={{ x: 0, y: 0 }}
+        end={{ x: 1, y: 0 }}
+        style={styles.classBar}
+      >
+        <Text style={styles.classBarText}>Class</Text>
+      </LinearGradient>
+      <View style={styles.classBody}>
+        <Text style={styles.classTitle} numberOfLines={2} ellipsizeMode="tail">
+          {`${row.code}\n${row.subject}`}
+        </Text>
+        {regular ? (
+          <>
+            <Text style={styles.classText}>{`Start: ${row.start}\nEnd:${row.end}`}</Text>
+            <Text style={styles.classText}>{row.room}</Text>
+          </>
+        ) : (
+          <>
+            <Text style={styles.classText}>
+              {`Start: ${row.start.slice(0, -3)}\n${row.activityTypeDesc}`}
+            </Text>
+            {row.activityType === 'S' && (
+              <Pressable
+                testID={`dashboard.class.${index}.video`}
+                accessibilityLabel="Join the video call"
+                onPress={() => void globals.widgethelper.launchUrl(row.zoomUrl)}
+              >
+                <MaterialIcons name="videocam" size={50} color="#2196F3" />
+              </Pressable>
+            )}
+          </>
+        )}
+      </View>
+    </View>
+  );
+}
+
+function PresenceTile({ row, index, width }: { row: PresenceRow; index: number; width: number }) {
+  return (
+    <LinearGradient
+      colors={presenceGradient(index)}
+      start={{ x: 0, y: 0 }}
+      end={{ x: 1, y: 1 }}
+      style={[styles.presenceTile, { width }]}
+      testID={`dashboard.presence.${index}`}
+    >
+      <Text style={styles.presenceTitle} numberOfLines={2} ellipsizeMode="tail">
+        {`${row.code}\n${row.nameEng}`}
+      </Text>
+      <View style={styles.presenceBottom}>
+        <PercentRing
+          fraction={ringFraction(row.percentage)}
+          label={`${row.percentage ?? ''}%`}
+          radius={Math.min(60, (width - 45) / 2)}
+          testID={`dashboard.presence.${index}.ring`}
+        />
+        <View
+          style={[styles.statusSquare, { backgroundColor: statusColour(row.statusPercen) }]}
+          testID={`dashboard.presence.${index}.status`}
+        />
+      </View>
+    </LinearGradient>
+  );
+}
+
+function NewsTile({ row, index, onPress }: { row: NewsRow; index: number; onPress: () => void }) {
+  const isNews = row.type === 'nw';
+  const start = parseServerDate(row.start);
+  return (
+    <Pressable
+      testID={`dashboard.news.${index}`}
+      accessibilityRole="button"
+      disabled={row.id === 'id'}
+      onPress={onPress}
+      style={styles.newsTile}
+    >
+      <Image
+        source={isNews ? newsPicture : calendarPicture}
+        style={styles.newsPicture}
+        resizeMode="cover"
+      />
+      <View style={styles.newsBody}>
+        <Text style={styles.newsTitle} numberOfLines={3}>
+          {row.title}
+        </Text>
+        <View style={styles.newsFoot}>
+          <Text style={styles.newsDate}>
+            {start === undefined ? row.start : formatDate(start, 'yyyy-MM-dd')}
+          </Text>
+          <View style={[styles.badge, { backgroundColor: isNews ? '#2196F3' : '#4CAF50' }]}>
+            <Text style={styles.badgeText}>{isNews ? 'News' : 'Calendar'}</Text>
+          </View>
+        </View>
+      </View>
+    </Pressable>
+  );
+}
+
+const softShadow = {
+  shadowColor: 'rgba(0,0,0,0.25)',
+  shadowOffset: { width: 0, height: 3 },
+  shadowOpacity: 1,
+  shadowRadius: 6,
+  elevation: 4,
+} as const;
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.background },
+  centre: { flex: 1, justifyContent: 'center', alignItems: 'center' },
+  header: { position: 'absolute', top: 0, left: 0, right: 0, alignItems: 'center' },
+  appBar: { position: 'absolute', top: 0, width: '100%', height: 100 },
+  profileFrame: {
+    position: 'absolute',
+    top: 20,
+    width: 90,
+    height: 90,
+    borderRadius: 45,
+    overflow: 'hidden',
+  },
+  profile: { width: 90, height: 90 },
+  greyStrip: { height: 33, backgroundColor: '#424242' },
+  greeting: {
+    backgroundColor: '#424242',
+    borderBottomLeftRadius: 15,
+    borderBottomRightRadius: 15,
+    paddingTop: 85,
+    paddingBottom: 15,
+    alignItems: 'center',
+  },
+  hello: { color: colors.primary, fontSize: 20, fontWeight: 'bold' },
+  name: { color: 'white', fontSize: 15, marginBottom: 10, textAlign: 'center' },
+  cardRow: { flexDirection: 'row', gap: 10, paddingHorizontal: 15, alignSelf: 'stretch' },
+  smallCard: { borderRadius: 10, padding: 10, marginTop: 10 },
+  halfCard: { flex: 1 },
+  wideCard: { marginHorizontal: 15, alignSelf: 'stretch' },
+  cardHead: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  cardLabel: { color: 'white', flexShrink: 1 },
+  cardIcon: { height: 40, width: 40 },
+  cardLine: { height: 1, backgroundColor: 'white', marginVertical: 6 },
+  cardValue: { color: 'white', fontSize: 20, fontWeight: 'bold' },
+  billValue: { color: 'white', fontSize: 18, fontWeight: 'bold' },
+  billRow: { flexDirection: 'row', justifyContent: 'space-between', flexWrap: 'wrap' },
+  reminder: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    backgroundColor: '#E0E0E0',
+    borderRadius: 10,
+    marginHorizontal: 15,
+    marginTop: 15,
+    padding: 12,
+  },
+  reminderText: { color: 'red', fontSize: 12, fontWeight: 'bold', flex: 1 },
+  heading: { fontSize: 20, fontWeight: 'bold', marginHorizontal: 15, marginTop: 20 },
+  headingRow: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'flex-end',
+    marginRight: 15,
+  },
+  detailButton: {
+    borderWidth: 1,
+    borderColor: colors.grey,
+    borderRadius: 20,
+    paddingHorizontal: 16,
+    paddingVertical: 6,
+  },
+  detailText: { color: '#616161' },
+  weekStrip: {
+    height: 85,
+    backgroundColor: 'white',
+    borderRadius: 30,
+    marginHorizontal: 15,
+    marginVertical: 10,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-around',
+    ...softShadow,
+  },
+  day: { alignItems: 'center', gap: 6 },
+  dayName: { fontWeight: 'bold', fontSize: 12 },
+  dayNumberBox: {
+    borderRadius: 20,
+    width: 36,
+    height: 36,
+    justifyContent: 'center',
+    alignItems: 'center',
+  },
+  dayNumber: { fontWeight: 'bold' },
+  horizontalList: { paddingHorizontal: 15, gap: 10, alignItems: 'flex-start', paddingVertical: 8 },
+  greyCard: {
+    backgroundColor: globals.tableColorDark,
+    borderRadius: 20,
+    padding: 15,
+    marginHorizontal: 15,
+    marginVertical: 8,
+    justifyContent: 'center',
+    alignItems: 'center',
+  },
+  greyCardText: { fontSize: 14 },
+  classTile: {
+    width: 160,
+    backgroundColor: 'white',
+    borderRadius: 15,
+    overflow: 'hidden',
+    ...softShadow,
+  },
+  classBar: { height: 38, justifyContent: 'center', alignItems: 'center' },
+  classBarText: { color: 'white', fontWeight: 'bold' },
+  classBody: { padding: 10, gap: 6 },
+  classTitle: { fontWeight: 'bold' },
+  classText: { fontSize: 13 },
+  presenceTile: {
+    height: 200,
+    borderRadius: 10,
+    padding: 10,
+    justifyContent: 'space-between',
+    ...softShadow,
+  },
+  presenceTitle: { color: 'white', fontWeight: 'bold' },
+  presenceBottom: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-end' },
+  statusSquare: { width: 15, height: 15, borderRadius: 5 },
+  newsTile: {
+    width: 200,
+    backgroundColor: 'white',
+    borderRadius: 10,
+    overflow: 'hidden',
+    ...softShadow,
+  },
+  newsPicture: { width: 200, height: 200 },
+  newsBody: { padding: 10, gap: 8 },
+  newsTitle: { fontSize: 15, fontWeight: 'bold' },
+  newsFoot: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
+  newsDate: { fontSize: 11 },
+  badge: { borderRadius: 8, paddingHorizontal: 8, paddingVertical: 3 },
+  badgeText: { color: 'white', fontSize: 11 },
+});

@@ -1,0 +1,84 @@
+// Server HTML drawn as native views. Nothing from the server runs as script: script, style and
+// embedded frames are dropped, and a link reacts only when it is http, https, mailto or tel.
+import RenderHTML, {
+  type CustomBlockRenderer,
+  type MixedStyleDeclaration,
+} from '@native-html/render';
+import { useMemo } from 'react';
+import { useWindowDimensions } from 'react-native';
+
+const IGNORED_TAGS = ['script', 'style', 'iframe', 'object', 'embed', 'form', 'input', 'button'];
+
+/** Links that may open outside the app. */
+export function isSafeLink(href: string): boolean {
+  return /^(https?:|mailto:|tel:)/i.test(href.trim());
+}
+
+type Props = {
+  html: string;
+  fontSize?: number;
+  color?: string;
+  linkColor: string;
+  /** A tap on a safe link; links do not react without it. */
+  onLinkPress?: (href: string) => void;
+  /** A tap on a link that is not safe to open. */
+  onUnsafeLinkPress?: (href: string) => void;
+  /** A tap on a picture, with its source address. */
+  onImagePress?: (src: string) => void;
+  /** Width taken by margins around the text, to size pictures. */
+  horizontalInset?: number;
+};
+
+export function SafeHtml({
+  html,
+  fontSize = 14,
+  color = 'black',
+  linkColor,
+  onLinkPress,
+  onUnsafeLinkPress,
+  onImagePress,
+  horizontalInset = 60,
+}: Props) {
+  const { width } = useWindowDimensions();
+  const baseStyle = useMemo<MixedStyleDeclaration>(() => ({ fontSize, color }), [fontSize, color]);
+  const tagsStyles = useMemo<Record<string, MixedStyleDeclaration>>(
+    () => ({ a: { color: linkColor, textDecorationLine: 'underline' } }),
+    [linkColor],
+  );
+  const renderersProps = useMemo(
+    () => ({
+      a: {
+        onPress: (_event: unknown, href: string) => {
+          if (onLinkPress === undefined) return;
+          if (isSafeLink(href)) onLinkPress(href);
+          else onUnsafeLinkPress?.(href);
+        },
+      },
+    }),
+    [onLinkPress, onUnsafeLinkPress],
+  );
+  const renderers = useMemo(() => {
+    if (onImagePress === undefined) return undefined;
+    const img: CustomBlockRenderer = ({ TDefaultRenderer, tnode, ...props }) => (
+      <TDefaultRenderer
+        tnode={tnode}
+        {...props}
+        onPress={() => onImagePress(tnode.attributes.src ?? '')}
+      />
+    );
+    return { img };
+  }, [onImagePress]);
+
+  return (
+    <RenderHTML
+      contentWidth={Math.max(100, width - horizontalInset)}
+      source={{ html }}
+      baseStyle={baseStyle}
+      tagsStyles={tagsStyles}
+      renderersProps={renderersProps}
+      renderers={renderers}
+      ignoredDomTags={IGNORED_TAGS}
+      defaultTextProps={{ selectable: false }}
+    />
+  );
+}
