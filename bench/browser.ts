@@ -108,8 +108,13 @@ async function slowDown(page: Page, rate: number): Promise<void> {
   await cdp.send('Emulation.setCPUThrottlingRate', { rate });
 }
 
-/** Milliseconds from navigation to "CONTINUE" visible, in a fresh context (empty profile). */
-export async function coldStart(browser: Browser, origin: string): Promise<number> {
+export type ColdStart = { continueMs: number; firstPaintMs: number };
+
+/**
+ * From navigation to "CONTINUE" visible, and to the first contentful paint (whatever screen
+ * comes first), in a fresh context: an empty profile each time.
+ */
+export async function coldStart(browser: Browser, origin: string): Promise<ColdStart> {
   const page = await newPage(browser);
   try {
     await page.context().addInitScript({
@@ -118,7 +123,13 @@ export async function coldStart(browser: Browser, origin: string): Promise<numbe
     await slowDown(page, CPU_SLOWDOWN);
     await page.goto(`${origin}/`, { timeout: STEP_TIMEOUT_MS });
     const result = await waitForWatch(page);
-    return result.seen - result.start;
+    const firstPaint = await page.evaluate(
+      () =>
+        performance
+          .getEntriesByType('paint')
+          .find((entry) => entry.name === 'first-contentful-paint')?.startTime ?? Number.NaN,
+    );
+    return { continueMs: result.seen - result.start, firstPaintMs: firstPaint };
   } finally {
     await page.context().close();
   }

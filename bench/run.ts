@@ -50,6 +50,7 @@ async function main(): Promise<void> {
   const referenceServer = await serveStatic(referenceBuild.outputDir);
   const browser = await launchBrowser();
   const cold = { app: [] as number[], reference: [] as number[], pairRatios: [] as number[] };
+  const firstPaint = { app: [] as number[], reference: [] as number[] };
   const list = chooseListTarget();
   const lists: Record<number, ListRun[]> = {};
   let requests: SignInRequests;
@@ -60,9 +61,11 @@ async function main(): Promise<void> {
       const appMs = await coldStart(browser, appServer.origin);
       const referenceMs = await coldStart(browser, referenceServer.origin);
       if (run < WARMUP) continue;
-      cold.app.push(appMs);
-      cold.reference.push(referenceMs);
-      cold.pairRatios.push(appMs / referenceMs);
+      cold.app.push(appMs.continueMs);
+      cold.reference.push(referenceMs.continueMs);
+      cold.pairRatios.push(appMs.continueMs / referenceMs.continueMs);
+      firstPaint.app.push(appMs.firstPaintMs);
+      firstPaint.reference.push(referenceMs.firstPaintMs);
     }
 
     process.stderr.write(`long list (${list.name}), ${RUNS} runs per size...\n`);
@@ -149,6 +152,12 @@ async function main(): Promise<void> {
           `${ratio(coldApp, coldReference)} (pairwise ${median(cold.pairRatios).toFixed(2)})`,
         ],
         ['range', range(cold.app), range(cold.reference), ''],
+        [
+          'first contentful paint',
+          ms(median(firstPaint.app)),
+          ms(median(firstPaint.reference)),
+          ratio(median(firstPaint.app), median(firstPaint.reference)),
+        ],
       ],
     },
     {
@@ -214,6 +223,8 @@ async function main(): Promise<void> {
       referenceMedianMs: coldReference,
       ratio: coldApp / coldReference,
       pairwiseRatioMedian: median(cold.pairRatios),
+      appFirstContentfulPaintMs: firstPaint.app,
+      referenceFirstContentfulPaintMs: firstPaint.reference,
     },
     longList: {
       screen: list.name,
