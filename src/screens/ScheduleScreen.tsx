@@ -2,7 +2,7 @@
 // students, and "Term 1"/"Term 2" tabs of course cards with their meetings for everyone else.
 import { MaterialIcons } from '@expo/vector-icons';
 import { LinearGradient } from 'expo-linear-gradient';
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Dimensions, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { API } from '@/helper/api';
@@ -197,6 +197,9 @@ export function ScheduleScreen() {
   const [term, setTerm] = useState<Term>('term1');
   // The lists of the last successful load: a failed refresh keeps showing them.
   const lists = useRef<ScheduleLists>(EMPTY);
+  useEffect(() => {
+    console.log(`Is Online ${globals.account.isOnline}`);
+  }, []);
   const load = async () => {
     const { rows } = await fetchData();
     if (rows !== undefined) lists.current = splitByTerm(rows);
