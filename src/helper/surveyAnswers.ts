@@ -82,6 +82,11 @@ export class SurveyAnswerState {
     return this.checkboxValues?.get(optionKey) ?? false;
   }
 
+  /** Keeps the answer values of a build, as the form's own record of what was answered. */
+  keepAnswerValues(values: Map<string, string | undefined>): void {
+    this.answerValues = values;
+  }
+
   text(key: string): string {
     return this.texts.get(key) ?? '';
   }
