@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { RefreshControl } from 'react-native';
 
 import { globals } from '@/model/globals';
+import { type Json } from '@/model/json';
 import { signIn, useFixtureServer } from '@/test-utils/fixtureServer';
 
 import { fail, ok, rawReply } from '../../fixtures/server/helpers';
@@ -316,7 +317,7 @@ describe('submission', () => {
 
   test('a section that cannot be encoded shows the failure pop-up and sends nothing', async () => {
     const reply = sectionReply(surveySections[1], 1);
-    const questions = reply.question as object[];
+    const questions = reply.question as Json[];
     reply.question = [...questions, { id: '1199', ans_type: 'T', name: 'Broken', answers: [] }];
     server().state.routes['survey/form'] = () => ok(reply);
     await openSection();
