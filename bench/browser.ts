@@ -147,6 +147,36 @@ export type ListTarget = {
   rowPattern: string;
 };
 
+function sentAt(hoursAgo: number): string {
+  const date = new Date(Date.now() - hoursAgo * 3_600_000);
+  const pad = (n: number) => String(n).padStart(2, '0');
+  return (
+    `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())} ` +
+    `${pad(date.getHours())}:${pad(date.getMinutes())}:00`
+  );
+}
+
+const notifications: ListTarget = {
+  name: 'Notifications',
+  endpoint: 'notification_center/index/mobile',
+  reply: (rows) => {
+    const icons = ['info.png', 'news.png', 'academic.png', 'finance.png', 'event.png'];
+    const data = Array.from({ length: rows }, (_, index) => ({
+      id: `N-${index + 1}`,
+      icon: icons[index % icons.length],
+      title: `Notification <b>${index + 1}</b> of a long list`,
+      send_date: sentAt(index + 1),
+      need_process: '0',
+      process_date: null,
+      read_date: index % 3 === 0 ? null : sentAt(index + 1),
+    }));
+    return ok({ data, total: data.length });
+  },
+  open: (page) => page.getByTestId('mainMenu.bell').click(),
+  rowPrefix: 'notif.row.',
+  rowPattern: '^notif\\.row\\.\\d+$',
+};
+
 const sharedDocuments: ListTarget = {
   name: 'Shared Documents',
   endpoint: 'sharedocument/shared_doc_list',
@@ -191,6 +221,7 @@ const screensDir = path.resolve(__dirname, '..', 'src', 'screens');
 /** The notification list once it exists, else the first list screen there is. */
 export function chooseListTarget(): ListTarget {
   const candidates: [string, ListTarget][] = [
+    ['NotificationScreen.tsx', notifications],
     ['SharedDocumentScreen.tsx', sharedDocuments],
     ['LibraryScreen.tsx', library],
   ];
