@@ -12,7 +12,11 @@ import { TabStack } from '@/navigation/TabStack';
 import { type DrawerKey, openDrawerMenu } from '@/navigation/drawerBridge';
 import { drawerRoutes } from '@/navigation/drawerRoutes';
 import { isRegistered, tabHomeScreens } from '@/navigation/screenRegistry';
-import { type RootStackParamList, type TabParamList } from '@/navigation/types';
+import {
+  type CommonRouteName,
+  type RootStackParamList,
+  type TabParamList,
+} from '@/navigation/types';
 import { useCounter, useNotifCount } from '@/providers/notifProvider';
 import { colors } from '@/widgets/theme';
 
@@ -46,6 +50,13 @@ const tabStacks = {
 
 type Props = NativeStackScreenProps<RootStackParamList, 'MainMenu'>;
 
+/** Pushes over the whole shell: on the root stack, whichever tab has the focus. */
+function pushOnRoot(route: CommonRouteName): void {
+  const state = globals.navigatorKey.getRootState();
+  if (state === undefined) return;
+  globals.navigatorKey.dispatch({ ...StackActions.push(route), target: state.key });
+}
+
 /** Acts on the key the drawer closed with. */
 export function actOnDrawerKey(key: string | undefined): void {
   const navigator = globals.navigatorKey;
@@ -60,14 +71,14 @@ export function actOnDrawerKey(key: string | undefined): void {
   }
   if (key === 'profile') {
     if (globals.isLimitedUser) {
-      if (isRegistered('Personal')) navigator.dispatch(StackActions.push('Personal'));
+      if (isRegistered('Personal')) pushOnRoot('Personal');
     } else {
       navigator.navigate('MainMenu', { screen: 'StudentCardTab' });
     }
     return;
   }
   const route = drawerRoutes[key as DrawerKey];
-  if (route !== undefined && isRegistered(route)) navigator.dispatch(StackActions.push(route));
+  if (route !== undefined && isRegistered(route)) pushOnRoot(route);
 }
 
 export async function navigateToDrawer(): Promise<void> {

@@ -1,0 +1,78 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { act, fireEvent, screen, render } from '@testing-library/react-native';
+import { View } from 'react-native';
+
+import { navigatorKey } from '@/model/globals';
+import { RootNavigator } from '@/navigation/RootNavigator';
+import { Counter, CounterProvider } from '@/providers/notifProvider';
+import { DialogHost } from '@/widgets/DialogHost';
+
+import { signIn, useFixtureServer } from '../test-utils/fixtureServer';
+
+import { actOnDrawerKey } from './MainMenuScreen';
+
+const server = useFixtureServer();
+
+function renderApp(counter = new Counter()) {
+  return render(
+    <CounterProvider counter={counter}>
+      <View style={{ flex: 1 }}>
+        <NavigationContainer ref={navigatorKey}>
+          <RootNavigator />
+        </NavigationContainer>
+        <DialogHost />
+      </View>
+    </CounterProvider>,
+  );
+}
+
+async function openMainMenu() {
+  await signIn();
+  renderApp();
+  await act(async () => navigatorKey.reset({ index: 0, routes: [{ name: 'MainMenu' }] }));
+  await screen.findByTestId('tabBar');
+}
+
+function rootRouteNames(): string[] {
+  return navigatorKey.getRootState().routes.map((route) => route.name);
+}
+
+test('a drawer key opens its screen over the whole shell, on the root stack', async () => {
+  await openMainMenu();
+  fireEvent.press(screen.getByTestId('tab.StudentCardTab'));
+  await act(async () => actOnDrawerKey('schedule'));
+  expect(rootRouteNames()).toEqual(['MainMenu', 'Schedule']);
+  await act(async () => navigatorKey.goBack());
+  expect(rootRouteNames()).toEqual(['MainMenu']);
+});
+
+test.each([[undefined], ['no-such-key']])('the key %p does nothing', async (key) => {
+  await openMainMenu();
+  await act(async () => actOnDrawerKey(key));
+  expect(rootRouteNames()).toEqual(['MainMenu']);
+});
+
+test('logout shows the login screen in place of the menu', async () => {
+  await openMainMenu();
+  await act(async () => actOnDrawerKey('logout'));
+  expect(rootRouteNames()).toEqual(['/login']);
+});
+
+test.each([
+  ['3', '3'],
+  ['0', undefined],
+])('an unread count of %s shows the badge %p', async (count, badge) => {
+  server().state.routes['notification_center/get_new_notif_count'] = () => ({
+    status: 'ok',
+    data: count,
+  });
+  await openMainMenu();
+  await waitFor(() =>
+    expect(server().state.requests.map((r) => r.endpoint)).toContain(
+      'notification_center/get_new_notif_count',
+    ),
+  );
+  await act(async () => new Promise((resolve) => setTimeout(resolve, 50)));
+  if (badge === undefined) expect(screen.queryByTestId('mainMenu.badge')).toBeNull();
+  else expect(await screen.findByTestId('mainMenu.badge')).toHaveTextContent(badge);
+});
