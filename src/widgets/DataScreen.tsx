@@ -29,6 +29,8 @@ type Common<T> = {
   /** Distance of the Back pill from the top (120 to 160). */
   backPillTop?: number;
   showBackPill?: boolean;
+  /** Some screens have no scrolling copy of the title under the fixed header. */
+  showTitleCopy?: boolean;
   onBack?: () => void;
   /** Bottom gap under the content. */
   bottomGap?: number;
@@ -94,6 +96,7 @@ function LoadedList<T, Row>(props: DataScreenProps<T, Row> & { result: T; reload
         title={props.title}
         backPillTop={props.backPillTop}
         showBackPill={props.showBackPill}
+        showTitleCopy={props.showTitleCopy}
         onBack={props.onBack}
       />
       {props.rows === undefined ? props.render(result, reload) : props.header?.(result, reload)}

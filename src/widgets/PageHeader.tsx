@@ -29,9 +29,11 @@ export function ScrollingHeader({
   title,
   backPillTop = 130,
   showBackPill = true,
+  showTitleCopy = true,
   onBack,
 }: {
   title: string;
+  showTitleCopy?: boolean;
   backPillTop?: number;
   showBackPill?: boolean;
   onBack?: () => void;
@@ -40,9 +42,11 @@ export function ScrollingHeader({
     <View style={{ height: backPillTop + 50 }}>
       <View style={{ height: TOP_BAR_HEIGHT }} />
       <Image source={appBarPicture} style={[styles.appBar, { opacity: 0 }]} />
-      <Text style={[styles.title, { top: TOP_BAR_HEIGHT + 20 }]} numberOfLines={1}>
-        {title}
-      </Text>
+      {showTitleCopy && (
+        <Text style={[styles.title, { top: TOP_BAR_HEIGHT + 20 }]} numberOfLines={1}>
+          {title}
+        </Text>
+      )}
       {showBackPill && (
         <View style={[styles.pill, { top: backPillTop }]}>
           <BackPill onPress={onBack} />
