@@ -25,9 +25,9 @@ test('fetchData reads the surveys with their period texts, blanks and all', asyn
   const rows = await fetchData();
   expect(globals.lastServerMessage).toBe('');
   expect(rows.map((r) => [r.id, r.status, r.period])).toEqual([
-    ['11', 'New', 'Period: 1 September 2025  08:00 - 30 September 2025  17:00'],
-    ['12', 'Finished', 'Period: 1 August 2025  - 15 August 2025 '],
-    ['13', 'Closed', 'Period: 2 June 2025 '],
+    ['S12', 'New', 'Period: 1 September 2025  08:00 - 30 September 2025  17:00'],
+    ['S09', 'Finished', 'Period: 1 August 2025  - 15 August 2025 '],
+    ['S07', 'Closed', 'Period: 2 June 2025 '],
   ]);
 });
 
