@@ -48,6 +48,7 @@ export function EventsScreen() {
   return (
     <DataScreen
       title="Events"
+      showTitleCopy={false}
       testID="events"
       backPillTop={140}
       load={fetchData}

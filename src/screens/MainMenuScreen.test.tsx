@@ -34,7 +34,7 @@ async function openMainMenu() {
 }
 
 function rootRouteNames(): string[] {
-  return navigatorKey.getRootState().routes.map((route) => route.name);
+  return navigatorKey.getRootState()?.routes.map((route) => route.name) ?? [];
 }
 
 test('a drawer key opens its screen over the whole shell, on the root stack', async () => {

@@ -309,6 +309,7 @@ export function PersonalScreen() {
     <DataScreen
       testID="personal"
       title="Personal"
+      showTitleCopy={false}
       load={load}
       showBackPill={ownPage}
       backPillTop={120}

@@ -209,6 +209,7 @@ export function ScheduleScreen() {
     <DataScreen
       testID="schedule"
       title="Schedule"
+      showTitleCopy={false}
       backPillTop={140}
       load={load}
       rows={(result) => result.all}
@@ -220,6 +221,7 @@ export function ScheduleScreen() {
     <DataScreen
       testID="schedule"
       title="Schedule"
+      showTitleCopy={false}
       backPillTop={140}
       load={load}
       render={(result) => (

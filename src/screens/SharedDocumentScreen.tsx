@@ -50,6 +50,7 @@ export function SharedDocumentScreen() {
   return (
     <DataScreen
       title="Shared Documents"
+      showTitleCopy={false}
       testID="sharedDocument"
       backPillTop={140}
       load={fetchData}
