@@ -147,7 +147,7 @@ function CardPage({ qrData, onQrPress }: { qrData: string; onQrPress: (qr: strin
       <ImageBackground
         source={cardPicture}
         resizeMode="stretch"
-        style={[styles.card, { height: height * 0.27 }]}
+        style={[styles.card, { width: width - 50, height: height * 0.27 }]}
         imageStyle={styles.cardImage}
         testID="studentCard.card"
       >
@@ -196,7 +196,14 @@ const styles = StyleSheet.create({
   centre: { flex: 1, justifyContent: 'center', alignItems: 'center' },
   card: { marginHorizontal: 25, marginVertical: 10 },
   cardImage: { borderRadius: 5 },
-  cardLines: { position: 'absolute' },
+  // The card picture is light where the lines sit: a dark plate keeps the white text legible.
+  cardLines: {
+    position: 'absolute',
+    backgroundColor: 'rgba(0,0,0,0.45)',
+    borderRadius: 4,
+    paddingHorizontal: 4,
+    paddingVertical: 2,
+  },
   cardText: { color: 'white', fontSize: 10 },
   photo: { position: 'absolute', right: 20, bottom: 20, width: 70, height: 70 },
   qrHeading: { fontSize: 20, fontWeight: 'bold', textAlign: 'center' },
