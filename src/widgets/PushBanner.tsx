@@ -22,11 +22,11 @@ export function showPushBanner(banner: PushBannerProps, hidesByItself: boolean):
   });
 }
 
-function PushBanner({ title, body, onOpen }: PushBannerProps) {
+function PushBanner({ title, body, onOpen, visible }: PushBannerProps & { visible: boolean }) {
   const { width } = useWindowDimensions();
   return (
     <Pressable
-      testID="pushBanner"
+      testID={visible ? 'pushBanner' : 'pushBanner.hidden'}
       accessibilityRole="button"
       onPress={() => {
         Toast.hide();
@@ -57,7 +57,9 @@ function PushBanner({ title, body, onOpen }: PushBannerProps) {
 
 /** The toast types of the app: the library's own and the push banner. */
 export const toastConfig: ToastConfig = {
-  [PUSH_BANNER_TYPE]: ({ props }: ToastConfigParams<PushBannerProps>) => <PushBanner {...props} />,
+  [PUSH_BANNER_TYPE]: ({ props, isVisible }: ToastConfigParams<PushBannerProps>) => (
+    <PushBanner {...props} visible={isVisible} />
+  ),
 };
 
 const styles = StyleSheet.create({
