@@ -18,7 +18,11 @@ import { EmergencyScreen } from '@/screens/EmergencyScreen';
 import { EventsScreen } from '@/screens/EventsScreen';
 import { ExamCardScreen } from '@/screens/ExamCardScreen';
 import { FinanceScreen } from '@/screens/FinanceScreen';
+import { ImprovementAddVerification } from '@/screens/ImprovementAddVerification';
+import { ImprovementDiscussionScreen } from '@/screens/ImprovementDiscussionScreen';
 import { LibraryScreen } from '@/screens/LibraryScreen';
+import { MyImprovementDetailScreen } from '@/screens/MyImprovementDetailScreen';
+import { MyImprovementScreen } from '@/screens/MyImprovementScreen';
 import { MyProjectScreen } from '@/screens/MyProjectScreen';
 import { NewsDetailScreen } from '@/screens/NewsDetailScreen';
 import { NotificationScreen } from '@/screens/NotificationScreen';
@@ -30,6 +34,7 @@ import { ScheduleScreen } from '@/screens/ScheduleScreen';
 import { ScoreScreen } from '@/screens/ScoreScreen';
 import { SharedDocumentScreen } from '@/screens/SharedDocumentScreen';
 import { StudentCardScreen } from '@/screens/StudentCardScreen';
+import { SuggestImprovementScreen } from '@/screens/SuggestImprovementScreen';
 import { SurveyDetailScreen } from '@/screens/SurveyDetailScreen';
 import { SurveyScreen } from '@/screens/SurveyScreen';
 
@@ -61,6 +66,11 @@ export const commonScreens: Registry = {
   CreditPoint: CreditPointScreen,
   CreditPointDetail: CreditPointDetailScreen,
   RequestCreditPoint: RequestCreditPointScreen,
+  SuggestImprovement: SuggestImprovementScreen,
+  MyImprovement: MyImprovementScreen,
+  MyImprovementDetail: MyImprovementDetailScreen,
+  ImprovementDiscussion: ImprovementDiscussionScreen,
+  ImprovementVerification: ImprovementAddVerification,
   '/survey/form': SurveyDetailScreen,
   Survey: SurveyScreen,
 };

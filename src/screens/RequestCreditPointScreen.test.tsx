@@ -305,6 +305,8 @@ describe('submitting', () => {
     const release = holdOpen('cp/upload_file', (req) => storeUpload(req, 'sis/t_cp'));
     fireEvent.press(screen.getByTestId('cp.slot.certificate.gallery'));
     await screen.findByTestId('cp.slot.certificate.uploading');
+    // The server holds the first upload open before the route is swapped for the second.
+    await waitFor(() => expect(sent('cp/upload_file')).toHaveLength(1));
     expect(screen.getByTestId('cp.submit.busy')).toBeOnTheScreen();
     fireEvent.press(screen.getByTestId('cp.submit'));
     expect(screen.queryByTestId('popUp')).toBeNull();
