@@ -1,6 +1,6 @@
 // The SOS call: three quick presses of one button send the phone's position to the campus
 // emergency unit KVR, after the student has agreed to the collection of location data.
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback, useRef } from 'react';
 import {
   Image,
   type ImageSourcePropType,
@@ -99,15 +99,6 @@ export function EmergencyScreen() {
   const pressCount = useRef(0);
   const series = useRef(0);
   const locationData = useRef<HeldFix | undefined>(undefined);
-  const mounted = useRef(true);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-
   /** Makes sure permission and service are on and stores one fix for the given series. */
   const checkGps = useCallback(async (forSeries: number): Promise<void> => {
     if (globals.locationConsent !== 1) return;
