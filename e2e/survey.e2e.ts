@@ -71,6 +71,9 @@ test('a survey from the list, filled section by section to the end', async () =>
   await page.getByTestId('survey.extra.1006#2033').fill('12');
   await screenshot(page, 'survey-first-section-filled');
 
+  // The client counts a second post of the same form address within one clock second as a
+  // repeat ("survey/form" reloads after the save); a person takes longer than that over a section.
+  await page.waitForTimeout(1100);
   await page.getByTestId('survey.submit').click();
   await page.getByText('Fasilitas', { exact: true }).waitFor();
   assert.equal(
@@ -83,8 +86,6 @@ test('a survey from the list, filled section by section to the end', async () =>
 
   await page.getByTestId('survey.radio.1101#2101').click();
   await page.getByTestId('survey.text.1103.0').fill('Wi-Fi lambat');
-  // Two posts of "survey/save" within one clock second count as a repeat (the client's guard);
-  // a person takes longer than that over a section.
   await page.waitForTimeout(1100);
   await page.getByTestId('survey.submit').click();
   await page.getByText('You have finished this survey.').waitFor();

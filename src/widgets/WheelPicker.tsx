@@ -115,6 +115,8 @@ type Item<T> = { value: T; label: string };
 const range = (from: number, to: number) =>
   Array.from({ length: Math.max(0, to - from + 1) }, (_, i) => from + i);
 
+// The list-based wheel: the plain one starts at the top on the web, whose scroll views ignore an
+// initial offset.
 const VirtualWheel = withVirtualized(WheelPicker);
 
 // How far the wheels reach when no bound is given.
@@ -221,7 +223,7 @@ function PickerSheet({
         </Text>
         {mode === 'date' ? (
           <View style={styles.wheels}>
-            <WheelPicker
+            <VirtualWheel
               {...wheelProps}
               testID="wheelPicker.day"
               style={styles.narrow}
@@ -229,7 +231,7 @@ function PickerSheet({
               value={value.getDate()}
               onValueChanged={({ item }) => change(withParts(value, { day: item.value }))}
             />
-            <WheelPicker
+            <VirtualWheel
               {...wheelProps}
               testID="wheelPicker.month"
               style={styles.wide}
@@ -267,7 +269,7 @@ function PickerSheet({
                 );
               }}
             />
-            <WheelPicker
+            <VirtualWheel
               {...wheelProps}
               testID="wheelPicker.hour"
               style={styles.narrow}
@@ -275,7 +277,7 @@ function PickerSheet({
               value={value.getHours()}
               onValueChanged={({ item }) => change(withParts(value, { hour: item.value }))}
             />
-            <WheelPicker
+            <VirtualWheel
               {...wheelProps}
               testID="wheelPicker.minute"
               style={styles.narrow}
