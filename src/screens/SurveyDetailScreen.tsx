@@ -510,7 +510,7 @@ export function SurveyDetailScreen() {
   } else if (view.status === 'failed') {
     body = (
       <ScrollView testID="surveyForm.failed">
-        <ScrollingHeader title="" backPillTop={140} />
+        <ScrollingHeader title={TITLE} showTitleCopy={false} backPillTop={140} />
         <View style={{ height: 50 }} />
         <Text style={styles.failureText}>{globals.lastServerMessage ?? ''}</Text>
       </ScrollView>
@@ -526,7 +526,7 @@ export function SurveyDetailScreen() {
           <RefreshControl refreshing={false} onRefresh={load} colors={[colors.primary]} />
         }
       >
-        <ScrollingHeader title="" backPillTop={140} />
+        <ScrollingHeader title={TITLE} showTitleCopy={false} backPillTop={140} />
         <View style={{ height: 25 }} />
         <Text style={styles.sectionName} testID="surveyForm.sectionName">
           {section.name ?? ''}

@@ -110,6 +110,7 @@ export function SurveyScreen() {
       testID="survey"
       title="Survey"
       backPillTop={140}
+      showTitleCopy={false}
       load={fetchData}
       onReloadReady={(fn) => {
         reload.current = fn;
