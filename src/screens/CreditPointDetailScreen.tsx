@@ -36,7 +36,7 @@ export function CreditPointDetailScreen({ route }: ScreenProps<'CreditPointDetai
     <View style={styles.page} testID="creditPointDetail">
       <Image source={background} style={StyleSheet.absoluteFill} resizeMode="cover" />
       <ScrollView>
-        <ScrollingHeader title="Credit Point Detail" backPillTop={140} />
+        <ScrollingHeader title="Credit Point Detail" backPillTop={140} showTitleCopy={false} />
         {detail === undefined ? (
           <View style={styles.empty} testID="creditPointDetail.empty">
             <NoData />

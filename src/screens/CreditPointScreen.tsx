@@ -36,6 +36,7 @@ export function CreditPointScreen({ navigation }: ScreenProps<'CreditPoint'>) {
     <DataScreen<CreditPointResult, CreditPointRow>
       title="Credit Point"
       backPillTop={140}
+      showTitleCopy={false}
       testID="creditPoint"
       load={fetchData}
       emptyRow="box"

@@ -98,7 +98,7 @@ export function ImprovementAddVerification({
     <View style={styles.page} testID="improvementVerification">
       <Image source={background} style={StyleSheet.absoluteFill} resizeMode="cover" />
       <ScrollView keyboardShouldPersistTaps="handled">
-        <ScrollingHeader title={TITLE} backPillTop={140} />
+        <ScrollingHeader title={TITLE} backPillTop={140} showTitleCopy={false} />
         <View style={styles.form}>
           <FormRow label="Verification Notes">
             <CountedField

@@ -124,6 +124,7 @@ export function ImprovementDiscussionScreen(_: ScreenProps<'ImprovementDiscussio
       <DataScreen<Discussion>
         title="Discussion"
         backPillTop={140}
+        showTitleCopy={false}
         bottomGap={110}
         load={load}
         onReloadReady={(reload) => {

@@ -74,6 +74,7 @@ export function MyImprovementDetailScreen({ navigation }: ScreenProps<'MyImprove
     <DataScreen<ImprovementDetail>
       title={'My Improvement\nSuggestion'}
       backPillTop={140}
+      showTitleCopy={false}
       bottomGap={10}
       testID="myImprovementDetail"
       load={load}

@@ -43,6 +43,7 @@ export function MyImprovementScreen({ navigation }: ScreenProps<'MyImprovement'>
     <DataScreen<Suggestion[]>
       title={'My Improvement\nSuggestion'}
       backPillTop={140}
+      showTitleCopy={false}
       testID="myImprovement"
       load={fetchData}
       render={(suggestions) =>

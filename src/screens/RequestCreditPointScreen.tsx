@@ -414,6 +414,7 @@ export function RequestCreditPointScreen({ navigation }: ScreenProps<'RequestCre
     <DataScreen<CreditPointOptions | typeof LOAD_FAILED>
       title="Request Credit Point"
       backPillTop={160}
+      showTitleCopy={false}
       testID="requestCreditPoint"
       load={loadOrFail}
       render={(result) =>

@@ -1,0 +1,120 @@
+// The improvement box in a real browser: a suggestion with a photo fed through the file
+// chooser, opened from the list; a message with a picture in its discussion; a finished
+// suggestion verified with a rating.
+import assert from 'node:assert/strict';
+import { existsSync } from 'node:fs';
+import path from 'node:path';
+import { after, before, test } from 'node:test';
+
+import { type Browser, type Page } from 'playwright-core';
+
+import { type FixtureServer, startFixtureServer } from '../fixtures/server/server';
+
+import { launchBrowser, newPage, openApp, screenshot, signInThroughForm, webRoot } from './harness';
+
+const picture = path.resolve(__dirname, '..', 'assets', 'images', 'icon_2.png');
+
+let server: FixtureServer;
+let browser: Browser;
+
+before(async () => {
+  const root = process.env.E2E_WEB_ROOT ?? webRoot;
+  if (!existsSync(path.join(root, 'index.html'))) throw new Error(`no web build in ${root}`);
+  server = await startFixtureServer({ port: 0, webRoot: root });
+  browser = await launchBrowser();
+});
+
+after(async () => {
+  await browser?.close();
+  await server?.stop();
+});
+
+async function signedIn(): Promise<Page> {
+  const page = await newPage(browser);
+  await openApp(page, server);
+  await signInThroughForm(page, 'student', 'student123');
+  await page.getByTestId('mainMenu').waitFor();
+  return page;
+}
+
+async function openFromDrawer(page: Page, entry: string): Promise<void> {
+  await page.getByTestId('mainMenu.menu').click();
+  await page.getByTestId('drawer').waitFor();
+  await page.getByTestId('drawer.section.improvementBox').click();
+  await page.getByTestId(`drawer.entry.${entry}`).click();
+}
+
+async function choosePicture(page: Page, button: string): Promise<void> {
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByTestId(button).click();
+  await (await chooser).setFiles(picture);
+}
+
+function sent(endpoint: string) {
+  return server.state.requests.filter((request) => request.endpoint === endpoint);
+}
+
+test('a suggestion with a photo is listed, and its discussion takes a message with a picture', async () => {
+  const page = await signedIn();
+  await openFromDrawer(page, 'suggest_improvement');
+  await page.getByTestId('suggestImprovement.form').waitFor();
+
+  await page.getByTestId('suggest.type').click();
+  await page.getByTestId('suggest.type.option.F').click();
+  await page.getByTestId('suggest.category').click();
+  await page.getByTestId('suggest.category input').fill('libr');
+  await page.getByTestId('suggest.category.option.11').click();
+  await page.getByTestId('suggest.title').fill('Quiet room bookings');
+  await page.getByTestId('suggest.content').fill('Let students book the quiet rooms online.');
+  await choosePicture(page, 'suggest.photo.gallery');
+  await page.getByTestId('suggest.photo.picture').waitFor();
+  await page.getByTestId('suggest.photo.uploading').waitFor({ state: 'detached' });
+  await screenshot(page, 'improvement-suggest-filled');
+  await page.getByTestId('suggest.submit').click();
+
+  await page.getByTestId('myImprovement').getByText('Quiet room bookings').waitFor();
+  await screenshot(page, 'improvement-list');
+  assert.match(sent('improve/submit')[0].fields.attachment, /_icon_2\.png$/);
+
+  await page.getByText('Quiet room bookings').click();
+  await page.getByTestId('myImprovementDetail.card').waitFor();
+  await screenshot(page, 'improvement-detail');
+
+  await page.getByTestId('myImprovementDetail.discussion').click();
+  await page.getByTestId('discussion.post.0').waitFor();
+  await page.getByTestId('discussion.message').fill('Could this start next semester?');
+  await choosePicture(page, 'discussion.addPhoto');
+  await page.getByTestId('discussion.preview').waitFor();
+  await page.getByTestId('discussion.uploading').waitFor({ state: 'detached' });
+  await page.getByTestId('discussion.send').click();
+  await page.getByText('Could this start next semester?', { exact: true }).waitFor();
+  await page.getByTestId('discussion.photo.1').waitFor();
+  await screenshot(page, 'improvement-discussion');
+  assert.match(sent('improve/chat_save')[0].fields.attachment_chat, /_icon_2\.png$/);
+  await page.context().close();
+});
+
+test('a finished suggestion is verified with notes and three stars', async () => {
+  const page = await signedIn();
+  await openFromDrawer(page, 'improvement');
+  await page.getByTestId('myImprovement.card.103').click();
+  await page.getByTestId('myImprovementDetail.verify').click();
+  await page.getByTestId('improvementVerification').waitFor();
+  await page.getByTestId('verification.notes').fill('The canteen now opens until 20:00.');
+
+  // A click on the third star rates three.
+  const stars = page.getByTestId('verification.rating');
+  const box = await stars.boundingBox();
+  assert.ok(box !== null);
+  await page.mouse.click(box.x + (box.width / 5) * 2.5, box.y + box.height / 2);
+  await screenshot(page, 'improvement-verification');
+  await page.getByTestId('verification.submit').click();
+
+  await page.getByTestId('myImprovement').getByText('Verified').waitFor();
+  const [request] = sent('improve/insert_verification');
+  assert.equal(request.fields.rating, '3');
+  assert.equal(request.fields.status, '7');
+  assert.match(request.fields.ver_date, /^\d{4}-\d\d-\d\d \d\d:\d\d$/);
+  await screenshot(page, 'improvement-list-after-verification');
+  await page.context().close();
+});
