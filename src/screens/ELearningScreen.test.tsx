@@ -144,7 +144,10 @@ describe('the screen', () => {
       expect(plain.queryByTestId(`eLearning.post.${index}.score`)).toBeNull();
     }
     expect(screen.getByText('Comments (0)')).toBeTruthy();
-    expect(screen.getByTestId('eLearning.group')).toHaveTextContent('All Groups');
+    // The drop-down takes its chosen label on the render after the groups arrive.
+    await waitFor(() =>
+      expect(screen.getByTestId('eLearning.group')).toHaveTextContent('All Groups'),
+    );
     expect(screen.getByTestId('eLearning.type')).toHaveTextContent('All Posts');
   });
 
