@@ -150,3 +150,22 @@ test('the bell opens the notification list; a row opens its detail card, which C
   assert.equal(shown.length, 1);
   await page.context().close();
 });
+
+test('a reply with pop-up news and a newer version shows the carousel above the update pop-up', async () => {
+  server.reset();
+  server.state.data.home = { popupNews: true, latestAndroid: '3.4.0', forceUpdate: false };
+  const page = await newPage(browser);
+  await openApp(page, server);
+  await signInThroughForm(page, 'student', 'student123');
+  await page.getByTestId('popupNews.panel').waitFor();
+  assert.equal(await page.getByTestId('popupNews.page.2').count(), 1);
+  assert.equal(await page.getByTestId('popupNews.dot.current').count(), 1);
+  await page.waitForTimeout(500); // the dialog grows and fades in
+  await screenshot(page, 'popup-news');
+  await page.getByTestId('popupNews.close').click();
+  await page.getByText(/The latest version released is 3\.4\.0/).waitFor();
+  await screenshot(page, 'update-popup');
+  await page.getByTestId('popUp.close').click();
+  await page.getByTestId('popUp').waitFor({ state: 'detached' });
+  await page.context().close();
+});

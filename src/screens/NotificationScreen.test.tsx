@@ -7,6 +7,8 @@ import { commonScreens } from '@/navigation/screenRegistry';
 import { closeTopDialog, openDialogCount } from '@/widgets/DialogHost';
 
 import { ok, rawReply } from '../../fixtures/server/helpers';
+import { findSeedUser } from '../../fixtures/server/seed';
+import { type FixtureRequest, type JsonObject } from '../../fixtures/server/types';
 import { renderScreen } from '../../test/render';
 import { signIn, useFixtureServer } from '../test-utils/fixtureServer';
 
@@ -200,4 +202,42 @@ test('the Back pill reloads the count and closes the screen', async () => {
   await waitFor(() =>
     expect(requestsTo('notification_center/get_new_notif_count').length).toBe(counts + 1),
   );
+});
+
+test('the long-list switch gives 2,000 rows in every state, each with a detail', async () => {
+  // Asked of the route itself: a reply this large stalls the in-process HTTP exchange under jest.
+  const state = server().state;
+  state.data.home = { longNotifications: true };
+  const request = (endpoint: string): FixtureRequest => ({
+    endpoint,
+    fields: {},
+    files: {},
+    dev: false,
+    state,
+    user: findSeedUser('student'),
+  });
+  const handler = (endpoint: string) => {
+    const route = state.routes[endpoint];
+    return typeof route === 'function' ? route : route.handler;
+  };
+  const reply = (await handler('notification_center/index/mobile')(
+    request('notification_center/index/mobile'),
+  )) as JsonObject;
+  const data = reply.data as JsonObject;
+  const rows = (data.data as JsonObject[]).map((row) => ({
+    id: String(row.id),
+    icon: undefined,
+    title: '',
+    sendDate: undefined,
+    needProcess: String(row.need_process),
+    processDate: row.process_date === null ? undefined : String(row.process_date),
+    readDate: row.read_date === null ? undefined : String(row.read_date),
+  }));
+  expect(rows).toHaveLength(2000);
+  expect(new Set(rows.map(rowState))).toEqual(
+    new Set(['actionAsked', 'actionDone', 'unread', 'read']),
+  );
+  const last = `notification_center/show_notif_detail/${rows[1999].id}/mobile`;
+  const detail = (await handler(last)(request(last))) as JsonObject;
+  expect(detail.status).toBe('ok');
 });
