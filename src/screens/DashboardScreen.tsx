@@ -42,7 +42,7 @@ import { useCounter } from '@/providers/notifProvider';
 import { NetworkImage } from '@/widgets/NetworkImage';
 import { NoData } from '@/widgets/NoData';
 import { PercentRing, ringFraction } from '@/widgets/PercentRing';
-import { colors } from '@/widgets/theme';
+import { colors, orangeGradient } from '@/widgets/theme';
 import { guardedLoad, useDataLoad } from '@/widgets/useDataLoad';
 
 const background = require('../../assets/images/default_bg.png') as ImageSourcePropType;
@@ -353,12 +353,7 @@ export function DashboardScreen() {
 function DashboardHeader() {
   return (
     <View style={styles.header} pointerEvents="none">
-      <LinearGradient
-        colors={[colors.primary, colors.primaryDark]}
-        start={{ x: 0, y: 0 }}
-        end={{ x: 1, y: 0 }}
-        style={{ height: 35 }}
-      />
+      <LinearGradient {...orangeGradient} style={styles.topBar} />
       <Image source={appBarPicture} style={styles.appBar} resizeMode="stretch" />
       <View style={styles.profileFrame}>
         <NetworkImage
@@ -638,12 +633,7 @@ function ClassTile({
   const regular = isOnline === '0';
   return (
     <View style={styles.classTile} testID={`dashboard.class.${index}`}>
-      <LinearGradient
-        colors={[colors.primary, colors.primaryDark]}
-        start={{ x: 0, y: 0 }}
-        end={{ x: 1, y: 0 }}
-        style={styles.classBar}
-      >
+      <LinearGradient {...orangeGradient} style={styles.classBar}>
         <Text style={styles.classBarText}>Class</Text>
       </LinearGradient>
       <View style={styles.classBody}>
@@ -749,6 +739,7 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.background },
   centre: { flex: 1, justifyContent: 'center', alignItems: 'center' },
   header: { position: 'absolute', top: 0, left: 0, right: 0, alignItems: 'center' },
+  topBar: { height: 35, alignSelf: 'stretch' },
   appBar: { position: 'absolute', top: 0, width: '100%', height: 100 },
   profileFrame: {
     position: 'absolute',
