@@ -20,7 +20,6 @@ import { memoryStore } from '../../test/memoryStore';
 
 import { API, buildUploadForm, makeAPIRequest } from './api';
 
-// eslint-disable-next-line react-hooks/rules-of-hooks -- a jest fixture, not a React hook
 const server = useFixtureServer();
 
 const TROUBLE = 'Trouble connecting to server';

@@ -122,7 +122,9 @@ describe('the step', () => {
     expect(screen.getByTestId('popupNews.page.2')).toBeOnTheScreen();
     expect(screen.getAllByTestId(/^popupNews\.dot(\.current)?$/)).toHaveLength(3);
     expect(screen.getAllByTestId('popupNews.dot.current')).toHaveLength(1);
-    expect(screen.getAllByTestId(/^popupNews\.dot(\.current)?$/)[0].props.testID).toBe('popupNews.dot.current');
+    expect(screen.getAllByTestId(/^popupNews\.dot(\.current)?$/)[0].props.testID).toBe(
+      'popupNews.dot.current',
+    );
 
     fireEvent.press(screen.getByTestId('popupNews.close'));
     expect(screen.queryByTestId('popupNews.panel')).toBeNull();

@@ -1,5 +1,5 @@
 // Views and dialogs that many screens share.
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { type ReactElement, type ReactNode } from 'react';
 import {
   Dimensions,

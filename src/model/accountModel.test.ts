@@ -10,7 +10,6 @@ import { memoryStore } from '../../test/memoryStore';
 import { Account, STORE_KEYS } from './accountModel';
 import { globals } from './globals';
 
-// eslint-disable-next-line react-hooks/rules-of-hooks -- a jest fixture, not a React hook
 const server = useFixtureServer();
 
 const TROUBLE = 'Trouble connecting to server';

@@ -9,7 +9,6 @@ import type { HandlerResult } from '../../fixtures/server/types';
 
 import { Counter, CounterProvider, useNotifCount } from './notifProvider';
 
-// eslint-disable-next-line react-hooks/rules-of-hooks -- a jest fixture, not a React hook
 const server = useFixtureServer();
 const ENDPOINT = 'notification_center/get_new_notif_count';
 

@@ -1,6 +1,6 @@
 // The university's news and academic events on a month calendar: a count marker on every day an
 // entry covers, and the chosen day's entries as cards under the calendar.
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { addMonths, addYears, format, isAfter, isBefore, startOfMonth } from 'date-fns';
 import { LinearGradient } from 'expo-linear-gradient';
 import { type ComponentProps, useCallback, useEffect, useRef, useState } from 'react';

@@ -1,7 +1,7 @@
 // The home screen: greeting, GPA, credit points, bills, the survey reminder, the week strip with
 // the chosen day's classes, attendance rings and news tiles. While it lives it also wires push
 // messaging; each successful load runs the update check and the pop-up news.
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useNavigation } from '@react-navigation/native';
 import { type NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { addDays, format as formatDate, getISODay, subDays } from 'date-fns';

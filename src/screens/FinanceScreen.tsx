@@ -1,6 +1,6 @@
 // The student's bills with what is still unpaid ("info/get_finance_info"), under the
 // virtual-account number ("info/get_finance_no_va"), which can be copied.
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 

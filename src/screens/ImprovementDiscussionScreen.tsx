@@ -1,6 +1,6 @@
 // The conversation about one suggestion: both sides' messages as bubbles with their dates and
 // photos, and a bar to send a text with an optional photo, locked once the case is closed.
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useCallback, useRef, useState } from 'react';
 import {
   ActivityIndicator,

@@ -1,6 +1,6 @@
 // The shell a signed-in user works in: five tabs with their own stacks, the drawer button and
 // the bell with the unread count. A limited user gets the dashboard alone.
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { type BottomTabBarProps, createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { CommonActions, StackActions } from '@react-navigation/native';
 import { type NativeStackScreenProps } from '@react-navigation/native-stack';

@@ -1,7 +1,7 @@
 // One suggestion of the student: who posted it and when, its photo and texts, the action items
 // recorded for it, the way to its discussion and, by its state, to its verification and the
 // rating it received. Server HTML is shown as Markdown text, never rendered.
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useCallback, useState } from 'react';
 import { Dimensions, Pressable, StyleSheet, Text, View } from 'react-native';
 import { StarRatingDisplay } from 'react-native-star-rating-widget';

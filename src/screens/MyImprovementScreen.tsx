@@ -1,6 +1,6 @@
 // The student's own suggestions, in the server's order, with their status, number, subject,
 // category, poster and last post. A tap opens the suggestion's detail.
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image, type ImageSourcePropType, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { API } from '@/helper/api';

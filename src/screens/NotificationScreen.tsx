@@ -1,7 +1,7 @@
 // The notification centre: the student's notifications in the server's order, marked unread,
 // waiting for an action, or done. A tap loads the detail, which either opens the screen it names
 // or shows the full message in a dialog.
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import {

@@ -1,7 +1,7 @@
 // The form on which a student asks for credit points for an activity: its texts, start and end,
 // the activity from the server's catalogue (which decides the optional inputs), the role, and
 // up to four pictures uploaded as soon as they are picked.
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { format } from 'date-fns';
 import { useCallback, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';

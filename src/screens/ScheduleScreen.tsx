@@ -1,6 +1,6 @@
 // The student's courses of the current period from "info/schedule": a flat list for regular
 // students, and "Term 1"/"Term 2" tabs of course cards with their meetings for everyone else.
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useRef, useState } from 'react';
 import { Dimensions, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';

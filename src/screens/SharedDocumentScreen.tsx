@@ -1,5 +1,5 @@
 // Documents the institution shares with the student, each with a "Download" button.
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { API } from '@/helper/api';

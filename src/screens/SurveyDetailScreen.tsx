@@ -2,7 +2,7 @@
 // current; after each accepted submission the form loads again and gets the next one. Every
 // choice and text is kept for the life of the form, across reloads and sections, because the
 // server expects earlier choices to be sent again with later sections.
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { type RouteProp, useNavigation, useRoute } from '@react-navigation/native';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useCallback, useEffect, useReducer, useRef, useState } from 'react';

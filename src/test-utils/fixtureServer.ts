@@ -14,9 +14,6 @@
  * routes). A test may replace a route for an odd reply:
  *
  *   server().state.routes['info/score'] = () => rawReply('oops', { status: 500 });
- *
- * ESLint takes useFixtureServer for a React hook; put
- * `// eslint-disable-next-line react-hooks/rules-of-hooks` above the call.
  */
 import { Account } from '@/model/accountModel';
 import { globals } from '@/model/globals';

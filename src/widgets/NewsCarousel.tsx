@@ -1,6 +1,6 @@
 // The pop-up news: a grey panel with a close cross, a carousel of server pictures that plays by
 // itself, and a row of dots that marks the page shown.
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useRef, useState } from 'react';
 import {
   Animated,

@@ -1,5 +1,5 @@
 // The empty-data view: a grey sleeping moon and "Oops, no data!".
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { colors } from './theme';

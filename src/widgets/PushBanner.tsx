@@ -1,6 +1,6 @@
 // The in-app banner of a push message that arrives while the app is open: it slides in at the
 // top, above every screen. A tap opens what the message points to; the cross only closes it.
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import Toast, { type ToastConfig, type ToastConfigParams } from 'react-native-toast-message';
 
