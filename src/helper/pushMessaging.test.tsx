@@ -210,10 +210,15 @@ describe('the dashboard wiring', () => {
 
 describe('the banner', () => {
   beforeEach(() => {
-    jest.useFakeTimers();
+    // The wiring uploads the push token over real HTTP; its client needs the real performance
+    // clock and task queues.
+    jest.useFakeTimers({
+      doNotFake: ['performance', 'queueMicrotask', 'nextTick', 'setImmediate'],
+    });
   });
-  afterEach(() => {
+  afterEach(async () => {
     jest.useRealTimers();
+    await settle();
   });
 
   function deliver(data: Record<string, string>) {
