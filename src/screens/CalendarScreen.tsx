@@ -5,7 +5,6 @@ import { addMonths, addYears, format, isAfter, isBefore, startOfMonth } from 'da
 import { LinearGradient } from 'expo-linear-gradient';
 import { type ComponentProps, useCallback, useEffect, useRef, useState } from 'react';
 import {
-  ActivityIndicator,
   Dimensions,
   Image,
   type ImageSourcePropType,
@@ -28,8 +27,8 @@ import {
 import { globals } from '@/model/globals';
 import { objectRows } from '@/model/json';
 import { ResponseModel } from '@/model/studentModel';
-import { NoData } from '@/widgets/NoData';
 import { FixedHeader, ScrollingHeader } from '@/widgets/PageHeader';
+import { PendingView } from '@/widgets/PendingView';
 import { colors, orangeGradient } from '@/widgets/theme';
 import { guardedLoad, useDataLoad } from '@/widgets/useDataLoad';
 
@@ -186,18 +185,8 @@ export function CalendarScreen() {
   };
 
   let body;
-  if (state.status === 'waiting') {
-    body = (
-      <View style={styles.centre} testID="dataScreen.waiting">
-        <ActivityIndicator size="large" color={colors.primary} />
-      </View>
-    );
-  } else if (state.status === 'failed') {
-    body = (
-      <View style={styles.centre} testID="dataScreen.failed">
-        <NoData />
-      </View>
-    );
+  if (state.status !== 'loaded') {
+    body = <PendingView failed={state.status === 'failed'} />;
   } else {
     const monthKey = dayKey(visibleMonth);
     const last = lastDay(today);
@@ -277,7 +266,6 @@ export function CalendarScreen() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.background },
-  centre: { flex: 1, justifyContent: 'center', alignItems: 'center' },
   calendarBox: {
     backgroundColor: 'white',
     borderRadius: 10,

@@ -8,7 +8,6 @@ import { addDays, format as formatDate, getISODay, subDays } from 'date-fns';
 import { LinearGradient } from 'expo-linear-gradient';
 import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
 import {
-  ActivityIndicator,
   Animated,
   Image,
   type ImageSourcePropType,
@@ -40,7 +39,7 @@ import { type AppStackParamList } from '@/navigation/types';
 import { isCameraPermissionDenied, requestAppPermissions } from '@/platform/runtimePermissions';
 import { useCounter } from '@/providers/notifProvider';
 import { NetworkImage } from '@/widgets/NetworkImage';
-import { NoData } from '@/widgets/NoData';
+import { PendingView } from '@/widgets/PendingView';
 import { PercentRing, ringFraction } from '@/widgets/PercentRing';
 import { colors, orangeGradient } from '@/widgets/theme';
 import { guardedLoad, useDataLoad } from '@/widgets/useDataLoad';
@@ -310,18 +309,8 @@ export function DashboardScreen() {
   }, [reload, counter]);
 
   let body;
-  if (state.status === 'waiting') {
-    body = (
-      <View style={styles.centre} testID="dataScreen.waiting">
-        <ActivityIndicator size="large" color={colors.primary} />
-      </View>
-    );
-  } else if (state.status === 'failed') {
-    body = (
-      <View style={styles.centre} testID="dataScreen.failed">
-        <NoData />
-      </View>
-    );
+  if (state.status !== 'loaded') {
+    body = <PendingView failed={state.status === 'failed'} />;
   } else {
     body = (
       <ScrollView
@@ -737,7 +726,6 @@ const softShadow = {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.background },
-  centre: { flex: 1, justifyContent: 'center', alignItems: 'center' },
   header: { position: 'absolute', top: 0, left: 0, right: 0, alignItems: 'center' },
   topBar: { height: 35, alignSelf: 'stretch' },
   appBar: { position: 'absolute', top: 0, width: '100%', height: 100 },

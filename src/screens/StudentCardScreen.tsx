@@ -2,7 +2,6 @@
 // reader can scan; tapping the code shows it enlarged with the screen brightened and kept on.
 import { useCallback, useRef } from 'react';
 import {
-  ActivityIndicator,
   Dimensions,
   Image,
   ImageBackground,
@@ -23,6 +22,7 @@ import { showDialog } from '@/widgets/DialogHost';
 import { NetworkImage } from '@/widgets/NetworkImage';
 import { NoData } from '@/widgets/NoData';
 import { FixedHeader, ScrollingHeader } from '@/widgets/PageHeader';
+import { PendingView } from '@/widgets/PendingView';
 import { colors } from '@/widgets/theme';
 import { guardedLoad, useDataLoad } from '@/widgets/useDataLoad';
 
@@ -112,18 +112,8 @@ export function StudentCardScreen() {
   }, []);
 
   let body;
-  if (state.status === 'waiting') {
-    body = (
-      <View style={styles.centre} testID="dataScreen.waiting">
-        <ActivityIndicator size="large" color={colors.primary} />
-      </View>
-    );
-  } else if (state.status === 'failed') {
-    body = (
-      <View style={styles.centre} testID="dataScreen.failed">
-        <NoData />
-      </View>
-    );
+  if (state.status !== 'loaded') {
+    body = <PendingView failed={state.status === 'failed'} />;
   } else {
     body = <CardPage qrData={state.result} onQrPress={(qr) => void showQrCode(qr)} />;
   }
@@ -193,7 +183,6 @@ function CardPage({ qrData, onQrPress }: { qrData: string; onQrPress: (qr: strin
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.background },
-  centre: { flex: 1, justifyContent: 'center', alignItems: 'center' },
   card: { marginHorizontal: 25, marginVertical: 10 },
   cardImage: { borderRadius: 5 },
   // The card picture is light where the lines sit: a dark plate keeps the white text legible.

@@ -3,7 +3,6 @@
 // picked.
 import { useCallback, useRef, useState } from 'react';
 import {
-  ActivityIndicator,
   Image,
   type ImageSourcePropType,
   Keyboard,
@@ -24,7 +23,7 @@ import { type KeyValue } from '@/model/studentModel';
 import { type ScreenProps } from '@/navigation/screenRegistry';
 import { BackPill } from '@/widgets/BackPill';
 import { CountedField, FormRow, REQUIRED, SubmitButton } from '@/widgets/FormParts';
-import { NoData } from '@/widgets/NoData';
+import { PendingView } from '@/widgets/PendingView';
 import { PictureSlot } from '@/widgets/PictureSlot';
 import { SearchableDropdown } from '@/widgets/SearchableDropdown';
 import { TopWidget } from '@/widgets/TopWidget';
@@ -106,16 +105,10 @@ export function SuggestImprovementScreen({ navigation }: ScreenProps<'SuggestImp
   }, [category, content, navigation, title, type, uploads]);
 
   let body;
-  if (state.status === 'waiting') {
+  if (state.status !== 'loaded') {
     body = (
-      <View style={styles.centre} testID="dataScreen.waiting">
-        <ActivityIndicator size="large" color={colors.primary} />
-      </View>
-    );
-  } else if (state.status === 'failed') {
-    body = (
-      <View style={styles.centre} testID="dataScreen.failed">
-        <NoData />
+      <View style={styles.centre}>
+        <PendingView failed={state.status === 'failed'} />
       </View>
     );
   } else {

@@ -3,7 +3,6 @@
 // copy and Back pill) scrolls with the rows.
 import { type ReactElement, type ReactNode } from 'react';
 import {
-  ActivityIndicator,
   Dimensions,
   FlatList,
   Image,
@@ -15,6 +14,7 @@ import {
 
 import { NoData } from './NoData';
 import { FixedHeader, ScrollingHeader } from './PageHeader';
+import { PendingView } from './PendingView';
 import { colors } from './theme';
 import { useDataLoad } from './useDataLoad';
 
@@ -63,18 +63,8 @@ export function DataScreen<T, Row = never>(props: DataScreenProps<T, Row>) {
   props.onReloadReady?.(reload);
 
   let body: ReactNode;
-  if (state.status === 'waiting') {
-    body = (
-      <View style={styles.centre} testID="dataScreen.waiting">
-        <ActivityIndicator size="large" color={colors.primary} />
-      </View>
-    );
-  } else if (state.status === 'failed') {
-    body = (
-      <View style={styles.centre} testID="dataScreen.failed">
-        <NoData />
-      </View>
-    );
+  if (state.status !== 'loaded') {
+    body = <PendingView failed={state.status === 'failed'} />;
   } else {
     body = <LoadedList {...props} result={state.result} reload={reload} />;
   }
@@ -150,6 +140,5 @@ function LoadedList<T, Row>(props: DataScreenProps<T, Row> & { result: T; reload
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.background },
-  centre: { flex: 1, justifyContent: 'center', alignItems: 'center' },
   emptyRow: { paddingVertical: 30, alignItems: 'center' },
 });
