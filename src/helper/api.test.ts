@@ -17,6 +17,7 @@ import { signIn, useFixtureServer } from '@/test-utils/fixtureServer';
 import { fail, ok, rawReply, storeUpload, unwrapToken } from '../../fixtures/server/helpers';
 import type { HandlerResult } from '../../fixtures/server/types';
 import { memoryStore } from '../../test/memoryStore';
+import { freezeClock } from '../test-utils/fakeClock';
 
 import { API, buildUploadForm, makeAPIRequest } from './api';
 
@@ -139,28 +140,10 @@ describe('session guard', () => {
 });
 
 describe('repeated requests', () => {
-  const onlyTheClock = {
-    doNotFake: [
-      'hrtime',
-      'nextTick',
-      'performance',
-      'queueMicrotask',
-      'requestAnimationFrame',
-      'cancelAnimationFrame',
-      'requestIdleCallback',
-      'cancelIdleCallback',
-      'setImmediate',
-      'clearImmediate',
-      'setInterval',
-      'clearInterval',
-      'setTimeout',
-      'clearTimeout',
-    ] as const,
-  };
   const endpoint = 'notification_center/get_new_notif_count';
 
   beforeEach(async () => {
-    jest.useFakeTimers({ ...onlyTheClock, doNotFake: [...onlyTheClock.doNotFake] });
+    freezeClock();
     jest.setSystemTime(new Date(2025, 2, 7, 9, 30, 15, 100));
     await signIn();
   });

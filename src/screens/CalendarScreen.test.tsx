@@ -6,6 +6,7 @@ import { signIn, useFixtureServer } from '@/test-utils/fixtureServer';
 
 import { fail, ok } from '../../fixtures/server/helpers';
 import { renderScreen } from '../../test/render';
+import { freezeClock } from '../test-utils/fakeClock';
 
 import { CalendarScreen, FIRST_DAY, fetchData, lastDay } from './CalendarScreen';
 
@@ -60,25 +61,7 @@ function serveNews(list: JsonObject[]) {
 
 beforeEach(async () => {
   // Only the clock is fake: it reads 6 March 2024, 10:00, and stands still.
-  jest.useFakeTimers({
-    now: new Date(2024, 2, 6, 10, 0),
-    doNotFake: [
-      'hrtime',
-      'nextTick',
-      'performance',
-      'queueMicrotask',
-      'requestAnimationFrame',
-      'cancelAnimationFrame',
-      'requestIdleCallback',
-      'cancelIdleCallback',
-      'setImmediate',
-      'clearImmediate',
-      'setInterval',
-      'clearInterval',
-      'setTimeout',
-      'clearTimeout',
-    ],
-  });
+  freezeClock(new Date(2024, 2, 6, 10, 0));
   await signIn();
   serveNews(news);
 });

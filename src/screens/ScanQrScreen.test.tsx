@@ -6,6 +6,7 @@ import { closeTopDialog } from '@/widgets/DialogHost';
 
 import { fail, ok, rawReply } from '../../fixtures/server/helpers';
 import { renderScreen } from '../../test/render';
+import { freezeClock } from '../test-utils/fakeClock';
 
 import { ScanQrScreen } from './ScanQrScreen';
 
@@ -32,25 +33,7 @@ async function popUpSays(title: string, message: string) {
 
 beforeEach(async () => {
   // Only the clock is fake: it stands still unless a test moves it.
-  jest.useFakeTimers({
-    now: new Date('2026-03-02T10:00:00.000'),
-    doNotFake: [
-      'hrtime',
-      'nextTick',
-      'performance',
-      'queueMicrotask',
-      'requestAnimationFrame',
-      'cancelAnimationFrame',
-      'requestIdleCallback',
-      'cancelIdleCallback',
-      'setImmediate',
-      'clearImmediate',
-      'setInterval',
-      'clearInterval',
-      'setTimeout',
-      'clearTimeout',
-    ],
-  });
+  freezeClock(new Date('2026-03-02T10:00:00.000'));
   await signIn();
 });
 

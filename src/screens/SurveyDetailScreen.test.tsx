@@ -14,32 +14,16 @@ import {
   surveySections,
 } from '../../fixtures/server/routes/survey';
 import { renderScreen } from '../../test/render';
+import { freezeClock } from '../test-utils/fakeClock';
 
 import { SurveyDetailScreen, fetchData } from './SurveyDetailScreen';
 
 const server = useFixtureServer();
 
-// Only the clock is fake: the fixture server and the screen's own timers run for real.
-const onlyTheClock = [
-  'hrtime',
-  'nextTick',
-  'performance',
-  'queueMicrotask',
-  'requestAnimationFrame',
-  'cancelAnimationFrame',
-  'requestIdleCallback',
-  'cancelIdleCallback',
-  'setImmediate',
-  'clearImmediate',
-  'setInterval',
-  'clearInterval',
-  'setTimeout',
-  'clearTimeout',
-] as const;
 const T0 = new Date(2024, 2, 7, 9, 30, 0).getTime();
 
 beforeEach(() => {
-  jest.useFakeTimers({ doNotFake: [...onlyTheClock], now: T0 });
+  freezeClock(T0);
 });
 afterEach(() => {
   jest.useRealTimers();
