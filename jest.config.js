@@ -1,6 +1,8 @@
 /** Unit and screen tests. Browser tests live in e2e/ and run through scripts/e2e.ts. */
 module.exports = {
   preset: 'jest-expo',
+  // The request log prints every call; keep the run readable (tests that read the console spy on it).
+  silent: true,
   setupFiles: ['<rootDir>/test/globalsSetup.js'],
   setupFilesAfterEnv: ['<rootDir>/test/setup.ts'],
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/bench/', '/dist-web/'],
