@@ -86,6 +86,9 @@ test('a suggestion with a photo is listed, and its discussion takes a message wi
   await choosePicture(page, 'discussion.addPhoto');
   await page.getByTestId('discussion.preview').waitFor();
   await page.getByTestId('discussion.uploading').waitFor({ state: 'detached' });
+  // Paced like a person: the reload after sending must not fall in the same clock second as
+  // the discussion's first load, or the client refuses it as a repeat.
+  await page.waitForTimeout(1100);
   await page.getByTestId('discussion.send').click();
   await page.getByText('Could this start next semester?', { exact: true }).waitFor();
   await page.getByTestId('discussion.photo.1').waitFor();
