@@ -1,5 +1,5 @@
 // The screens that any stack can show (the root stack for drawer keys, each tab's stack for
-// what its first screen opens). Each screen registers here once, when it exists.
+// what its first screen opens). Each screen is registered here once.
 import { type ParamListBase } from '@react-navigation/native';
 import {
   type NativeStackScreenProps,
@@ -45,7 +45,7 @@ export type ScreenProps<K extends CommonRouteName> = NativeStackScreenProps<AppS
 type Registry = { [K in CommonRouteName]?: ComponentType<ScreenProps<K>> };
 
 export const commonScreens: Registry = {
-  // Screens register themselves below, one line each: Name: NameScreen,
+  // One line per screen: RouteName: Screen,
   '/notifications': NotificationScreen,
   '/news/item': NewsDetailScreen,
   Personal: PersonalScreen,
