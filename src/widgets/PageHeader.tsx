@@ -16,7 +16,7 @@ export function FixedHeader({ title }: { title: string }) {
       <LinearGradient {...orangeGradient} style={{ height: TOP_BAR_HEIGHT }} />
       <View>
         <Image source={appBarPicture} style={styles.appBar} resizeMode="stretch" />
-        <Text style={[styles.title, { top: 30 - TOP_BAR_HEIGHT + 10 }]} numberOfLines={1}>
+        <Text style={[styles.title, { top: 30 - TOP_BAR_HEIGHT + 10 }]} numberOfLines={2}>
           {title}
         </Text>
       </View>
@@ -43,7 +43,7 @@ export function ScrollingHeader({
       <View style={{ height: TOP_BAR_HEIGHT }} />
       <Image source={appBarPicture} style={[styles.appBar, { opacity: 0 }]} />
       {showTitleCopy && (
-        <Text style={[styles.title, { top: TOP_BAR_HEIGHT + 20 }]} numberOfLines={1}>
+        <Text style={[styles.title, { top: TOP_BAR_HEIGHT + 20 }]} numberOfLines={2}>
           {title}
         </Text>
       )}
