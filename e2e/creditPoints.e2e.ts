@@ -1,39 +1,24 @@
 // Credit points in a real browser: a request made with a picture fed through the file chooser,
 // then the list with the new request and a detail with its pictures.
 import assert from 'node:assert/strict';
-import { existsSync } from 'node:fs';
 import path from 'node:path';
 import { after, before, test } from 'node:test';
 
 import { type Browser, type Page } from 'playwright-core';
 
-import { type FixtureServer, startFixtureServer } from '../fixtures/server/server';
+import { type FixtureServer } from '../fixtures/server/server';
 
-import { launchBrowser, newPage, openApp, screenshot, signInThroughForm, webRoot } from './harness';
+import { openFromDrawer, screenshot, signedInPage, startSession, stopSession } from './harness';
 
 const picture = path.resolve(__dirname, '..', 'assets', 'images', 'icon_1.png');
 
 let server: FixtureServer;
 let browser: Browser;
 
-before(async () => {
-  const root = process.env.E2E_WEB_ROOT ?? webRoot;
-  if (!existsSync(path.join(root, 'index.html'))) throw new Error(`no web build in ${root}`);
-  server = await startFixtureServer({ port: 0, webRoot: root });
-  browser = await launchBrowser();
-});
+before(async () => ({ server, browser } = await startSession()));
+after(() => stopSession(server, browser));
 
-after(async () => {
-  await browser?.close();
-  await server?.stop();
-});
-
-async function openFromDrawer(page: Page, entry: string): Promise<void> {
-  await page.getByTestId('mainMenu.menu').click();
-  await page.getByTestId('drawer').waitFor();
-  await page.getByTestId('drawer.section.creditPoints').click();
-  await page.getByTestId(`drawer.entry.${entry}`).click();
-}
+const openEntry = (page: Page, entry: string) => openFromDrawer(page, entry, 'creditPoints');
 
 async function choose(page: Page, field: string, key: string, search?: string): Promise<void> {
   await page.getByTestId(field).click();
@@ -51,11 +36,8 @@ async function attach(page: Page, slot: string): Promise<void> {
 }
 
 test('a credit point request with a picture reaches the server and shows in the list', async () => {
-  const page = await newPage(browser);
-  await openApp(page, server);
-  await signInThroughForm(page, 'student', 'student123');
-  await page.getByTestId('mainMenu').waitFor();
-  await openFromDrawer(page, 'req_credit_point');
+  const page = await signedInPage(browser, server);
+  await openEntry(page, 'req_credit_point');
   await page.getByTestId('requestCreditPoint.form').waitFor();
 
   await page.getByTestId('cp.eventName').fill('Seminar Nasional Data Science');
@@ -94,11 +76,8 @@ test('a credit point request with a picture reaches the server and shows in the 
 });
 
 test('the list shows the approved total and a detail with its pictures', async () => {
-  const page = await newPage(browser);
-  await openApp(page, server);
-  await signInThroughForm(page, 'student', 'student123');
-  await page.getByTestId('mainMenu').waitFor();
-  await openFromDrawer(page, 'credit_point');
+  const page = await signedInPage(browser, server);
+  await openEntry(page, 'credit_point');
   await page.getByTestId('creditPoint.totalValue').getByText('15', { exact: true }).waitFor();
   await page.getByTestId('creditPoint.row.CP-2024-0002').click();
   await page.getByTestId('creditPointDetail.card').waitFor();

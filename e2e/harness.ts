@@ -5,7 +5,7 @@ import { existsSync } from 'node:fs';
 import { mkdir } from 'node:fs/promises';
 import path from 'node:path';
 
-import { type Browser, type Page, chromium } from 'playwright-core';
+import { type Browser, type BrowserContextOptions, type Page, chromium } from 'playwright-core';
 
 import { type FixtureServer, startFixtureServer } from '../fixtures/server/server';
 
@@ -40,16 +40,31 @@ export async function launchBrowser(): Promise<Browser> {
   });
 }
 
+/** The fixture server serving the web build (E2E_WEB_ROOT may name a build of one's own). */
 export async function startApp(): Promise<FixtureServer> {
-  if (!existsSync(path.join(webRoot, 'index.html'))) {
-    throw new Error('dist-web is missing: run npm run build:web first');
+  const root = process.env.E2E_WEB_ROOT ?? webRoot;
+  if (!existsSync(path.join(root, 'index.html'))) {
+    throw new Error(`no web build in ${root}: run npm run build:web first`);
   }
-  return startFixtureServer({ port: 0, webRoot });
+  return startFixtureServer({ port: 0, webRoot: root });
+}
+
+/** The server and the browser one test file shares. */
+export async function startSession(): Promise<{ server: FixtureServer; browser: Browser }> {
+  return { server: await startApp(), browser: await launchBrowser() };
+}
+
+export async function stopSession(server?: FixtureServer, browser?: Browser): Promise<void> {
+  await browser?.close();
+  await server?.stop();
 }
 
 /** A fresh browser context (empty storage) with a phone-sized window. */
-export async function newPage(browser: Browser): Promise<Page> {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+export async function newPage(
+  browser: Browser,
+  options: BrowserContextOptions = {},
+): Promise<Page> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, ...options });
   const page = await context.newPage();
   page.on('pageerror', (error) => console.log(`page error: ${error.message}`));
   return page;
@@ -69,4 +84,38 @@ export async function signInThroughForm(page: Page, userName: string, password: 
 
 export async function openApp(page: Page, server: FixtureServer): Promise<void> {
   await page.goto(`${server.origin}/`);
+}
+
+type SignInOptions = {
+  user?: string;
+  password?: string;
+  /** The testID that tells the main menu is ready. */
+  readyTestId?: string;
+  context?: BrowserContextOptions;
+};
+
+/** A new page, signed in through the login screen and waiting on the main menu. */
+export async function signedInPage(
+  browser: Browser,
+  server: FixtureServer,
+  {
+    user = 'student',
+    password = 'student123',
+    readyTestId = 'mainMenu',
+    context,
+  }: SignInOptions = {},
+): Promise<Page> {
+  const page = await newPage(browser, context);
+  await openApp(page, server);
+  await signInThroughForm(page, user, password);
+  await page.getByTestId(readyTestId).waitFor();
+  return page;
+}
+
+/** Opens a drawer entry, opening its section first when it sits in one. */
+export async function openFromDrawer(page: Page, entry: string, section?: string): Promise<void> {
+  await page.getByTestId('mainMenu.menu').click();
+  await page.getByTestId('drawer').waitFor();
+  if (section !== undefined) await page.getByTestId(`drawer.section.${section}`).click();
+  await page.getByTestId(`drawer.entry.${entry}`).click();
 }

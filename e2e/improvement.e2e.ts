@@ -2,47 +2,26 @@
 // chooser, opened from the list; a message with a picture in its discussion; a finished
 // suggestion verified with a rating.
 import assert from 'node:assert/strict';
-import { existsSync } from 'node:fs';
 import path from 'node:path';
 import { after, before, test } from 'node:test';
 
 import { type Browser, type Page } from 'playwright-core';
 
-import { type FixtureServer, startFixtureServer } from '../fixtures/server/server';
+import { type FixtureServer } from '../fixtures/server/server';
 
-import { launchBrowser, newPage, openApp, screenshot, signInThroughForm, webRoot } from './harness';
+import { openFromDrawer, screenshot, signedInPage, startSession, stopSession } from './harness';
 
 const picture = path.resolve(__dirname, '..', 'assets', 'images', 'icon_2.png');
 
 let server: FixtureServer;
 let browser: Browser;
 
-before(async () => {
-  const root = process.env.E2E_WEB_ROOT ?? webRoot;
-  if (!existsSync(path.join(root, 'index.html'))) throw new Error(`no web build in ${root}`);
-  server = await startFixtureServer({ port: 0, webRoot: root });
-  browser = await launchBrowser();
-});
+before(async () => ({ server, browser } = await startSession()));
+after(() => stopSession(server, browser));
 
-after(async () => {
-  await browser?.close();
-  await server?.stop();
-});
+const signedIn = () => signedInPage(browser, server);
 
-async function signedIn(): Promise<Page> {
-  const page = await newPage(browser);
-  await openApp(page, server);
-  await signInThroughForm(page, 'student', 'student123');
-  await page.getByTestId('mainMenu').waitFor();
-  return page;
-}
-
-async function openFromDrawer(page: Page, entry: string): Promise<void> {
-  await page.getByTestId('mainMenu.menu').click();
-  await page.getByTestId('drawer').waitFor();
-  await page.getByTestId('drawer.section.improvementBox').click();
-  await page.getByTestId(`drawer.entry.${entry}`).click();
-}
+const openEntry = (page: Page, entry: string) => openFromDrawer(page, entry, 'improvementBox');
 
 async function choosePicture(page: Page, button: string): Promise<void> {
   const chooser = page.waitForEvent('filechooser');
@@ -56,7 +35,7 @@ function sent(endpoint: string) {
 
 test('a suggestion with a photo is listed, and its discussion takes a message with a picture', async () => {
   const page = await signedIn();
-  await openFromDrawer(page, 'suggest_improvement');
+  await openEntry(page, 'suggest_improvement');
   await page.getByTestId('suggestImprovement.form').waitFor();
 
   await page.getByTestId('suggest.type').click();
@@ -99,7 +78,7 @@ test('a suggestion with a photo is listed, and its discussion takes a message wi
 
 test('a finished suggestion is verified with notes and three stars', async () => {
   const page = await signedIn();
-  await openFromDrawer(page, 'improvement');
+  await openEntry(page, 'improvement');
   await page.getByTestId('myImprovement.card.103').click();
   await page.getByTestId('myImprovementDetail.verify').click();
   await page.getByTestId('improvementVerification').waitFor();

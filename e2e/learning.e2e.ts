@@ -1,46 +1,21 @@
 // E-learning posts and replies, shared documents and projects in a real browser, each opened
 // from the drawer with the student's seeded content.
 import assert from 'node:assert/strict';
-import { existsSync } from 'node:fs';
-import path from 'node:path';
 import { after, before, test } from 'node:test';
 
-import { type Browser, type Page } from 'playwright-core';
+import { type Browser } from 'playwright-core';
 
-import { type FixtureServer, startFixtureServer } from '../fixtures/server/server';
+import { type FixtureServer } from '../fixtures/server/server';
 
-import { launchBrowser, newPage, openApp, screenshot, signInThroughForm, webRoot } from './harness';
+import { openFromDrawer, screenshot, signedInPage, startSession, stopSession } from './harness';
 
 let server: FixtureServer;
 let browser: Browser;
 
-before(async () => {
-  // E2E_WEB_ROOT lets a local run use a build of its own instead of the shared dist-web.
-  const root = process.env.E2E_WEB_ROOT ?? webRoot;
-  if (!existsSync(path.join(root, 'index.html'))) throw new Error(`no web build in ${root}`);
-  server = await startFixtureServer({ port: 0, webRoot: root });
-  browser = await launchBrowser();
-});
+before(async () => ({ server, browser } = await startSession()));
+after(() => stopSession(server, browser));
 
-after(async () => {
-  await browser?.close();
-  await server?.stop();
-});
-
-async function signedIn(): Promise<Page> {
-  const page = await newPage(browser);
-  await openApp(page, server);
-  await signInThroughForm(page, 'student', 'student123');
-  await page.getByTestId('tabBar').waitFor();
-  return page;
-}
-
-async function openFromDrawer(page: Page, entry: string, section?: string): Promise<void> {
-  await page.getByTestId('mainMenu.menu').click();
-  await page.getByTestId('drawer').waitFor();
-  if (section !== undefined) await page.getByTestId(`drawer.section.${section}`).click();
-  await page.getByTestId(`drawer.entry.${entry}`).click();
-}
+const signedIn = () => signedInPage(browser, server, { readyTestId: 'tabBar' });
 
 test('e-learning: posts, the kind filter, and a reply that appears after sending', async () => {
   const page = await signedIn();

@@ -2,31 +2,27 @@
 // message delivered in the foreground and one that launches the app, the notification list with
 // its detail card, and the news item.
 import assert from 'node:assert/strict';
-import { existsSync } from 'node:fs';
-import path from 'node:path';
 import { after, before, test } from 'node:test';
 
 import { type Browser, type Page } from 'playwright-core';
 
-import { type FixtureServer, startFixtureServer } from '../fixtures/server/server';
+import { type FixtureServer } from '../fixtures/server/server';
 
-import { launchBrowser, newPage, openApp, screenshot, signInThroughForm, webRoot } from './harness';
+import {
+  newPage,
+  openApp,
+  screenshot,
+  signInThroughForm,
+  signedInPage,
+  startSession,
+  stopSession,
+} from './harness';
 
 let server: FixtureServer;
 let browser: Browser;
 
-before(async () => {
-  // E2E_WEB_ROOT lets a local run use a build of its own instead of the shared dist-web.
-  const root = process.env.E2E_WEB_ROOT ?? webRoot;
-  if (!existsSync(path.join(root, 'index.html'))) throw new Error(`no web build in ${root}`);
-  server = await startFixtureServer({ port: 0, webRoot: root });
-  browser = await launchBrowser();
-});
-
-after(async () => {
-  await browser?.close();
-  await server?.stop();
-});
+before(async () => ({ server, browser } = await startSession()));
+after(() => stopSession(server, browser));
 
 type PushInput = {
   data: Record<string, string>;
@@ -57,11 +53,7 @@ async function push(page: Page, call: 'deliverForeground' | 'deliverOpened', inp
 
 async function signedIn(): Promise<Page> {
   server.reset();
-  const page = await newPage(browser);
-  await openApp(page, server);
-  await signInThroughForm(page, 'student', 'student123');
-  await page.getByTestId('dashboard.scroll').waitFor();
-  return page;
+  return signedInPage(browser, server, { readyTestId: 'dashboard.scroll' });
 }
 
 test('after sign-in the dashboard shows the seeded classes, bills and news; the bell shows the unread count', async () => {

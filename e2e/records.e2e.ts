@@ -1,46 +1,24 @@
 // The "My Information" screens in a real browser: each opens from the drawer (Personal also
 // from its tab) with the student's seeded content, and its Back returns to the shell.
 import assert from 'node:assert/strict';
-import { existsSync } from 'node:fs';
-import path from 'node:path';
 import { after, before, test } from 'node:test';
 
 import { type Browser, type Page } from 'playwright-core';
 
-import { type FixtureServer, startFixtureServer } from '../fixtures/server/server';
+import { type FixtureServer } from '../fixtures/server/server';
 
-import { launchBrowser, newPage, openApp, screenshot, signInThroughForm, webRoot } from './harness';
+import { openFromDrawer, screenshot, signedInPage, startSession, stopSession } from './harness';
 
 let server: FixtureServer;
 let browser: Browser;
 
-before(async () => {
-  // E2E_WEB_ROOT lets a local run use a build of its own instead of the shared dist-web.
-  const root = process.env.E2E_WEB_ROOT ?? webRoot;
-  if (!existsSync(path.join(root, 'index.html'))) throw new Error(`no web build in ${root}`);
-  server = await startFixtureServer({ port: 0, webRoot: root });
-  browser = await launchBrowser();
-});
+before(async () => ({ server, browser } = await startSession()));
+after(() => stopSession(server, browser));
 
-after(async () => {
-  await browser?.close();
-  await server?.stop();
-});
+const signedIn = (user = 'student', password = 'student123') =>
+  signedInPage(browser, server, { user, password });
 
-async function signedIn(user = 'student', password = 'student123'): Promise<Page> {
-  const page = await newPage(browser);
-  await openApp(page, server);
-  await signInThroughForm(page, user, password);
-  await page.getByTestId('mainMenu').waitFor();
-  return page;
-}
-
-async function openFromDrawer(page: Page, entry: string): Promise<void> {
-  await page.getByTestId('mainMenu.menu').click();
-  await page.getByTestId('drawer').waitFor();
-  await page.getByTestId('drawer.section.myInformation').click();
-  await page.getByTestId(`drawer.entry.${entry}`).click();
-}
+const openEntry = (page: Page, entry: string) => openFromDrawer(page, entry, 'myInformation');
 
 async function backToShell(page: Page, screen: string): Promise<void> {
   await page.getByTestId(screen).getByTestId('back.pill').click();
@@ -65,7 +43,7 @@ const screens: { entry: string; screen: string; shows: string; name: string }[] 
 test('every record screen opens from the drawer with its content and goes back', async () => {
   const page = await signedIn();
   for (const { entry, screen, shows, name } of screens) {
-    await openFromDrawer(page, entry);
+    await openEntry(page, entry);
     await page.getByTestId(screen).getByText(shows, { exact: true }).waitFor();
     await screenshot(page, name);
     await backToShell(page, screen);
@@ -89,7 +67,7 @@ test('personal: the fifth tab without a Back pill, the parents` tabs', async () 
 
 test('a limited user opens Personal from the drawer and goes back', async () => {
   const page = await signedIn('p.parent', 'parent123');
-  await openFromDrawer(page, 'personal');
+  await openEntry(page, 'personal');
   await page.getByTestId('personal.academic.0').waitFor();
   await screenshot(page, 'personal-limited');
   await backToShell(page, 'personal');
@@ -101,7 +79,7 @@ test('finance: the copy button puts the number on the clipboard', async () => {
   await page.context().grantPermissions(['clipboard-read', 'clipboard-write'], {
     origin: server.origin,
   });
-  await openFromDrawer(page, 'finance');
+  await openEntry(page, 'finance');
   await page.getByTestId('finance.va.copy').click();
   await page.getByText('Copied to Clipboard').waitFor();
   assert.equal(await page.evaluate(() => navigator.clipboard.readText()), '8808202110445701');

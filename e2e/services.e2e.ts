@@ -2,35 +2,23 @@
 // fed through the browser's reader stand-in, the student card and its enlarged code, the class
 // presence and the calendar's markers.
 import assert from 'node:assert/strict';
-import { existsSync } from 'node:fs';
-import path from 'node:path';
 import { after, before, test } from 'node:test';
 
 import { format } from 'date-fns';
 import { type Browser, type Page } from 'playwright-core';
 
 import { ok } from '../fixtures/server/helpers';
-import { type FixtureServer, startFixtureServer } from '../fixtures/server/server';
+import { type FixtureServer } from '../fixtures/server/server';
 
-import { launchBrowser, openApp, screenshot, signInThroughForm, webRoot } from './harness';
+import { screenshot, signedInPage, startSession, stopSession } from './harness';
 
 let server: FixtureServer;
 let browser: Browser;
 
 const POSITION = { latitude: -6.2, longitude: 106.816666 };
 
-before(async () => {
-  // E2E_WEB_ROOT lets a local run use a build of its own instead of the shared dist-web.
-  const root = process.env.E2E_WEB_ROOT ?? webRoot;
-  if (!existsSync(path.join(root, 'index.html'))) throw new Error(`no web build in ${root}`);
-  server = await startFixtureServer({ port: 0, webRoot: root });
-  browser = await launchBrowser();
-});
-
-after(async () => {
-  await browser?.close();
-  await server?.stop();
-});
+before(async () => ({ server, browser } = await startSession()));
+after(() => stopSession(server, browser));
 
 /** A signed-in student in a phone-sized window whose position is granted and set. */
 /** Opens a tab and lets its fade-in finish before anything is captured. */
@@ -39,19 +27,11 @@ async function openTab(page: Page, tab: string): Promise<void> {
   await page.waitForTimeout(400);
 }
 
-async function signedIn(): Promise<Page> {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    permissions: ['geolocation'],
-    geolocation: POSITION,
+const signedIn = () =>
+  signedInPage(browser, server, {
+    readyTestId: 'tabBar',
+    context: { permissions: ['geolocation'], geolocation: POSITION },
   });
-  const page = await context.newPage();
-  page.on('pageerror', (error) => console.log(`page error: ${error.message}`));
-  await openApp(page, server);
-  await signInThroughForm(page, 'student', 'student123');
-  await page.getByTestId('tabBar').waitFor();
-  return page;
-}
 
 test('SOS: consent, then three quick presses send the position and "S.O.S Call" comes back', async () => {
   const page = await signedIn();

@@ -7,26 +7,19 @@ import { type Browser } from 'playwright-core';
 import { type FixtureServer } from '../fixtures/server/server';
 
 import {
-  launchBrowser,
   newPage,
   openApp,
   screenshot,
   signInThroughForm,
-  startApp,
+  startSession,
+  stopSession,
 } from './harness';
 
 let server: FixtureServer;
 let browser: Browser;
 
-before(async () => {
-  server = await startApp();
-  browser = await launchBrowser();
-});
-
-after(async () => {
-  await browser?.close();
-  await server?.stop();
-});
+before(async () => ({ server, browser } = await startSession()));
+after(() => stopSession(server, browser));
 
 describe('signed out', () => {
   test('first launch shows the splash, then "Log In" without asking the server anything', async () => {

@@ -1,41 +1,25 @@
 // Surveys in a real browser: the list, a survey filled section by section with every kind of
 // question, the finish and the reloaded list; and the form opened by a delivered push message.
 import assert from 'node:assert/strict';
-import { existsSync } from 'node:fs';
-import path from 'node:path';
 import { after, before, test } from 'node:test';
 
 import { format } from 'date-fns';
 import { type Browser, type Page } from 'playwright-core';
 
 import { SURVEY_ID } from '../fixtures/server/routes/survey';
-import { type FixtureServer, startFixtureServer } from '../fixtures/server/server';
+import { type FixtureServer } from '../fixtures/server/server';
 
-import { launchBrowser, newPage, openApp, screenshot, signInThroughForm, webRoot } from './harness';
+import { screenshot, signedInPage, startSession, stopSession } from './harness';
 
 let server: FixtureServer;
 let browser: Browser;
 
-before(async () => {
-  // E2E_WEB_ROOT lets a local run use a build of its own instead of the shared dist-web.
-  const root = process.env.E2E_WEB_ROOT ?? webRoot;
-  if (!existsSync(path.join(root, 'index.html'))) throw new Error(`no web build in ${root}`);
-  server = await startFixtureServer({ port: 0, webRoot: root });
-  browser = await launchBrowser();
-});
-
-after(async () => {
-  await browser?.close();
-  await server?.stop();
-});
+before(async () => ({ server, browser } = await startSession()));
+after(() => stopSession(server, browser));
 
 async function signedIn(): Promise<Page> {
   server.reset();
-  const page = await newPage(browser);
-  await openApp(page, server);
-  await signInThroughForm(page, 'student', 'student123');
-  await page.getByTestId('tabBar').waitFor();
-  return page;
+  return signedInPage(browser, server, { readyTestId: 'tabBar' });
 }
 
 const el = (aid: string, atext: string, qid: string) =>
