@@ -2,13 +2,11 @@
 // current; after each accepted submission the form loads again and gets the next one. Every
 // choice and text is kept for the life of the form, across reloads and sections, because the
 // server expects earlier choices to be sent again with later sections.
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { type RouteProp, useNavigation, useRoute } from '@react-navigation/native';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
 import {
   ActivityIndicator,
-  Dimensions,
   Image,
   type ImageSourcePropType,
   Pressable,
@@ -16,37 +14,22 @@ import {
   ScrollView,
   StyleSheet,
   Text,
-  TextInput,
   View,
 } from 'react-native';
 
 import { API } from '@/helper/api';
 import { htmlToText } from '@/helper/htmlToText';
-import {
-  SurveyAnswerState,
-  buildSubmission,
-  dateAnswerText,
-  hasUnansweredRequired,
-  isCheckbox,
-  isRadio,
-  isScale,
-  optionKeyOf,
-} from '@/helper/surveyAnswers';
+import { SurveyAnswerState, buildSubmission, hasUnansweredRequired } from '@/helper/surveyAnswers';
 import { DialogButton } from '@/helper/widgetHelper';
 import { Account } from '@/model/accountModel';
 import { globals } from '@/model/globals';
 import { type Json, isJsonObject } from '@/model/json';
-import {
-  type SurveyAnswer,
-  type SurveyData,
-  type SurveyQuestion,
-  havingTextLevel,
-  surveyDataFromMap,
-} from '@/model/surveyModel';
+import { type SurveyData, surveyDataFromMap } from '@/model/surveyModel';
 import { type AppStackParamList } from '@/navigation/types';
 import { FixedHeader, ScrollingHeader } from '@/widgets/PageHeader';
-import { showDatePicker } from '@/widgets/WheelPicker';
-import { cardShadow, colors, orangeGradient } from '@/widgets/theme';
+import { QuestionCard } from '@/widgets/survey/QuestionCard';
+import { SurveyFormFailure } from '@/widgets/survey/SurveyFormFailure';
+import { colors, orangeGradient } from '@/widgets/theme';
 import { guardedLoad } from '@/widgets/useDataLoad';
 
 const background = require('../../assets/images/default_bg.png') as ImageSourcePropType;
@@ -118,238 +101,6 @@ const lastReply = (): Json | undefined => globals.lastResponse;
 
 const dataText = (data: Json | undefined) =>
   typeof data === 'string' || typeof data === 'number' ? String(data) : undefined;
-
-// ---- Answer blocks ----------------------------------------------------------------------------
-
-type BlockProps = { question: SurveyQuestion; state: SurveyAnswerState; redraw: () => void };
-
-function RadioMark({ selected }: { selected: boolean }) {
-  return (
-    <View style={[styles.ring, selected && styles.ringOn]}>
-      {selected && <View style={styles.dot} />}
-    </View>
-  );
-}
-
-/** The extra text box of an option; tapping it chooses or ticks the option. */
-function ExtraBox({
-  answer,
-  state,
-  redraw,
-  onTap,
-}: {
-  answer: SurveyAnswer;
-  state: SurveyAnswerState;
-  redraw: () => void;
-  onTap: () => void;
-}) {
-  const key = optionKeyOf(answer);
-  const digitsOnly = havingTextLevel(answer) === 2;
-  return (
-    <TextInput
-      testID={`survey.extra.${key}`}
-      style={[styles.input, styles.twoLines]}
-      value={state.text(key)}
-      onChangeText={(text) => {
-        state.setText(key, digitsOnly ? text.replace(/\D/g, '') : text);
-        redraw();
-      }}
-      onFocus={onTap}
-      maxLength={1000}
-      multiline
-      numberOfLines={2}
-      keyboardType={digitsOnly ? 'number-pad' : 'default'}
-      placeholder={digitsOnly ? 'Number only' : 'Max 1000 characters'}
-    />
-  );
-}
-
-const hasBox = (answer: SurveyAnswer) => (havingTextLevel(answer) ?? 0) > 0;
-
-function RadioBlock({ question, state, redraw }: BlockProps) {
-  const choose = (answer: SurveyAnswer) => {
-    state.chooseRadio(optionKeyOf(answer));
-    redraw();
-  };
-  const radio = (answer: SurveyAnswer, label?: string) => {
-    const selected = state.isChosen(answer);
-    return (
-      <Pressable
-        key={optionKeyOf(answer)}
-        accessibilityRole="radio"
-        accessibilityState={{ checked: selected }}
-        accessibilityLabel={answer.name ?? ''}
-        onPress={() => choose(answer)}
-        style={styles.radioRow}
-        testID={`survey.radio.${optionKeyOf(answer)}`}
-      >
-        <RadioMark selected={selected} />
-        {label !== undefined && <Text style={styles.optionName}>{label}</Text>}
-      </Pressable>
-    );
-  };
-  const box = (answer: SurveyAnswer) =>
-    hasBox(answer) && (
-      <ExtraBox
-        key={`box.${optionKeyOf(answer)}`}
-        answer={answer}
-        state={state}
-        redraw={redraw}
-        onTap={() => choose(answer)}
-      />
-    );
-
-  if (isScale(question)) {
-    const labelWidth = Dimensions.get('window').height * 0.05;
-    const first = question.answers[0];
-    const last = question.answers[question.answers.length - 1];
-    return (
-      <View>
-        {question.answers.map(box)}
-        <ScrollView horizontal contentContainerStyle={styles.scaleRow}>
-          <Text style={[styles.scaleLabel, { width: labelWidth }]}>{first.name ?? ''}</Text>
-          {question.answers.map((answer) => radio(answer))}
-          <Text style={[styles.scaleLabel, { width: labelWidth }]}>{last.name ?? ''}</Text>
-        </ScrollView>
-      </View>
-    );
-  }
-  return (
-    <View>
-      {question.answers.map((answer) => (
-        <View key={optionKeyOf(answer)}>
-          {radio(answer, answer.name ?? '')}
-          {box(answer)}
-        </View>
-      ))}
-    </View>
-  );
-}
-
-function CheckboxBlock({ question, state, redraw }: BlockProps) {
-  return (
-    <View>
-      {question.answers.map((answer) => {
-        const key = optionKeyOf(answer);
-        const checked = state.isChecked(key);
-        const set = (value: boolean) => {
-          state.setChecked(key, value);
-          redraw();
-        };
-        return (
-          <View key={key}>
-            <Pressable
-              accessibilityRole="checkbox"
-              accessibilityState={{ checked }}
-              accessibilityLabel={answer.name ?? ''}
-              onPress={() => set(!checked)}
-              style={styles.radioRow}
-              testID={`survey.check.${key}`}
-            >
-              <MaterialIcons
-                name={checked ? 'check-box' : 'check-box-outline-blank'}
-                size={24}
-                color={checked ? colors.primary : colors.grey}
-              />
-              <Text style={styles.optionName}>{answer.name ?? ''}</Text>
-            </Pressable>
-            {hasBox(answer) && (
-              <ExtraBox answer={answer} state={state} redraw={redraw} onTap={() => set(true)} />
-            )}
-          </View>
-        );
-      })}
-    </View>
-  );
-}
-
-function TextBlock({ question, state, redraw }: BlockProps) {
-  const key = question.id ?? '';
-  return (
-    <View>
-      {question.answers.map((answer, index) => {
-        const digitsOnly = answer.name === 'number';
-        return (
-          <TextInput
-            key={index}
-            testID={`survey.text.${key}.${index}`}
-            style={[styles.input, styles.fiveLines]}
-            value={state.text(key)}
-            onChangeText={(text) => {
-              state.setText(key, digitsOnly ? text.replace(/\D/g, '') : text);
-              redraw();
-            }}
-            maxLength={1000}
-            multiline={!digitsOnly}
-            numberOfLines={digitsOnly ? 1 : 5}
-            keyboardType={digitsOnly ? 'number-pad' : 'default'}
-            placeholder={digitsOnly ? 'Number only' : 'Max 1000 characters'}
-          />
-        );
-      })}
-    </View>
-  );
-}
-
-function DateBlock({ question, state, redraw }: BlockProps) {
-  const key = question.id ?? '';
-  const picking = useRef(false);
-  const pick = async () => {
-    if (picking.current) return;
-    picking.current = true;
-    try {
-      const date = await showDatePicker({ mode: 'date', initial: new Date() });
-      if (date !== undefined) {
-        state.setText(key, dateAnswerText(date));
-        redraw();
-      }
-    } finally {
-      picking.current = false;
-    }
-  };
-  return (
-    <View>
-      {question.answers.map((_, index) => (
-        <View key={index} style={styles.datePanel}>
-          <TextInput
-            testID={`survey.date.${key}.${index}`}
-            style={styles.dateInput}
-            value={state.text(key)}
-            onChangeText={(text) => {
-              state.setText(key, text);
-              redraw();
-            }}
-            onFocus={() => void pick()}
-            placeholder="yyyy-MM-dd"
-          />
-        </View>
-      ))}
-    </View>
-  );
-}
-
-function AnswerBlock(props: BlockProps) {
-  const type = props.question.ansType;
-  if (isRadio(type)) return <RadioBlock {...props} />;
-  if (isCheckbox(type)) return <CheckboxBlock {...props} />;
-  if (type === 'T') return <TextBlock {...props} />;
-  if (type === 'P') return <DateBlock {...props} />;
-  return null;
-}
-
-function QuestionCard(props: BlockProps) {
-  const { question } = props;
-  return (
-    <View style={styles.card} testID={`survey.question.${question.id ?? ''}`}>
-      <View style={styles.strip} />
-      <View style={styles.cardBody}>
-        <Text style={styles.questionName}>{question.name ?? ''}</Text>
-        {question.answers.length > 0 && <AnswerBlock {...props} />}
-      </View>
-      <View style={{ height: 15 }} />
-    </View>
-  );
-}
 
 // ---- The screen -------------------------------------------------------------------------------
 
@@ -508,13 +259,7 @@ export function SurveyDetailScreen() {
       </View>
     );
   } else if (view.status === 'failed') {
-    body = (
-      <ScrollView testID="surveyForm.failed">
-        <ScrollingHeader title={TITLE} showTitleCopy={false} backPillTop={140} />
-        <View style={{ height: 50 }} />
-        <Text style={styles.failureText}>{globals.lastServerMessage ?? ''}</Text>
-      </ScrollView>
-    );
+    body = <SurveyFormFailure title={TITLE} message={globals.lastServerMessage ?? ''} />;
   } else {
     const { section, questions } = view.data;
     const description = section.description;
@@ -573,58 +318,8 @@ export function SurveyDetailScreen() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.background },
   centre: { flex: 1, justifyContent: 'center', alignItems: 'center' },
-  failureText: { textAlign: 'center', marginHorizontal: 20, fontSize: 15 },
   sectionName: { textAlign: 'center', fontWeight: 'bold', fontSize: 18, marginHorizontal: 15 },
   description: { textAlign: 'justify', marginHorizontal: 20, marginTop: 10, marginBottom: 5 },
-  card: {
-    backgroundColor: 'rgba(255,255,255,0.54)',
-    borderRadius: 10,
-    marginHorizontal: 15,
-    marginTop: 15,
-    ...cardShadow,
-  },
-  strip: {
-    height: 20,
-    backgroundColor: colors.primary,
-    borderTopLeftRadius: 10,
-    borderTopRightRadius: 10,
-  },
-  cardBody: { paddingHorizontal: 15, paddingTop: 10 },
-  questionName: { fontWeight: 'bold', fontSize: 18, marginBottom: 8 },
-  radioRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: 6, gap: 10 },
-  optionName: { flex: 1, fontSize: 15 },
-  ring: {
-    width: 22,
-    height: 22,
-    borderRadius: 11,
-    borderWidth: 2,
-    borderColor: colors.grey,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  ringOn: { borderColor: colors.primary },
-  dot: { width: 11, height: 11, borderRadius: 6, backgroundColor: colors.primary },
-  scaleRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  scaleLabel: { fontSize: 10, textAlign: 'center' },
-  input: {
-    borderWidth: 1,
-    borderColor: colors.divider,
-    borderRadius: 5,
-    backgroundColor: colors.white,
-    paddingHorizontal: 10,
-    paddingVertical: 6,
-    marginVertical: 4,
-    textAlignVertical: 'top',
-  },
-  twoLines: { minHeight: 48 },
-  fiveLines: { minHeight: 40, maxHeight: 110 },
-  datePanel: {
-    backgroundColor: colors.tableDark,
-    borderRadius: 10,
-    paddingHorizontal: 10,
-    marginVertical: 4,
-  },
-  dateInput: { paddingVertical: 10 },
   submit: { alignSelf: 'center', width: '60%', height: 40 },
   submitFill: { flex: 1, borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
   submitText: { color: 'white', fontWeight: 'bold' },
