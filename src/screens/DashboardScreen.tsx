@@ -5,10 +5,8 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useNavigation } from '@react-navigation/native';
 import { type NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { addDays, format as formatDate, getISODay, subDays } from 'date-fns';
-import { LinearGradient } from 'expo-linear-gradient';
-import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import {
-  Animated,
   Image,
   type ImageSourcePropType,
   Pressable,
@@ -38,19 +36,23 @@ import { isRegistered } from '@/navigation/screenRegistry';
 import { type AppStackParamList } from '@/navigation/types';
 import { isCameraPermissionDenied, requestAppPermissions } from '@/platform/runtimePermissions';
 import { useCounter } from '@/providers/notifProvider';
-import { NetworkImage } from '@/widgets/NetworkImage';
 import { PendingView } from '@/widgets/PendingView';
-import { PercentRing, ringFraction } from '@/widgets/PercentRing';
-import { colors, orangeGradient } from '@/widgets/theme';
+import { ClassTile } from '@/widgets/dashboard/ClassTile';
+import { DashboardHeader } from '@/widgets/dashboard/DashboardHeader';
+import { GradientCard } from '@/widgets/dashboard/GradientCard';
+import { GreyCard } from '@/widgets/dashboard/GreyCard';
+import { NewsTile } from '@/widgets/dashboard/NewsTile';
+import { PresenceTile } from '@/widgets/dashboard/PresenceTile';
+import { WeekDay } from '@/widgets/dashboard/WeekDay';
+import { softShadow } from '@/widgets/dashboard/softShadow';
+import { colors } from '@/widgets/theme';
 import { guardedLoad, useDataLoad } from '@/widgets/useDataLoad';
 
+export { presenceGradient } from '@/widgets/dashboard/PresenceTile';
+
 const background = require('../../assets/images/default_bg.png') as ImageSourcePropType;
-const appBarPicture = require('../../assets/images/app_bar_bg.png') as ImageSourcePropType;
-const blankPicture = require('../../assets/images/blank.jpeg') as ImageSourcePropType;
 const icon1 = require('../../assets/images/icon_1.png') as ImageSourcePropType;
 const icon2 = require('../../assets/images/icon_2.png') as ImageSourcePropType;
-const newsPicture = require('../../assets/images/news.png') as ImageSourcePropType;
-const calendarPicture = require('../../assets/images/calendar.png') as ImageSourcePropType;
 
 // ---------------------------------------------------------------------------------------------
 // Records of the "dashboard" reply
@@ -250,19 +252,6 @@ export function classesOn(schedule: ScheduleRow[] | undefined, day: Date): Sched
   return schedule.filter((row) => rowDayKey(row.date) === key);
 }
 
-/** The presence tile's gradient by position: even blue, odd multiples of 3 purple, else teal. */
-export function presenceGradient(index: number): readonly [string, string] {
-  if (index % 2 === 0) return ['#2196F3', '#0D47A1'];
-  if (index % 3 === 0) return ['#9C27B0', '#4A148C'];
-  return ['#26A69A', '#00695C'];
-}
-
-function statusColour(status: string): string {
-  if (status === '1') return '#4CAF50';
-  if (status === '2') return '#FFEB3B';
-  return '#F44336';
-}
-
 // ---------------------------------------------------------------------------------------------
 // The screen
 
@@ -335,23 +324,6 @@ export function DashboardScreen() {
       <Image source={background} style={StyleSheet.absoluteFill} resizeMode="cover" />
       {body}
       <DashboardHeader />
-    </View>
-  );
-}
-
-function DashboardHeader() {
-  return (
-    <View style={styles.header} pointerEvents="none">
-      <LinearGradient {...orangeGradient} style={styles.topBar} />
-      <Image source={appBarPicture} style={styles.appBar} resizeMode="stretch" />
-      <View style={styles.profileFrame}>
-        <NetworkImage
-          uri={globals.account.profilePicture}
-          placeholder={blankPicture}
-          style={styles.profile}
-          testID="dashboard.profilePicture"
-        />
-      </View>
     </View>
   );
 }
@@ -523,221 +495,8 @@ function PageContents({ data, weekDays, selectedDate, onSelectDay, navigation }:
   );
 }
 
-function GradientCard({
-  colors: gradient,
-  style,
-  children,
-}: {
-  colors: readonly [string, string];
-  style: object;
-  children: ReactNode;
-}) {
-  return (
-    <LinearGradient
-      colors={gradient}
-      start={{ x: 0, y: 0 }}
-      end={{ x: 1, y: 1 }}
-      style={[styles.smallCard, style]}
-    >
-      {children}
-    </LinearGradient>
-  );
-}
-
-function GreyCard({
-  text: label,
-  testID,
-  width,
-  height,
-}: {
-  text: string;
-  testID: string;
-  width?: number;
-  height?: number;
-}) {
-  return (
-    <View
-      style={[
-        styles.greyCard,
-        width !== undefined && { width },
-        height !== undefined && { height },
-      ]}
-      testID={testID}
-    >
-      <Text style={styles.greyCardText}>{label}</Text>
-    </View>
-  );
-}
-
-function WeekDay({
-  day,
-  index,
-  selected,
-  onPress,
-}: {
-  day: Date;
-  index: number;
-  selected: boolean;
-  onPress: () => void;
-}) {
-  const [tint] = useState(() => new Animated.Value(selected ? 1 : 0));
-  useEffect(() => {
-    Animated.timing(tint, {
-      toValue: selected ? 1 : 0,
-      duration: 400,
-      useNativeDriver: false,
-    }).start();
-  }, [tint, selected]);
-  const backgroundColor = tint.interpolate({
-    inputRange: [0, 1],
-    outputRange: ['rgba(68,138,255,0.1)', 'rgba(244,67,54,1)'],
-  });
-  return (
-    <Pressable
-      testID={`dashboard.day.${index}`}
-      accessibilityRole="button"
-      accessibilityState={{ selected }}
-      onPress={onPress}
-      style={styles.day}
-    >
-      <Text style={styles.dayName}>{formatDate(day, 'EE').toUpperCase()}</Text>
-      <Animated.View style={[styles.dayNumberBox, { backgroundColor }]}>
-        <Text style={[styles.dayNumber, { color: selected ? 'white' : 'black' }]}>
-          {formatDate(day, 'dd')}
-        </Text>
-      </Animated.View>
-    </Pressable>
-  );
-}
-
-function ClassTile({
-  row,
-  index,
-  isOnline,
-}: {
-  row: ScheduleRow;
-  index: number;
-  isOnline: string | undefined;
-}) {
-  const regular = isOnline === '0';
-  return (
-    <View style={styles.classTile} testID={`dashboard.class.${index}`}>
-      <LinearGradient {...orangeGradient} style={styles.classBar}>
-        <Text style={styles.classBarText}>Class</Text>
-      </LinearGradient>
-      <View style={styles.classBody}>
-        <Text style={styles.classTitle} numberOfLines={2} ellipsizeMode="tail">
-          {`${row.code}\n${row.subject}`}
-        </Text>
-        {regular ? (
-          <>
-            <Text style={styles.classText}>{`Start: ${row.start}\nEnd:${row.end}`}</Text>
-            <Text style={styles.classText}>{row.room}</Text>
-          </>
-        ) : (
-          <>
-            <Text style={styles.classText}>
-              {`Start: ${row.start.slice(0, -3)}\n${row.activityTypeDesc}`}
-            </Text>
-            {row.activityType === 'S' && (
-              <Pressable
-                testID={`dashboard.class.${index}.video`}
-                accessibilityLabel="Join the video call"
-                onPress={() => void globals.widgethelper.launchUrl(row.zoomUrl)}
-              >
-                <MaterialIcons name="videocam" size={50} color="#2196F3" />
-              </Pressable>
-            )}
-          </>
-        )}
-      </View>
-    </View>
-  );
-}
-
-function PresenceTile({ row, index, width }: { row: PresenceRow; index: number; width: number }) {
-  return (
-    <LinearGradient
-      colors={presenceGradient(index)}
-      start={{ x: 0, y: 0 }}
-      end={{ x: 1, y: 1 }}
-      style={[styles.presenceTile, { width }]}
-      testID={`dashboard.presence.${index}`}
-    >
-      <Text style={styles.presenceTitle} numberOfLines={2} ellipsizeMode="tail">
-        {`${row.code}\n${row.nameEng}`}
-      </Text>
-      <View style={styles.presenceBottom}>
-        <PercentRing
-          fraction={ringFraction(row.percentage)}
-          label={`${row.percentage ?? ''}%`}
-          radius={Math.min(60, (width - 45) / 2)}
-          testID={`dashboard.presence.${index}.ring`}
-        />
-        <View
-          style={[styles.statusSquare, { backgroundColor: statusColour(row.statusPercen) }]}
-          testID={`dashboard.presence.${index}.status`}
-        />
-      </View>
-    </LinearGradient>
-  );
-}
-
-function NewsTile({ row, index, onPress }: { row: NewsRow; index: number; onPress: () => void }) {
-  const isNews = row.type === 'nw';
-  const start = parseServerDate(row.start);
-  return (
-    <Pressable
-      testID={`dashboard.news.${index}`}
-      accessibilityRole="button"
-      disabled={row.id === 'id'}
-      onPress={onPress}
-      style={styles.newsTile}
-    >
-      <Image
-        source={isNews ? newsPicture : calendarPicture}
-        style={styles.newsPicture}
-        resizeMode="cover"
-      />
-      <View style={styles.newsBody}>
-        <Text style={styles.newsTitle} numberOfLines={3}>
-          {row.title}
-        </Text>
-        <View style={styles.newsFoot}>
-          <Text style={styles.newsDate}>
-            {start === undefined ? row.start : formatDate(start, 'yyyy-MM-dd')}
-          </Text>
-          <View style={[styles.badge, { backgroundColor: isNews ? '#2196F3' : '#4CAF50' }]}>
-            <Text style={styles.badgeText}>{isNews ? 'News' : 'Calendar'}</Text>
-          </View>
-        </View>
-      </View>
-    </Pressable>
-  );
-}
-
-const softShadow = {
-  shadowColor: 'rgba(0,0,0,0.25)',
-  shadowOffset: { width: 0, height: 3 },
-  shadowOpacity: 1,
-  shadowRadius: 6,
-  elevation: 4,
-} as const;
-
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.background },
-  header: { position: 'absolute', top: 0, left: 0, right: 0, alignItems: 'center' },
-  topBar: { height: 35, alignSelf: 'stretch' },
-  appBar: { position: 'absolute', top: 0, width: '100%', height: 100 },
-  profileFrame: {
-    position: 'absolute',
-    top: 20,
-    width: 90,
-    height: 90,
-    borderRadius: 45,
-    overflow: 'hidden',
-  },
-  profile: { width: 90, height: 90 },
   greyStrip: { height: 33, backgroundColor: '#424242' },
   greeting: {
     backgroundColor: '#424242',
@@ -750,7 +509,6 @@ const styles = StyleSheet.create({
   hello: { color: colors.primary, fontSize: 20, fontWeight: 'bold' },
   name: { color: 'white', fontSize: 15, marginBottom: 10, textAlign: 'center' },
   cardRow: { flexDirection: 'row', gap: 10, paddingHorizontal: 15, alignSelf: 'stretch' },
-  smallCard: { borderRadius: 10, padding: 10, marginTop: 10 },
   halfCard: { flex: 1 },
   wideCard: { marginHorizontal: 15, alignSelf: 'stretch' },
   cardHead: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
@@ -797,61 +555,5 @@ const styles = StyleSheet.create({
     justifyContent: 'space-around',
     ...softShadow,
   },
-  day: { alignItems: 'center', gap: 6 },
-  dayName: { fontWeight: 'bold', fontSize: 12 },
-  dayNumberBox: {
-    borderRadius: 20,
-    width: 36,
-    height: 36,
-    justifyContent: 'center',
-    alignItems: 'center',
-  },
-  dayNumber: { fontWeight: 'bold' },
   horizontalList: { paddingHorizontal: 15, gap: 10, alignItems: 'flex-start', paddingVertical: 8 },
-  greyCard: {
-    backgroundColor: globals.tableColorDark,
-    borderRadius: 20,
-    padding: 15,
-    marginHorizontal: 15,
-    marginVertical: 8,
-    justifyContent: 'center',
-    alignItems: 'center',
-  },
-  greyCardText: { fontSize: 14 },
-  classTile: {
-    width: 160,
-    backgroundColor: 'white',
-    borderRadius: 15,
-    overflow: 'hidden',
-    ...softShadow,
-  },
-  classBar: { height: 38, justifyContent: 'center', alignItems: 'center' },
-  classBarText: { color: 'white', fontWeight: 'bold' },
-  classBody: { padding: 10, gap: 6 },
-  classTitle: { fontWeight: 'bold' },
-  classText: { fontSize: 13 },
-  presenceTile: {
-    height: 200,
-    borderRadius: 10,
-    padding: 10,
-    justifyContent: 'space-between',
-    ...softShadow,
-  },
-  presenceTitle: { color: 'white', fontWeight: 'bold' },
-  presenceBottom: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-end' },
-  statusSquare: { width: 15, height: 15, borderRadius: 5 },
-  newsTile: {
-    width: 200,
-    backgroundColor: 'white',
-    borderRadius: 10,
-    overflow: 'hidden',
-    ...softShadow,
-  },
-  newsPicture: { width: 200, height: 200 },
-  newsBody: { padding: 10, gap: 8 },
-  newsTitle: { fontSize: 15, fontWeight: 'bold' },
-  newsFoot: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
-  newsDate: { fontSize: 11 },
-  badge: { borderRadius: 8, paddingHorizontal: 8, paddingVertical: 3 },
-  badgeText: { color: 'white', fontSize: 11 },
 });
