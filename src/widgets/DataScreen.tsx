@@ -1,7 +1,7 @@
 // The frame every data screen stands on: background, fixed header, the waiting indicator, the
 // empty-data view on a failed load, and a pull-to-refresh virtualized list whose header (title
 // copy and Back pill) scrolls with the rows.
-import { type ReactElement, type ReactNode } from 'react';
+import { type ReactElement, type ReactNode, useEffect } from 'react';
 import {
   Dimensions,
   FlatList,
@@ -60,7 +60,10 @@ export type DataScreenProps<T, Row> = ListProps<T, Row> | PlainProps<T>;
 
 export function DataScreen<T, Row = never>(props: DataScreenProps<T, Row>) {
   const { state, reload } = useDataLoad(props.load);
-  props.onReloadReady?.(reload);
+  const { onReloadReady } = props;
+  useEffect(() => {
+    onReloadReady?.(reload);
+  }, [onReloadReady, reload]);
 
   let body: ReactNode;
   if (state.status !== 'loaded') {
