@@ -1,12 +1,13 @@
 // The student verifies how a suggestion was handled: notes, the date and time of the
 // verification, an optional photo and a rating of up to five stars.
 import { format } from 'date-fns';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { Image, type ImageSourcePropType, ScrollView, StyleSheet, Text, View } from 'react-native';
 import StarRating from 'react-native-star-rating-widget';
 
-import { type SubmitOutcome, postForm, reportFailure } from '@/helper/formSubmit';
+import { type SubmitOutcome, postForm } from '@/helper/formSubmit';
 import { usePictureUploads } from '@/helper/pictureUpload';
+import { useSubmission } from '@/helper/useSubmission';
 import { Account } from '@/model/accountModel';
 import { globals } from '@/model/globals';
 import { type ScreenProps } from '@/navigation/screenRegistry';
@@ -61,8 +62,7 @@ export function ImprovementAddVerification({
   const [date, setDate] = useState(() => new Date());
   const [rating, setRating] = useState(5);
   const [checked, setChecked] = useState(false);
-  const [submitting, setSubmitting] = useState(false);
-  const submittingRef = useRef(false);
+  const { submitting, isRunning, run } = useSubmission(FAILED_TITLE);
   const uploads = usePictureUploads(photoEndpoint, { keepId: false });
   const busy = submitting || uploads.busy;
 
@@ -72,26 +72,21 @@ export function ImprovementAddVerification({
   };
 
   const submit = async () => {
-    if (submittingRef.current) return;
+    if (isRunning()) return;
     setChecked(true);
     if (notes === '') return;
-    submittingRef.current = true;
-    setSubmitting(true);
-    const outcome = await sendVerification({
-      improvementId,
-      notes,
-      date,
-      attachment: uploads.slots.photo.fileName,
-      rating,
-      status,
-    });
-    if (outcome.ok) {
-      navigation.replace('MyImprovement');
-      return;
-    }
-    submittingRef.current = false;
-    setSubmitting(false);
-    reportFailure(FAILED_TITLE, outcome);
+    await run(
+      () =>
+        sendVerification({
+          improvementId,
+          notes,
+          date,
+          attachment: uploads.slots.photo.fileName,
+          rating,
+          status,
+        }),
+      () => navigation.replace('MyImprovement'),
+    );
   };
 
   return (

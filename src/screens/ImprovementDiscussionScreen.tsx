@@ -14,9 +14,10 @@ import {
 } from 'react-native';
 
 import { API } from '@/helper/api';
-import { type SubmitOutcome, postForm, reportFailure } from '@/helper/formSubmit';
+import { type SubmitOutcome, postForm } from '@/helper/formSubmit';
 import { htmlToText } from '@/helper/htmlToText';
 import { usePictureUploads } from '@/helper/pictureUpload';
+import { useSubmission } from '@/helper/useSubmission';
 import { Account } from '@/model/accountModel';
 import { globals } from '@/model/globals';
 import {
@@ -72,8 +73,7 @@ const photoEndpoint = { photo: 'improve/upload_file' } as const;
 export function ImprovementDiscussionScreen(_: ScreenProps<'ImprovementDiscussion'>) {
   const [caseStatus, setCaseStatus] = useState<string | undefined>(undefined);
   const [message, setMessage] = useState('');
-  const [submitting, setSubmitting] = useState(false);
-  const submittingRef = useRef(false);
+  const { submitting, isRunning, run, reset } = useSubmission(FAILED_TITLE);
   const reloadRef = useRef<() => void>(() => undefined);
   const uploads = usePictureUploads(photoEndpoint, { keepId: false });
   const { clearAll } = uploads;
@@ -84,25 +84,18 @@ export function ImprovementDiscussionScreen(_: ScreenProps<'ImprovementDiscussio
   const load = useCallback(async () => {
     setMessage('');
     clearAll();
-    submittingRef.current = false;
-    setSubmitting(false);
+    reset();
     const discussion = await fetchData();
     if (discussion.answered) setCaseStatus(discussion.caseStatus);
     return discussion;
-  }, [clearAll]);
+  }, [clearAll, reset]);
 
   const send = async () => {
-    if (submittingRef.current || uploads.busy) return;
-    submittingRef.current = true;
-    setSubmitting(true);
-    const outcome = await sendMessage(message, uploads.slots.photo.fileName);
-    if (outcome.ok) {
-      reloadRef.current();
-      return;
-    }
-    submittingRef.current = false;
-    setSubmitting(false);
-    reportFailure(FAILED_TITLE, outcome);
+    if (isRunning() || uploads.busy) return;
+    await run(
+      () => sendMessage(message, uploads.slots.photo.fileName),
+      () => reloadRef.current(),
+    );
   };
 
   const preview = uploads.slots.photo.preview;

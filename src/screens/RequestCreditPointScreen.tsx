@@ -7,8 +7,9 @@ import { useCallback, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { API, type Fields } from '@/helper/api';
-import { type SubmitOutcome, failedWith, postForm, reportFailure } from '@/helper/formSubmit';
+import { type SubmitOutcome, failedWith, postForm } from '@/helper/formSubmit';
 import { usePictureUploads } from '@/helper/pictureUpload';
+import { useSubmission } from '@/helper/useSubmission';
 import { Account } from '@/model/accountModel';
 import {
   type ActivityFlags,
@@ -170,8 +171,7 @@ export function RequestCreditPointScreen({ navigation }: ScreenProps<'RequestCre
   const [country, setCountry] = useState<string | undefined>(undefined);
   const [flags, setFlags] = useState<ActivityFlags>(noActivityFlags);
   const [errors, setErrors] = useState<ReadonlySet<Required>>(new Set());
-  const [submitting, setSubmitting] = useState(false);
-  const submittingRef = useRef(false);
+  const { submitting, isRunning, run } = useSubmission(FAILED_TITLE);
   const activityChoice = useRef(0);
   const uploads = usePictureUploads(slotEndpoints, { keepId: true });
   const busy = submitting || uploads.busy;
@@ -207,7 +207,7 @@ export function RequestCreditPointScreen({ navigation }: ScreenProps<'RequestCre
 
   const submit = useCallback(
     async (options: CreditPointOptions) => {
-      if (submittingRef.current) return;
+      if (isRunning()) return;
       const certificate = uploads.slots.certificate.fileName;
       if (certificate === undefined || uploads.uploadId === undefined) {
         globals.widgethelper.showPopUp('Attachment is empty', 'Please select or take an image');
@@ -222,34 +222,42 @@ export function RequestCreditPointScreen({ navigation }: ScreenProps<'RequestCre
       setErrors(missing);
       if (missing.size > 0 || activity === undefined || particAs === undefined) return;
 
-      submittingRef.current = true;
-      setSubmitting(true);
-      const outcome = await sendCreditPointRequest({
-        ...texts,
-        startDate,
-        endDate,
-        activityKey: activity.key,
-        isDikti,
-        particAs,
-        pt,
-        country,
-        certificate,
-        assignLetter: uploads.slots.assignLetter.fileName,
-        documentation: uploads.slots.documentation.fileName,
-        report: uploads.slots.report.fileName,
-        uploadId: uploads.uploadId,
-        studentIds: options.studentIds,
-      });
-      if (outcome.ok) {
+      await run(
+        () =>
+          sendCreditPointRequest({
+            ...texts,
+            startDate,
+            endDate,
+            activityKey: activity.key,
+            isDikti,
+            particAs,
+            pt,
+            country,
+            certificate,
+            assignLetter: uploads.slots.assignLetter.fileName,
+            documentation: uploads.slots.documentation.fileName,
+            report: uploads.slots.report.fileName,
+            uploadId: uploads.uploadId,
+            studentIds: options.studentIds,
+          }),
         // The form gives way to the list, which shows the new request.
-        navigation.replace('CreditPoint');
-        return;
-      }
-      submittingRef.current = false;
-      setSubmitting(false);
-      reportFailure(FAILED_TITLE, outcome);
+        () => navigation.replace('CreditPoint'),
+      );
     },
-    [activity, country, endDate, isDikti, navigation, particAs, pt, startDate, texts, uploads],
+    [
+      activity,
+      country,
+      endDate,
+      isDikti,
+      isRunning,
+      navigation,
+      particAs,
+      pt,
+      run,
+      startDate,
+      texts,
+      uploads,
+    ],
   );
 
   const slot = (key: Slot, label: string, shown: boolean) =>

@@ -1,7 +1,7 @@
 // The form that puts a new suggestion into the improvement box: a type and a category from the
 // server's lists, a subject, a description and at most one photo, uploaded as soon as it is
 // picked.
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 import {
   Image,
   type ImageSourcePropType,
@@ -14,8 +14,9 @@ import {
 } from 'react-native';
 
 import { API } from '@/helper/api';
-import { type SubmitOutcome, postForm, reportFailure } from '@/helper/formSubmit';
+import { type SubmitOutcome, postForm } from '@/helper/formSubmit';
 import { usePictureUploads } from '@/helper/pictureUpload';
+import { useSubmission } from '@/helper/useSubmission';
 import { Account } from '@/model/accountModel';
 import { globals } from '@/model/globals';
 import { type ImprovementOptions, readImprovementOptions } from '@/model/improvementModel';
@@ -76,33 +77,27 @@ export function SuggestImprovementScreen({ navigation }: ScreenProps<'SuggestImp
   const [title, setTitle] = useState('');
   const [content, setContent] = useState('');
   const [checked, setChecked] = useState(false);
-  const [submitting, setSubmitting] = useState(false);
-  const submittingRef = useRef(false);
+  const { submitting, isRunning, run } = useSubmission(FAILED_TITLE);
   const uploads = usePictureUploads(photoEndpoint, { keepId: true });
   const busy = submitting || uploads.busy;
 
   const submit = useCallback(async () => {
-    if (submittingRef.current) return;
+    if (isRunning()) return;
     setChecked(true);
     if (type === undefined || category === undefined) return;
-    submittingRef.current = true;
-    setSubmitting(true);
-    const outcome = await sendSuggestion({
-      type,
-      category,
-      title,
-      content,
-      attachment: uploads.slots.photo.fileName,
-      attachmentId: uploads.uploadId,
-    });
-    if (outcome.ok) {
-      navigation.replace('MyImprovement');
-      return;
-    }
-    submittingRef.current = false;
-    setSubmitting(false);
-    reportFailure(FAILED_TITLE, outcome);
-  }, [category, content, navigation, title, type, uploads]);
+    await run(
+      () =>
+        sendSuggestion({
+          type,
+          category,
+          title,
+          content,
+          attachment: uploads.slots.photo.fileName,
+          attachmentId: uploads.uploadId,
+        }),
+      () => navigation.replace('MyImprovement'),
+    );
+  }, [category, content, isRunning, navigation, run, title, type, uploads]);
 
   let body;
   if (state.status !== 'loaded') {
