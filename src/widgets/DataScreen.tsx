@@ -95,12 +95,9 @@ function LoadedList<T, Row>(props: DataScreenProps<T, Row> & { result: T; reload
       {props.rows === undefined ? props.render(result, reload) : props.header?.(result, reload)}
     </>
   );
+  const records = props.rows === undefined ? [] : props.rows(result);
   const rows: (Row | typeof EMPTY_ROW)[] =
-    props.rows === undefined
-      ? []
-      : props.rows(result).length === 0
-        ? [EMPTY_ROW]
-        : props.rows(result);
+    props.rows !== undefined && records.length === 0 ? [EMPTY_ROW] : records;
   const emptyStyle =
     props.rows !== undefined && props.emptyRow === 'box'
       ? { height: Dimensions.get('window').height * 0.3, justifyContent: 'center' as const }
