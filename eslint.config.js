@@ -36,6 +36,23 @@ module.exports = defineConfig([
   {
     // useFixtureServer() registers jest hooks at the top of a test file; it is not a React hook.
     files: ['**/*.test.ts', '**/*.test.tsx'],
-    rules: { 'react-hooks/rules-of-hooks': 'off' },
+    rules: {
+      'react-hooks/rules-of-hooks': 'off',
+      // A failing toBeNull() on an element pretty-prints its whole fiber graph: seconds of CPU
+      // per poll inside waitFor. Absence reads .not.toBeOnTheScreen().
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector:
+            "CallExpression[callee.property.name='toBeNull'] > MemberExpression > CallExpression[callee.name='expect'] > CallExpression[callee.property.name=/^query/]",
+          message: 'Write absence as expect(query...).not.toBeOnTheScreen().',
+        },
+        {
+          selector:
+            "CallExpression[callee.property.name='toBeNull'] > MemberExpression > CallExpression[callee.name='expect'] > CallExpression[callee.name=/^query/]",
+          message: 'Write absence as expect(query...).not.toBeOnTheScreen().',
+        },
+      ],
+    },
   },
 ]);

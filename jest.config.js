@@ -3,6 +3,9 @@ module.exports = {
   preset: 'jest-expo',
   // The request log prints every call; keep the run readable (tests that read the console spy on it).
   silent: true,
+  // One budget for every test: the first full navigation render of a file can take seconds on a
+  // cold cache or a busy machine.
+  testTimeout: 30000,
   setupFiles: ['<rootDir>/test/globalsSetup.js'],
   setupFilesAfterEnv: ['<rootDir>/test/setup.ts'],
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/bench/', '/dist-web/'],

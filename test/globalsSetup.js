@@ -9,16 +9,35 @@ global.Request = undici.Request;
 global.Response = undici.Response;
 global.AbortController = globalThis.AbortController;
 
-// Each test file gets a fixture server port that is free when the file starts; the app's settings
-// are built from it. A fixed port per worker collides when two jest runs share the machine.
-const { execFileSync } = require('node:child_process');
+// The app's settings are read when its modules load, so the fixture server's address must be
+// known before any test runs. Each test file's server listens on a socket file of its own instead
+// of a port (a probed free port can be taken by anyone before the server listens on it), and
+// fetch reaches that socket for the app's origin; every other address is reached as usual.
+const { randomUUID } = require('node:crypto');
+const { tmpdir } = require('node:os');
+const path = require('node:path');
 
-const freePort = execFileSync(
-  process.execPath,
-  [
-    '-e',
-    "const s = require('node:net').createServer().listen(0, '127.0.0.1', () => { process.stdout.write(String(s.address().port)); s.close(); });",
-  ],
-  { encoding: 'utf8' },
-);
-process.env.EXPO_PUBLIC_SERVER_ORIGIN = `http://127.0.0.1:${Number(freePort)}`;
+const origin = 'http://127.0.0.1:8787';
+const socketPath = path.join(tmpdir(), `fixture-${randomUUID()}.sock`);
+process.env.EXPO_PUBLIC_SERVER_ORIGIN = origin;
+process.env.FIXTURE_SOCKET_PATH = socketPath;
+
+const toFixture = new undici.Agent({ connect: { socketPath } });
+const direct = new undici.Agent();
+
+class FixtureRouting extends undici.Dispatcher {
+  dispatch(options, handler) {
+    const target = String(options.origin).replace(/\/$/, '') === origin ? toFixture : direct;
+    return target.dispatch(options, handler);
+  }
+
+  async close() {
+    await Promise.all([toFixture.close(), direct.close()]);
+  }
+
+  async destroy(error) {
+    await Promise.all([toFixture.destroy(error), direct.destroy(error)]);
+  }
+}
+
+undici.setGlobalDispatcher(new FixtureRouting());

@@ -1,13 +1,32 @@
 // One place that replaces the native-only modules, at the src/platform/ seam.
 import type * as FsPromises from 'node:fs/promises';
 
-import { configure } from '@testing-library/react-native';
+import { configure, render } from '@testing-library/react-native';
+import { createElement } from 'react';
+import { View } from 'react-native';
 
 import { type LocalFile } from '@/platform/multipart.types';
 import { closeAllDialogs } from '@/widgets/DialogHost';
 
-// Screens load from a real server; the first render of a file also pays for module loading.
-configure({ asyncUtilTimeout: 5000 });
+// Screens load from a real server; the first render of a file also pays for module loading, and
+// a busy machine stretches both. The one time-out of every waitFor and findBy* (the test time-out
+// itself is in jest.config.js).
+configure({ asyncUtilTimeout: 10_000 });
+
+// A failing matcher prints the element it was given, and the default print walks the element's
+// fiber, i.e. the whole tree: seconds of CPU per failing poll. Print the type and test id only.
+{
+  const probe = render(createElement(View, { testID: 'probe' }));
+  const instance = probe.getByTestId('probe');
+  Object.defineProperty(Object.getPrototypeOf(instance), 'toJSON', {
+    configurable: true,
+    value(this: { type: unknown; props: { testID?: unknown } }) {
+      const type = typeof this.type === 'string' ? this.type : 'Component';
+      return { element: type, testID: this.props.testID };
+    },
+  });
+  probe.unmount();
+}
 
 // Dialogs live in one module-wide host: none may leak into the next test.
 afterEach(() => closeAllDialogs());

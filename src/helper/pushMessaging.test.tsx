@@ -240,7 +240,7 @@ describe('the banner', () => {
     act(() => jest.advanceTimersByTime(4900));
     expect(screen.getByTestId('pushBanner')).toBeOnTheScreen();
     act(() => jest.advanceTimersByTime(1000));
-    expect(screen.queryByTestId('pushBanner')).toBeNull();
+    expect(screen.queryByTestId('pushBanner')).not.toBeOnTheScreen();
     unwire();
   });
 
@@ -253,7 +253,7 @@ describe('the banner', () => {
     expect(screen.getByTestId('pushBanner')).toBeOnTheScreen();
     fireEvent.press(screen.getByTestId('pushBanner.close'));
     act(() => jest.advanceTimersByTime(1000));
-    expect(screen.queryByTestId('pushBanner')).toBeNull();
+    expect(screen.queryByTestId('pushBanner')).not.toBeOnTheScreen();
     unwire();
   });
 });

@@ -89,7 +89,7 @@ describe('the step', () => {
         'Please update your application via Play Store. The latest version released is 3.3.1, your current version is 3.3.0',
       ),
     ).toBeOnTheScreen();
-    expect(screen.queryByTestId('popUp.close')).toBeNull();
+    expect(screen.queryByTestId('popUp.close')).not.toBeOnTheScreen();
     fireEvent.press(screen.getByTestId('dialog.outside'));
     fireEvent.press(screen.getByTestId('popUp.store'));
     await flushTimers();
@@ -105,7 +105,7 @@ describe('the step', () => {
     await flushTimers();
     expect(screen.getByTestId('popUp.store')).toBeOnTheScreen();
     fireEvent.press(screen.getByTestId('popUp.close'));
-    expect(screen.queryByTestId('popUp')).toBeNull();
+    expect(screen.queryByTestId('popUp')).not.toBeOnTheScreen();
   });
 
   test('three pop-up news rows give three pages and three dots, the first one dark; the news lies above the update pop-up', async () => {
@@ -127,7 +127,7 @@ describe('the step', () => {
     );
 
     fireEvent.press(screen.getByTestId('popupNews.close'));
-    expect(screen.queryByTestId('popupNews.panel')).toBeNull();
+    expect(screen.queryByTestId('popupNews.panel')).not.toBeOnTheScreen();
     expect(screen.getByTestId('popUp')).toBeOnTheScreen();
   });
 

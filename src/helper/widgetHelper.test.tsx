@@ -21,9 +21,9 @@ test('a pop-up with the default switches has only "Close" and closes by a tap ou
   act(() => globals.widgethelper.showPopUp('Title', 'Message'));
   expect(screen.getByText('Title')).toBeOnTheScreen();
   expect(screen.getByText('Close')).toBeOnTheScreen();
-  expect(screen.queryByText('Yes, I Agree')).toBeNull();
+  expect(screen.queryByText('Yes, I Agree')).not.toBeOnTheScreen();
   fireEvent.press(screen.getByTestId('dialog.outside'));
-  expect(screen.queryByTestId('popUp')).toBeNull();
+  expect(screen.queryByTestId('popUp')).not.toBeOnTheScreen();
 });
 
 test.each([
@@ -39,10 +39,10 @@ test.each([
     }),
   );
   expect(screen.getByText('null')).toBeOnTheScreen();
-  expect(screen.queryByText('Close')).toBeNull();
+  expect(screen.queryByText('Close')).not.toBeOnTheScreen();
   fireEvent.press(screen.getByTestId(button));
   expect(globals.locationConsent).toBe(consent);
-  expect(screen.queryByTestId('popUp')).toBeNull();
+  expect(screen.queryByTestId('popUp')).not.toBeOnTheScreen();
 });
 
 test('a pop-up that may not be dismissed outside stays', () => {
@@ -64,6 +64,6 @@ test.each([
   fireEvent.press(screen.getByTestId('dialog.outside'));
   expect(screen.getByTestId('resultDialog')).toBeOnTheScreen();
   fireEvent.press(screen.getByTestId('resultDialog.ok'));
-  expect(screen.queryByTestId('resultDialog')).toBeNull();
+  expect(screen.queryByTestId('resultDialog')).not.toBeOnTheScreen();
   jest.restoreAllMocks();
 });

@@ -120,8 +120,8 @@ describe('the screen', () => {
       const marker = screen.getByTestId(`calendar.marker.2024-03-${day}`);
       expect(within(marker).getByText(count)).toBeOnTheScreen();
     }
-    expect(screen.queryByTestId('calendar.marker.2024-03-11')).toBeNull();
-    expect(screen.queryByTestId('calendar.marker.2024-03-12')).toBeNull();
+    expect(screen.queryByTestId('calendar.marker.2024-03-11')).not.toBeOnTheScreen();
+    expect(screen.queryByTestId('calendar.marker.2024-03-12')).not.toBeOnTheScreen();
     expect(screen.getByTestId('calendar.day.2024-03-06')).toBeSelected();
 
     const first = within(screen.getByTestId('calendar.event.0'));
@@ -162,7 +162,7 @@ describe('the screen', () => {
     server().state.routes.dashboard = () => fail('Maintenance');
     renderScreen(CalendarScreen);
     expect(await screen.findByTestId('calendar.noEvents')).toBeOnTheScreen();
-    expect(screen.queryByTestId('calendar.marker.2024-03-06')).toBeNull();
+    expect(screen.queryByTestId('calendar.marker.2024-03-06')).not.toBeOnTheScreen();
   });
 
   test('a reply it cannot read shows the centred empty-data view', async () => {

@@ -1,4 +1,4 @@
-import { configure, fireEvent, screen, within } from '@testing-library/react-native';
+import { fireEvent, screen, within } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
 import { isApproved } from '@/model/creditPointModel';
@@ -12,8 +12,6 @@ import { CreditPointDetailScreen } from './CreditPointDetailScreen';
 import { CreditPointScreen, fetchData } from './CreditPointScreen';
 
 const server = useFixtureServer();
-configure({ asyncUtilTimeout: 4000 });
-jest.setTimeout(30_000);
 
 function row(trxNo: string, point: string, approval: string, extra: object = {}) {
   return { trx_no: trxNo, name: `Event ${trxNo}`, point, approval, ...extra };
@@ -81,8 +79,8 @@ test('the list shows each card with its pill and opens its detail', async () => 
   // Only the certificate and the assignment letter: "-" and "" name no file.
   expect(screen.getByTestId('creditPointDetail.certificate')).toBeOnTheScreen();
   expect(screen.getByTestId('creditPointDetail.assignmentLetter')).toBeOnTheScreen();
-  expect(screen.queryByTestId('creditPointDetail.documentation')).toBeNull();
-  expect(screen.queryByTestId('creditPointDetail.report')).toBeNull();
+  expect(screen.queryByTestId('creditPointDetail.documentation')).not.toBeOnTheScreen();
+  expect(screen.queryByTestId('creditPointDetail.report')).not.toBeOnTheScreen();
 });
 
 describe('the detail', () => {

@@ -129,8 +129,8 @@ describe('the screen', () => {
     expect(screen.getByTestId('dashboard.gpa')).toHaveTextContent('-');
     expect(screen.getByTestId('dashboard.creditPoint')).toHaveTextContent('0/100');
     expect(screen.getByTestId('dashboard.unpaidBills')).toHaveTextContent('Rp. 0.00');
-    expect(screen.queryByTestId('dashboard.upcomingBill.0')).toBeNull();
-    expect(screen.queryByTestId('dashboard.surveyReminder')).toBeNull();
+    expect(screen.queryByTestId('dashboard.upcomingBill.0')).not.toBeOnTheScreen();
+    expect(screen.queryByTestId('dashboard.surveyReminder')).not.toBeOnTheScreen();
     expect(screen.getByTestId('dashboard.noSchedule')).toHaveTextContent('No Schedule');
     expect(screen.getByTestId('dashboard.noPresence')).toHaveTextContent('No Presence');
     expect(screen.getByTestId('dashboard.noNews')).toHaveTextContent('No News & Events');
@@ -195,7 +195,7 @@ describe('the screen', () => {
     const regular = screen.getByTestId('dashboard.class.0');
     expect(regular).toHaveTextContent(/Start: 08:00:00\s*End:09:40:00/);
     expect(regular).toHaveTextContent(/R\.301/);
-    expect(within(regular).queryByTestId('dashboard.class.0.video')).toBeNull();
+    expect(within(regular).queryByTestId('dashboard.class.0.video')).not.toBeOnTheScreen();
   });
 
   test('a day without classes shows one "No Schedule" card; tapping a day with classes shows them, and the choice survives a refresh', async () => {
@@ -207,7 +207,7 @@ describe('the screen', () => {
     reply({ schedule: [{ date: key, code: 'IF305', subject: 'Basis Data', start: '10:00:00' }] });
     await renderDashboard();
     expect(screen.getByTestId('dashboard.noSchedule')).toBeOnTheScreen();
-    expect(screen.queryByTestId('dashboard.class.0')).toBeNull();
+    expect(screen.queryByTestId('dashboard.class.0')).not.toBeOnTheScreen();
 
     fireEvent.press(screen.getByTestId(`dashboard.day.${otherIndex}`));
     expect(screen.getByTestId('dashboard.class.0')).toHaveTextContent(/IF305/);

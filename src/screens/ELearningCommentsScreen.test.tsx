@@ -119,7 +119,7 @@ describe('the reply box', () => {
     await waitFor(() => expect(screen.getByTestId('popUp')).toBeTruthy());
     expect(screen.getByTestId('popUp')).toHaveTextContent(new RegExp(SEND_FAILED));
     expect(screen.getByTestId('popUp')).toHaveTextContent(new RegExp(CLOSED_MESSAGE));
-    expect(screen.queryByText('Comment Sent!')).toBeNull();
+    expect(screen.queryByText('Comment Sent!')).not.toBeOnTheScreen();
     expect(screen.getByTestId('eLearningComments.input').props.value).toBe('Masih bisa tanya?');
     expect(screen.getByTestId('eLearningComments.send')).toBeTruthy();
     expect(globals.lastFetchError).toBe(SEND_FAILED);
@@ -146,7 +146,7 @@ describe('the reply box', () => {
     fireEvent.press(screen.getByTestId('eLearningComments.send'));
 
     await waitFor(() => expect(screen.getByTestId('eLearningComments.sending')).toBeTruthy());
-    expect(screen.queryByTestId('eLearningComments.send')).toBeNull();
+    expect(screen.queryByTestId('eLearningComments.send')).not.toBeOnTheScreen();
     await waitFor(() => expect(sent('elearn/reply')).toHaveLength(1));
     answer(ok(null));
     await waitFor(() => expect(screen.getByText('Comment Sent!')).toBeTruthy());

@@ -131,17 +131,17 @@ describe('the screen', () => {
     expect(assignment.getByTestId('eLearning.post.0.due')).toHaveTextContent(
       'Due date: 13 October 2025 23:59',
     );
-    expect(assignment.queryByTestId('eLearning.post.0.score')).toBeNull();
+    expect(assignment.queryByTestId('eLearning.post.0.score')).not.toBeOnTheScreen();
     expect(assignment.getByText('Comments (2)')).toBeTruthy();
 
     const quiz = within(screen.getByTestId('eLearning.post.1'));
-    expect(quiz.queryByTestId('eLearning.post.1.due')).toBeNull();
+    expect(quiz.queryByTestId('eLearning.post.1.due')).not.toBeOnTheScreen();
     expect(quiz.getByTestId('eLearning.post.1.score')).toHaveTextContent('Score: 85');
 
     for (const index of [2, 3]) {
       const plain = within(screen.getByTestId(`eLearning.post.${index}`));
-      expect(plain.queryByTestId(`eLearning.post.${index}.due`)).toBeNull();
-      expect(plain.queryByTestId(`eLearning.post.${index}.score`)).toBeNull();
+      expect(plain.queryByTestId(`eLearning.post.${index}.due`)).not.toBeOnTheScreen();
+      expect(plain.queryByTestId(`eLearning.post.${index}.score`)).not.toBeOnTheScreen();
     }
     expect(screen.getByText('Comments (0)')).toBeTruthy();
     // The drop-down takes its chosen label on the render after the groups arrive.
@@ -183,7 +183,7 @@ describe('the screen', () => {
     );
     expect(sent('elearn/load_post').at(-1)?.fields).toMatchObject({ gid: 'G-DB', type: 'Q' });
     expect(screen.getByTestId('eLearning.post.0')).toHaveTextContent(/Kuis normalisasi/);
-    expect(screen.queryByTestId('eLearning.post.1')).toBeNull();
+    expect(screen.queryByTestId('eLearning.post.1')).not.toBeOnTheScreen();
 
     nextSecond();
     const before = sent('elearn/load_post').length;

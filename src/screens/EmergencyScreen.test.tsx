@@ -106,7 +106,7 @@ describe('consent', () => {
     renderScreen(EmergencyScreen);
     await press();
     expect(await screen.findByText('Location Access')).toBeOnTheScreen();
-    expect(screen.queryByTestId('popUp.close')).toBeNull();
+    expect(screen.queryByTestId('popUp.close')).not.toBeOnTheScreen();
     expect(getFix).not.toHaveBeenCalled();
 
     fireEvent.press(screen.getByTestId('popUp.agree'));
@@ -166,7 +166,7 @@ describe('failures', () => {
       await screen.findByText(`Your S.O.S call did not go through.\n${reason}`),
     ).toBeOnTheScreen();
     expect(screen.getByText('S.O.S Call Failed')).toBeOnTheScreen();
-    expect(screen.queryByText('S.O.S Call')).toBeNull();
+    expect(screen.queryByText('S.O.S Call')).not.toBeOnTheScreen();
   });
 
   test('a fix kept after a lost call is never sent in a later series', async () => {

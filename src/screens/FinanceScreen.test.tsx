@@ -116,6 +116,6 @@ describe('the screen', () => {
     await signIn('p.parent');
     renderScreen(Screen);
     expect(await screen.findByTestId('dataScreen.emptyRow')).toBeTruthy();
-    expect(screen.queryByTestId('finance.va')).toBeNull();
+    expect(screen.queryByTestId('finance.va')).not.toBeOnTheScreen();
   });
 });

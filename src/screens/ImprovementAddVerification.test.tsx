@@ -1,4 +1,4 @@
-import { configure, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { format } from 'date-fns';
 
 import { globals } from '@/model/globals';
@@ -11,8 +11,6 @@ import { popUpTexts, requestsTo } from '../test-utils/formTesting';
 import { ImprovementAddVerification } from './ImprovementAddVerification';
 
 const server = useFixtureServer();
-configure({ asyncUtilTimeout: 4000 });
-jest.setTimeout(30_000);
 
 const sent = (endpoint: string) => requestsTo(server(), endpoint);
 
@@ -85,7 +83,7 @@ test('14:30 is shown and sent on the 24-hour clock; a cancelled picker keeps it;
 
   fireEvent.press(screen.getByTestId('verification.date'));
   fireEvent.press(await screen.findByTestId('wheelPicker.cancel'));
-  await waitFor(() => expect(screen.queryByTestId('wheelPicker')).toBeNull());
+  await waitFor(() => expect(screen.queryByTestId('wheelPicker')).not.toBeOnTheScreen());
   expect(shownDate()).toBe(picked);
 
   rate('decrement');
@@ -109,7 +107,7 @@ test('a photo goes with the verification by its stored name', async () => {
   await waitFor(() => {
     expect(sent('improve/upload_file')).toHaveLength(1);
     expect(screen.getByTestId('verification.photo.picture')).toBeOnTheScreen();
-    expect(screen.queryByTestId('verification.photo.uploading')).toBeNull();
+    expect(screen.queryByTestId('verification.photo.uploading')).not.toBeOnTheScreen();
   });
   fireEvent.changeText(screen.getByTestId('verification.notes'), 'ok');
   fireEvent.press(screen.getByTestId('verification.submit'));
@@ -132,5 +130,5 @@ test.each([
   fireEvent.press(screen.getByTestId('verification.submit'));
   expect(await popUpTexts()).toEqual(['Failed to Save Verification Improvement', message, 'Close']);
   expect(screen.getByTestId('verification.notes').props.value).toBe('Not fixed');
-  expect(screen.queryByTestId('verification.submit.busy')).toBeNull();
+  expect(screen.queryByTestId('verification.submit.busy')).not.toBeOnTheScreen();
 });

@@ -1,4 +1,4 @@
-import { configure, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Linking, StyleSheet } from 'react-native';
 
 import { globals } from '@/model/globals';
@@ -11,8 +11,6 @@ import { holdOpen, popUpTexts, requestsTo } from '../test-utils/formTesting';
 import { ImprovementDiscussionScreen } from './ImprovementDiscussionScreen';
 
 const server = useFixtureServer();
-configure({ asyncUtilTimeout: 4000 });
-jest.setTimeout(30_000);
 
 const sent = (endpoint: string) => requestsTo(server(), endpoint);
 
@@ -34,7 +32,7 @@ async function attachPhoto() {
   await waitFor(() => {
     expect(sent('improve/upload_file')).toHaveLength(1);
     expect(screen.getByTestId('discussion.preview')).toBeOnTheScreen();
-    expect(screen.queryByTestId('discussion.uploading')).toBeNull();
+    expect(screen.queryByTestId('discussion.uploading')).not.toBeOnTheScreen();
   });
 }
 
@@ -98,7 +96,7 @@ test('a message with a picture is sent, then the bar is emptied and the post is 
   });
   expect(await screen.findByText('Still **broken**')).toBeOnTheScreen();
   expect(screen.getByTestId('discussion.message').props.value).toBe('');
-  expect(screen.queryByTestId('discussion.preview')).toBeNull();
+  expect(screen.queryByTestId('discussion.preview')).not.toBeOnTheScreen();
   expect(screen.getByTestId('discussion.photo.1')).toBeOnTheScreen();
 });
 
@@ -119,7 +117,7 @@ test('Send waits while the picture uploads', async () => {
   fireEvent.press(screen.getByTestId('discussion.send'));
   expect(sent('improve/chat_save')).toEqual([]);
   release();
-  await waitFor(() => expect(screen.queryByTestId('discussion.send.busy')).toBeNull());
+  await waitFor(() => expect(screen.queryByTestId('discussion.send.busy')).not.toBeOnTheScreen());
 });
 
 test.each([
@@ -139,7 +137,7 @@ test.each([
     fireEvent.press(screen.getByTestId('discussion.send'));
     expect(await popUpTexts()).toEqual(['Failed to Save Suggest Improvement', message, 'Close']);
     expect(screen.getByTestId('discussion.message').props.value).toBe('Hello');
-    expect(screen.queryByTestId('discussion.send.busy')).toBeNull();
+    expect(screen.queryByTestId('discussion.send.busy')).not.toBeOnTheScreen();
   },
 );
 

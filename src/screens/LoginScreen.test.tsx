@@ -70,7 +70,7 @@ describe('the form', () => {
     renderScreen(LoginScreen);
     fireEvent.changeText(screen.getByTestId('login.username'), 'student');
     fireEvent.press(screen.getByTestId('login.continue'));
-    expect(screen.queryByTestId('login.spinner')).toBeNull();
+    expect(screen.queryByTestId('login.spinner')).not.toBeOnTheScreen();
     expect(server().state.requests).toHaveLength(0);
   });
 

@@ -73,6 +73,6 @@ test.each([
     ),
   );
   await act(async () => new Promise((resolve) => setTimeout(resolve, 50)));
-  if (badge === undefined) expect(screen.queryByTestId('mainMenu.badge')).toBeNull();
+  if (badge === undefined) expect(screen.queryByTestId('mainMenu.badge')).not.toBeOnTheScreen();
   else expect(await screen.findByTestId('mainMenu.badge')).toHaveTextContent(badge);
 });

@@ -1,4 +1,4 @@
-import { configure, fireEvent, screen, within } from '@testing-library/react-native';
+import { fireEvent, screen, within } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
 import { globals } from '@/model/globals';
@@ -13,8 +13,6 @@ import { fetchData as fetchDetail, MyImprovementDetailScreen } from './MyImprove
 import { fetchData as fetchList, MyImprovementScreen } from './MyImprovementScreen';
 
 const server = useFixtureServer();
-configure({ asyncUtilTimeout: 4000 });
-jest.setTimeout(30_000);
 
 describe('the list', () => {
   test('status line, category and last post follow their placeholder rules', async () => {
@@ -36,7 +34,7 @@ describe('the list', () => {
     await screen.findByTestId('myImprovement.empty');
     expect(screen.getByText('No Suggestion Data.')).toBeOnTheScreen();
     expect(screen.getByText('Suggestion for Improvements are welcome')).toBeOnTheScreen();
-    expect(screen.queryByText('Oops, no data!')).toBeNull();
+    expect(screen.queryByText('Oops, no data!')).not.toBeOnTheScreen();
   });
 
   test('a list that is not a list ends in the empty-data view', async () => {
@@ -56,7 +54,7 @@ describe('the list', () => {
     const [request] = requestsTo(server(), 'improve/post');
     expect(Object.keys(request.fields)).toEqual(['token', 'id', 'content', 'attachment', 'quote']);
     expect(request.fields).toMatchObject({ id: '12', content: '', attachment: '', quote: '' });
-    expect(screen.queryByTestId('myImprovementDetail.card')).toBeNull();
+    expect(screen.queryByTestId('myImprovementDetail.card')).not.toBeOnTheScreen();
   });
 });
 

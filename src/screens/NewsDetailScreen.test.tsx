@@ -62,7 +62,7 @@ test('the picture comes from the production server while signed in to the develo
 test('safe links open, others do nothing, and no script text reaches the page', async () => {
   await signIn();
   await openNews({ id: 'NW-01' });
-  expect(screen.queryByText(/document\.title/)).toBeNull();
+  expect(screen.queryByText(/document\.title/)).not.toBeOnTheScreen();
   const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
   fireEvent.press(screen.getByText('www.example.ac.id/wisuda'));
   await waitFor(() => expect(open).toHaveBeenCalledWith('https://www.example.ac.id/wisuda'));

@@ -110,7 +110,7 @@ test('an unread row opens its detail dialog and is drawn as read at once', async
   fireEvent.press(screen.getByTestId('dialog.outside'));
   expect(screen.getByTestId('notifDetail')).toBeOnTheScreen();
   fireEvent.press(screen.getByTestId('notifDetail.close'));
-  expect(screen.queryByTestId('notifDetail')).toBeNull();
+  expect(screen.queryByTestId('notifDetail')).not.toBeOnTheScreen();
 });
 
 test('a detail without a send date shows no date line', async () => {
@@ -118,7 +118,7 @@ test('a detail without a send date shows no date line', async () => {
   await renderList();
   fireEvent.press(screen.getByTestId('notif.row.6'));
   expect(await screen.findByTestId('notifDetail')).toBeOnTheScreen();
-  expect(screen.queryByText(/^Date: /)).toBeNull();
+  expect(screen.queryByText(/^Date: /)).not.toBeOnTheScreen();
 });
 
 test('a detail that redirects to the news item opens it over the tab bar with the reference id; coming back reloads the list', async () => {
@@ -175,7 +175,7 @@ test('a detail that cannot be loaded opens nothing, not even the previous one, a
   fireEvent.press(screen.getByTestId('notif.row.4'));
   await waitFor(() => expect(requestsTo('notification_center/show_notif_detail')).toHaveLength(2));
   await settle();
-  expect(screen.queryByTestId('notifDetail')).toBeNull();
+  expect(screen.queryByTestId('notifDetail')).not.toBeOnTheScreen();
   expect(screen.getByTestId('notif.row.4.unread')).toBeOnTheScreen();
 
   server().state.routes['notification_center/show_notif_detail/N1005/mobile'] = () => ({
@@ -185,7 +185,7 @@ test('a detail that cannot be loaded opens nothing, not even the previous one, a
   fireEvent.press(screen.getByTestId('notif.row.4'));
   await waitFor(() => expect(requestsTo('notification_center/show_notif_detail')).toHaveLength(3));
   await settle();
-  expect(screen.queryByTestId('notifDetail')).toBeNull();
+  expect(screen.queryByTestId('notifDetail')).not.toBeOnTheScreen();
   expect(topRoute()?.name).toBe('TestHome');
 });
 

@@ -107,7 +107,7 @@ describe('the screen', () => {
     renderScreen(Screen);
 
     await screen.findByTestId('personal.academic.1');
-    expect(screen.queryByTestId('back.pill')).toBeNull();
+    expect(screen.queryByTestId('back.pill')).not.toBeOnTheScreen();
     expect(screen.getAllByText('Print Transcript')).toHaveLength(2);
     expect(screen.getByText('Tanjung Pinang — Kepulauan Riau')).toBeTruthy();
 

@@ -1,4 +1,4 @@
-import { act, configure, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { globals } from '@/model/globals';
 import { pickPicture } from '@/platform/imagePicker';
@@ -16,8 +16,6 @@ import {
 
 const server = useFixtureServer();
 // Other suites share the machine: give the real server and the big form room.
-configure({ asyncUtilTimeout: 4000 });
-jest.setTimeout(30_000);
 const Screen = RequestCreditPointScreen;
 const picker = jest.mocked(pickPicture);
 
@@ -49,7 +47,7 @@ async function attach(slot: string, endpoint: string, count = 1) {
   await waitFor(() => {
     expect(sent(endpoint)).toHaveLength(count);
     expect(screen.getByTestId(`cp.slot.${slot}.picture`)).toBeOnTheScreen();
-    expect(screen.queryByTestId(`cp.slot.${slot}.uploading`)).toBeNull();
+    expect(screen.queryByTestId(`cp.slot.${slot}.uploading`)).not.toBeOnTheScreen();
   });
 }
 
@@ -159,7 +157,7 @@ describe('the activity flags', () => {
     release();
     await waitFor(() => expect(sent('cp/checkflag')).toHaveLength(2));
     await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
-    expect(screen.queryByTestId('cp.pt')).toBeNull();
+    expect(screen.queryByTestId('cp.pt')).not.toBeOnTheScreen();
     expect(screen.getByTestId('cp.slot.report')).toBeOnTheScreen();
   });
 });
@@ -173,7 +171,7 @@ describe('submitting', () => {
       'Please select or take an image',
       'Close',
     ]);
-    expect(screen.queryByText('Required field')).toBeNull();
+    expect(screen.queryByText('Required field')).not.toBeOnTheScreen();
     fireEvent.press(screen.getByTestId('popUp.close'));
 
     await attach('certificate', 'cp/upload_file');
@@ -211,7 +209,7 @@ describe('submitting', () => {
     // A cancelled picker keeps the end as it was.
     fireEvent.press(screen.getByTestId('cp.to'));
     fireEvent.press(await screen.findByTestId('wheelPicker.cancel'));
-    await waitFor(() => expect(screen.queryByTestId('wheelPicker')).toBeNull());
+    await waitFor(() => expect(screen.queryByTestId('wheelPicker')).not.toBeOnTheScreen());
     expect(screen.getByTestId('cp.to')).toHaveTextContent(opened);
 
     fillRequired();
@@ -284,7 +282,7 @@ describe('submitting', () => {
     await waitFor(() =>
       expect(sent('cp/checkflag').map((r) => r.fields.cpid)).toEqual(['21', '17']),
     );
-    await waitFor(() => expect(screen.queryByTestId('cp.slot.assignLetter')).toBeNull());
+    await waitFor(() => expect(screen.queryByTestId('cp.slot.assignLetter')).not.toBeOnTheScreen());
     expect(
       within(screen.getByTestId('cp.slot.certificate')).getByText('No image selected'),
     ).toBeTruthy();
@@ -309,7 +307,7 @@ describe('submitting', () => {
     await waitFor(() => expect(sent('cp/upload_file')).toHaveLength(1));
     expect(screen.getByTestId('cp.submit.busy')).toBeOnTheScreen();
     fireEvent.press(screen.getByTestId('cp.submit'));
-    expect(screen.queryByTestId('popUp')).toBeNull();
+    expect(screen.queryByTestId('popUp')).not.toBeOnTheScreen();
 
     // A second pick while the first upload is still open: only its name counts.
     server().state.routes['cp/upload_file'] = (req) => storeUpload(req, 'sis/t_cp');
@@ -317,7 +315,7 @@ describe('submitting', () => {
     await waitFor(() => expect(sent('cp/upload_file')).toHaveLength(2));
     expect(screen.getByTestId('cp.submit.busy')).toBeOnTheScreen();
     release();
-    await waitFor(() => expect(screen.queryByTestId('cp.submit.busy')).toBeNull());
+    await waitFor(() => expect(screen.queryByTestId('cp.submit.busy')).not.toBeOnTheScreen());
 
     fireEvent.press(screen.getByTestId('cp.submit'));
     await screen.findByTestId('creditPoint');
@@ -347,7 +345,7 @@ describe('submitting', () => {
       expect(await popUpText()).toEqual(['Upload Failed', told, 'Close']);
       const slot = screen.getByTestId('cp.slot.certificate');
       expect(within(slot).getByText('No image selected')).toBeOnTheScreen();
-      expect(screen.queryByTestId('cp.submit.busy')).toBeNull();
+      expect(screen.queryByTestId('cp.submit.busy')).not.toBeOnTheScreen();
       fireEvent.press(screen.getByTestId('popUp.close'));
       fireEvent.press(screen.getByTestId('cp.submit'));
       expect(await popUpText()).toContain('Attachment is empty');
@@ -388,6 +386,6 @@ describe('submitting', () => {
     expect(await popUpText()).toEqual(['Failed to Save Request Credit Point', message, 'Close']);
     expect(globals.lastFetchError).toBe('Failed to Save Request Credit Point');
     expect(screen.getByTestId('cp.eventName').props.value).toBe('Seminar Nasional AI ');
-    expect(screen.queryByTestId('cp.submit.busy')).toBeNull();
+    expect(screen.queryByTestId('cp.submit.busy')).not.toBeOnTheScreen();
   });
 });

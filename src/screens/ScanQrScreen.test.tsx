@@ -60,7 +60,7 @@ test('"respond" sent as the number 1 opens the class presence inside the tab', a
   renderScreen(ScanQrScreen);
   feed('ATT-IF301-OPEN');
   expect(await screen.findByText('IF301 - Pemrograman Mobile')).toBeOnTheScreen();
-  expect(screen.queryByTestId('popUp')).toBeNull();
+  expect(screen.queryByTestId('popUp')).not.toBeOnTheScreen();
 });
 
 test('a missing "respond" is a failure to contact the administrator', async () => {
@@ -136,7 +136,7 @@ test.each([
   renderScreen(ScanQrScreen);
   feed('ATT-IF301-0412');
   await popUpSays('Failed to scan', reason);
-  expect(screen.queryByText('a message from an earlier reply')).toBeNull();
+  expect(screen.queryByText('a message from an earlier reply')).not.toBeOnTheScreen();
 });
 
 test('an attendance reply it cannot read shows nothing and the reader runs again', async () => {

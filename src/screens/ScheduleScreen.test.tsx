@@ -127,11 +127,11 @@ describe('the screen', () => {
     renderScreen(Screen);
     if (layout === 'flat') {
       await screen.findByTestId('schedule.row.2');
-      expect(screen.queryByTestId('schedule.terms')).toBeNull();
+      expect(screen.queryByTestId('schedule.terms')).not.toBeOnTheScreen();
       expect(screen.getByText('Senin, 08:00 - 10:30')).toBeTruthy();
     } else {
       await screen.findByTestId('schedule.terms');
-      expect(screen.queryByTestId('schedule.row.0')).toBeNull();
+      expect(screen.queryByTestId('schedule.row.0')).not.toBeOnTheScreen();
     }
   });
 
@@ -143,8 +143,8 @@ describe('the screen', () => {
 
     await screen.findByTestId('schedule.course.1');
     expect(screen.getAllByText(/^\*/)).toHaveLength(1);
-    expect(screen.queryByTestId('schedule.course.0.meeting.0.video')).toBeNull();
-    expect(screen.queryByTestId('schedule.course.0.meeting.2.video')).toBeNull();
+    expect(screen.queryByTestId('schedule.course.0.meeting.0.video')).not.toBeOnTheScreen();
+    expect(screen.queryByTestId('schedule.course.0.meeting.2.video')).not.toBeOnTheScreen();
     fireEvent.press(screen.getByTestId('schedule.course.0.meeting.1.video'));
     fireEvent.press(screen.getByTestId('schedule.course.0.link'));
     await waitFor(() => expect(openUrl).toHaveBeenCalledTimes(2));

@@ -83,7 +83,7 @@ describe('the screen', () => {
     fireEvent.press(screen.getByTestId('dialog.outside'));
     await waitFor(async () => expect(await getBrightness()).toBe(0.8));
     expect(await isKeptOn()).toBe(false);
-    expect(screen.queryByTestId('studentCard.enlarged')).toBeNull();
+    expect(screen.queryByTestId('studentCard.enlarged')).not.toBeOnTheScreen();
   });
 
   test('without a code the QR area shows the empty-data view and opens nothing', async () => {
@@ -92,7 +92,7 @@ describe('the screen', () => {
     renderScreen(StudentCardScreen);
     expect(await screen.findByTestId('studentCard.noQr')).toBeOnTheScreen();
     expect(screen.getByText('Oops, no data!')).toBeOnTheScreen();
-    expect(screen.queryByTestId('studentCard.qr')).toBeNull();
+    expect(screen.queryByTestId('studentCard.qr')).not.toBeOnTheScreen();
     expect(screen.getByTestId('studentCard.card')).toBeOnTheScreen();
   });
 

@@ -1,4 +1,4 @@
-import { configure, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { globals } from '@/model/globals';
 
@@ -10,8 +10,6 @@ import { choose, holdOpen, popUpTexts, requestsTo } from '../test-utils/formTest
 import { fetchData, SuggestImprovementScreen } from './SuggestImprovementScreen';
 
 const server = useFixtureServer();
-configure({ asyncUtilTimeout: 4000 });
-jest.setTimeout(30_000);
 
 const sent = (endpoint: string) => requestsTo(server(), endpoint);
 
@@ -26,7 +24,7 @@ async function attachPhoto() {
   await waitFor(() => {
     expect(sent('improve/upload_file')).toHaveLength(1);
     expect(screen.getByTestId('suggest.photo.picture')).toBeOnTheScreen();
-    expect(screen.queryByTestId('suggest.photo.uploading')).toBeNull();
+    expect(screen.queryByTestId('suggest.photo.uploading')).not.toBeOnTheScreen();
   });
 }
 
@@ -50,7 +48,7 @@ test('Submit without a type or a category marks both and sends nothing', async (
   expect(screen.getByTestId('suggest.category.error')).toHaveTextContent('Required field');
   choose('suggest.type', 'S');
   fireEvent.press(screen.getByTestId('suggest.submit'));
-  expect(screen.queryByTestId('suggest.type.error')).toBeNull();
+  expect(screen.queryByTestId('suggest.type.error')).not.toBeOnTheScreen();
   expect(screen.getByTestId('suggest.category.error')).toBeOnTheScreen();
   expect(sent('improve/submit')).toEqual([]);
 });
@@ -107,7 +105,7 @@ test('Submit waits while the photo uploads', async () => {
   fireEvent.press(screen.getByTestId('suggest.submit'));
   expect(sent('improve/submit')).toEqual([]);
   release();
-  await waitFor(() => expect(screen.queryByTestId('suggest.submit.busy')).toBeNull());
+  await waitFor(() => expect(screen.queryByTestId('suggest.submit.busy')).not.toBeOnTheScreen());
   fireEvent.press(screen.getByTestId('suggest.submit'));
   await screen.findByTestId('myImprovement');
   expect(sent('improve/submit')[0].fields).toMatchObject({ attachment: '1_icon_1.png', id: '1' });
@@ -139,5 +137,5 @@ test.each([
   expect(await popUpTexts()).toEqual(['Failed to Save Suggest Improvement', message, 'Close']);
   expect(globals.lastFetchError).toBe('Failed to Save Suggest Improvement');
   expect(screen.getByTestId('suggest.title').props.value).toBe('Keep me');
-  expect(screen.queryByTestId('suggest.submit.busy')).toBeNull();
+  expect(screen.queryByTestId('suggest.submit.busy')).not.toBeOnTheScreen();
 });

@@ -60,7 +60,7 @@ function popUpText() {
 async function pickDate(testID: string) {
   fireEvent(screen.getByTestId(testID), 'focus');
   fireEvent.press(await screen.findByTestId('wheelPicker.confirm'));
-  await waitFor(() => expect(screen.queryByTestId('wheelPicker')).toBeNull());
+  await waitFor(() => expect(screen.queryByTestId('wheelPicker')).not.toBeOnTheScreen());
 }
 
 /** Answers every required question of the first section (the date through the picker). */
@@ -138,18 +138,18 @@ describe('the page', () => {
     const scale = screen.getByTestId('survey.question.1004');
     expect(within(scale).getAllByRole('radio')).toHaveLength(5);
     expect(within(scale).getByText('1')).toBeOnTheScreen();
-    expect(within(scale).queryByText('3')).toBeNull();
+    expect(within(scale).queryByText('3')).not.toBeOnTheScreen();
     expect(within(screen.getByTestId('survey.question.1005')).getByText('Website')).toBeTruthy();
     // Extra boxes: "2" digits only, "1" free text, "0" none.
     expect(screen.getByTestId('survey.extra.1006#2033').props.placeholder).toBe('Number only');
     expect(screen.getByTestId('survey.extra.1005#2023').props.placeholder).toBe(
       'Max 1000 characters',
     );
-    expect(screen.queryByTestId('survey.extra.1005#2021')).toBeNull();
+    expect(screen.queryByTestId('survey.extra.1005#2021')).not.toBeOnTheScreen();
     expect(screen.getByTestId('survey.text.1002.0').props.placeholder).toBe('Number only');
     // A question without options shows its name only.
     const bare = screen.getByTestId('survey.question.1008');
-    expect(within(bare).queryByRole('radio')).toBeNull();
+    expect(within(bare).queryByRole('radio')).not.toBeOnTheScreen();
   });
 
   test('tapping an extra box chooses its radio option or ticks its box', async () => {
@@ -189,7 +189,7 @@ describe('the page', () => {
     await openForm(params);
     const failed = await screen.findByTestId('surveyForm.failed');
     expect(within(failed).getByTestId('back.pill')).toBeOnTheScreen();
-    expect(screen.queryByText('Oops, no data!')).toBeNull();
+    expect(screen.queryByText('Oops, no data!')).not.toBeOnTheScreen();
     if (text !== '') expect(within(failed).getByText(text)).toBeOnTheScreen();
   });
 

@@ -72,7 +72,7 @@ test('leaving the form with Back does not reload the list', async () => {
   fireEvent.press(screen.getByTestId('survey.row.0'));
   await screen.findByTestId('surveyForm.section');
   fireEvent.press(within(screen.getByTestId('surveyForm.section')).getByTestId('back.pill'));
-  await waitFor(() => expect(screen.queryByTestId('surveyForm')).toBeNull());
+  await waitFor(() => expect(screen.queryByTestId('surveyForm')).not.toBeOnTheScreen());
   expect(listCalls()).toBe(1);
 });
 
@@ -90,7 +90,7 @@ test('finishing the survey returns to the list, which loads again', async () => 
   await waitFor(() =>
     expect(within(screen.getByTestId('survey.badge.0')).getByText('Finished')).toBeOnTheScreen(),
   );
-  expect(screen.queryByTestId('surveyForm')).toBeNull();
+  expect(screen.queryByTestId('surveyForm')).not.toBeOnTheScreen();
   expect(screen.getByTestId('survey.row.0')).toBeDisabled();
 });
 

@@ -8,8 +8,8 @@
  *     expect(server().state.requests.at(-1)?.endpoint).toBe('info/score');
  *   });
  *
- * The server listens on the port of EXPO_PUBLIC_SERVER_ORIGIN (picked per test file), which is
- * where the app's settings point. Before every test the app is signed out with fresh globals and
+ * The server listens on the socket file that test/globalsSetup.js routes the app's origin
+ * (EXPO_PUBLIC_SERVER_ORIGIN) to, one per test file, so no port can be taken from under it. Before every test the app is signed out with fresh globals and
  * empty device stores, and the server is reset (no sessions, no recorded requests, original
  * routes). A test may replace a route for an odd reply:
  *
@@ -45,11 +45,12 @@ export async function resetAppState(): Promise<void> {
   await memoryStore('secure').clear();
 }
 
-function fixturePort(): number {
+function fixtureAddress(): { origin: string; socketPath: string } {
   const origin = process.env.EXPO_PUBLIC_SERVER_ORIGIN;
-  if (origin === undefined)
-    throw new Error('EXPO_PUBLIC_SERVER_ORIGIN is not set (test/globalsSetup.js)');
-  return Number(new URL(origin).port);
+  const socketPath = process.env.FIXTURE_SOCKET_PATH;
+  if (origin === undefined || socketPath === undefined)
+    throw new Error('the fixture address is not set (test/globalsSetup.js)');
+  return { origin, socketPath };
 }
 
 /**
@@ -59,7 +60,7 @@ function fixturePort(): number {
 export function useFixtureServer(): () => FixtureServer {
   let server: FixtureServer | undefined;
   beforeAll(async () => {
-    server = await startFixtureServer({ port: fixturePort() });
+    server = await startFixtureServer(fixtureAddress());
   });
   afterAll(async () => {
     await server?.stop();

@@ -41,7 +41,7 @@ test('a loaded list shows the header, the Back pill and one row per record', asy
   expect(screen.getByText('Loan B')).toBeOnTheScreen();
   expect(screen.getByText('List header')).toBeOnTheScreen();
   expect(screen.getByTestId('back.pill')).toBeOnTheScreen();
-  expect(screen.queryByTestId('dataScreen.emptyRow')).toBeNull();
+  expect(screen.queryByTestId('dataScreen.emptyRow')).not.toBeOnTheScreen();
 });
 
 test('an empty or failed list keeps the header and shows one empty-data row', async () => {
@@ -58,7 +58,7 @@ test('a reply it cannot read shows only the centred empty-data view', async () =
     }),
   );
   expect(await screen.findByTestId('dataScreen.failed')).toBeOnTheScreen();
-  expect(screen.queryByText('List header')).toBeNull();
+  expect(screen.queryByText('List header')).not.toBeOnTheScreen();
 });
 
 test('pull-to-refresh shows the waiting indicator again and then the new rows', async () => {
@@ -107,7 +107,7 @@ test('only the newest load is shown when a refresh overtakes the first one', asy
   await act(async () => loads[1].resolve(['new']));
   await act(async () => loads[0].resolve(['old']));
   await waitFor(() => expect(screen.getByText('new')).toBeOnTheScreen());
-  expect(screen.queryByText('old')).toBeNull();
+  expect(screen.queryByText('old')).not.toBeOnTheScreen();
 });
 
 test('the Back pill pops the screen', async () => {

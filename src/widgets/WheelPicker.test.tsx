@@ -49,7 +49,7 @@ test('"Pilih" gives the starting day at local midnight in date mode', async () =
   expect(screen.getByText('Batal')).toBeOnTheScreen();
   fireEvent.press(screen.getByTestId('wheelPicker.confirm'));
   await expect(pending).resolves.toEqual(new Date(2024, 2, 7, 0, 0, 0));
-  expect(screen.queryByTestId('wheelPicker')).toBeNull();
+  expect(screen.queryByTestId('wheelPicker')).not.toBeOnTheScreen();
 });
 
 test('turning a wheel changes the moment; date-time keeps the minute and drops the seconds', async () => {
