@@ -1,5 +1,5 @@
 // Browser tests: builds the web export (unless E2E_SKIP_BUILD=1 and one exists), then runs every
-// e2e/*.e2e.ts with Node's test runner.
+// e2e/*.e2e.ts with Node's test runner. E2E_BUILD_ONLY=1 stops after the build.
 import { spawnSync } from 'node:child_process';
 import { existsSync, readdirSync } from 'node:fs';
 import path from 'node:path';
@@ -16,6 +16,7 @@ if (!(process.env.E2E_SKIP_BUILD === '1' && haveBuild)) {
   const status = run('npx', ['tsx', 'scripts/buildWeb.ts']);
   if (status !== 0) process.exit(status);
 }
+if (process.env.E2E_BUILD_ONLY === '1') process.exit(0);
 
 const files = readdirSync(path.join(root, 'e2e'))
   .filter((name) => name.endsWith('.e2e.ts'))

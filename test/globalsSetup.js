@@ -1,5 +1,25 @@
 // jest-expo replaces fetch with a stub; the client is tested against real HTTP servers, so put
 // Node's real fetch (undici) and its FormData back before any module is loaded.
+// The preset's stand-in ReadableStream cannot carry undici's byte streams: a reply body longer
+// than one chunk never arrives. Node's own web streams can.
+const webStreams = require('node:stream/web');
+
+for (const name of [
+  'ReadableStream',
+  'ReadableStreamDefaultReader',
+  'ReadableByteStreamController',
+  'WritableStream',
+  'TransformStream',
+]) {
+  global[name] = webStreams[name];
+}
+
+// undici reports each finished body to performance.markResourceTiming, which the test
+// environment's performance object lacks; the entries are of no use here.
+if (typeof global.performance.markResourceTiming !== 'function') {
+  global.performance.markResourceTiming = () => undefined;
+}
+
 const undici = require('undici');
 
 global.fetch = undici.fetch;

@@ -6,6 +6,7 @@ import { createElement } from 'react';
 import { View } from 'react-native';
 
 import { type LocalFile } from '@/platform/multipart.types';
+import { forgetReplies, trackReplies } from '@/test-utils/replies';
 import { closeAllDialogs } from '@/widgets/DialogHost';
 
 // Screens load from a real server; the first render of a file also pays for module loading, and
@@ -27,6 +28,10 @@ configure({ asyncUtilTimeout: 10_000 });
   });
   probe.unmount();
 }
+
+// Tests that check a late reply changed nothing first wait until the app has read it.
+global.fetch = trackReplies(global.fetch);
+beforeEach(() => forgetReplies());
 
 // Dialogs live in one module-wide host: none may leak into the next test.
 afterEach(() => closeAllDialogs());

@@ -40,12 +40,6 @@ async function lastStoredId(): Promise<string | null> {
   return keyValueStore.getItem(STORE_KEYS.notifLastId);
 }
 
-async function settle() {
-  await act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, 50));
-  });
-}
-
 beforeEach(() => {
   resetLaunchMessageForTests();
 });
@@ -118,10 +112,11 @@ describe('handleMessage', () => {
     await keyValueStore.setItem(STORE_KEYS.notifLastId, 'earlier');
     renderScreen(Home as ComponentType<object>);
     await act(() => handleMessage({ reff_id: '42', android_link: 'news/item' }));
-    await settle();
-    expect(clickPaths()).toEqual([]);
     expect(topRoute().name).toBe('TestHome');
     expect(await lastStoredId()).toBe('earlier');
+    // A message handled after it reports itself, and only itself.
+    await act(() => handleMessage({ notif_id: 'N1005' }));
+    await waitFor(() => expect(clickPaths()).toEqual(['click_notif_mobile/N1005']));
   });
 
   test('ids go into the click path as percent-encoded segments', async () => {
@@ -138,7 +133,8 @@ describe('the dashboard wiring', () => {
   async function renderDashboard() {
     const utils = renderScreen(Dashboard);
     await screen.findByTestId('dashboard.scroll');
-    await settle();
+    // The wiring is made on a zero-delay timer after the first render.
+    await waitFor(() => expect(pushControl.listenerCounts()).toEqual({ foreground: 1, opened: 1 }));
     return utils;
   }
 
@@ -168,16 +164,16 @@ describe('the dashboard wiring', () => {
         data: { notif_id: 'N1003', reff_id: 'NW-01', android_link: 'news/item' },
       });
     });
-    await settle();
-    expect(clickPaths()).toEqual([]);
-    expect(topRoute().name).toBe('TestHome');
-
     act(() => {
       pushControl.deliverOpened({
         data: { notif_id: 'N1004', reff_id: 'NW-01', android_link: 'news/item' },
       });
     });
     await waitFor(() => expect(topRoute().name).toBe('/news/item'));
+    // Both were handled in turn: only the second one was reported and opened.
+    await waitFor(() => expect(clickPaths()).toEqual(['click_notif_mobile/N1004/NW-01']));
+    const names = globals.navigatorKey.getRootState()?.routes.map((route) => route.name);
+    expect(names?.filter((name) => name === '/news/item')).toHaveLength(1);
     expect(await lastStoredId()).toBe('N1004');
   });
 
@@ -203,8 +199,18 @@ describe('the dashboard wiring', () => {
     expect(await screen.findAllByTestId('pushBanner')).toHaveLength(1);
     fireEvent.press(screen.getByTestId('pushBanner'));
     await waitFor(() => expect(topRoute().name).toBe('/news/item'));
-    await settle();
-    expect(clickPaths()).toEqual(['click_notif_mobile/N1003/NW-01']);
+    // A second message's report proves the first was reported once, not by a stale listener set.
+    act(() => {
+      pushControl.deliverOpened({
+        data: { notif_id: 'N1004', reff_id: 'NW-02', android_link: 'news/item' },
+      });
+    });
+    await waitFor(() =>
+      expect(clickPaths()).toEqual([
+        'click_notif_mobile/N1003/NW-01',
+        'click_notif_mobile/N1004/NW-02',
+      ]),
+    );
   });
 });
 
@@ -216,9 +222,8 @@ describe('the banner', () => {
       doNotFake: ['performance', 'queueMicrotask', 'nextTick', 'setImmediate'],
     });
   });
-  afterEach(async () => {
+  afterEach(() => {
     jest.useRealTimers();
-    await settle();
   });
 
   function deliver(data: Record<string, string>) {

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { type ComponentType } from 'react';
 import { Linking, View } from 'react-native';
 
-import { androidStoreUrl, iosStoreUrl } from '@/config/settings';
+import { androidStoreUrl } from '@/config/settings';
 import { globals } from '@/model/globals';
 import { closeTopDialog, openDialogCount } from '@/widgets/DialogHost';
 
@@ -25,17 +25,22 @@ function info(values: Partial<UpdateInfo>): UpdateInfo {
   };
 }
 
+// The pop-ups open on a timer, the news one frame later; on fake time both have fired once it
+// has moved on by a few frames, however busy the machine is.
 async function flushTimers() {
   await act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    jest.advanceTimersByTime(100);
   });
 }
+
+beforeEach(() => jest.useFakeTimers());
 
 afterEach(() => {
   while (closeTopDialog()) {
     // close every dialog a test left open
   }
   globals.isAndroid = true;
+  jest.useRealTimers();
 });
 
 describe('the version text comparison', () => {
@@ -96,7 +101,6 @@ describe('the step', () => {
     expect(open).toHaveBeenCalledWith(androidStoreUrl);
     expect(screen.getByTestId('popUp')).toBeOnTheScreen();
     open.mockRestore();
-    expect(iosStoreUrl).not.toBe(androidStoreUrl);
   });
 
   test('an update that is not forced has Close and the store button', async () => {
@@ -132,23 +136,18 @@ describe('the step', () => {
   });
 
   test('the dot follows the playing carousel', () => {
-    jest.useFakeTimers();
-    try {
-      renderScreen(Home as ComponentType<object>);
-      runUpdateCheck(info({ popupNews: ['a.png', 'b.png', 'c.png'] }));
-      act(() => jest.advanceTimersByTime(100));
-      const current = () =>
-        screen
-          .getAllByTestId(/^popupNews\.dot(\.current)?$/)
-          .findIndex((dot) => dot.props.testID.endsWith('current'));
-      expect(current()).toBe(0);
-      act(() => jest.advanceTimersByTime(4000));
-      expect(current()).toBe(1);
-      act(() => jest.advanceTimersByTime(8000));
-      expect(current()).toBe(0);
-    } finally {
-      jest.useRealTimers();
-    }
+    renderScreen(Home as ComponentType<object>);
+    runUpdateCheck(info({ popupNews: ['a.png', 'b.png', 'c.png'] }));
+    act(() => jest.advanceTimersByTime(100));
+    const current = () =>
+      screen
+        .getAllByTestId(/^popupNews\.dot(\.current)?$/)
+        .findIndex((dot) => dot.props.testID.endsWith('current'));
+    expect(current()).toBe(0);
+    act(() => jest.advanceTimersByTime(4000));
+    expect(current()).toBe(1);
+    act(() => jest.advanceTimersByTime(8000));
+    expect(current()).toBe(0);
   });
 
   test('an empty pop-up news list shows no dialog', async () => {

@@ -257,6 +257,17 @@ describe('the screen', () => {
       ],
     });
     await renderDashboard();
+    // How much of each ring is drawn once it has filled: the dash offset over the circumference.
+    const drawn = (index: number) => {
+      const { strokeDasharray, strokeDashoffset } = screen.getByTestId(
+        `dashboard.presence.${index}.ring.fill`,
+      ).props;
+      const circumference = Number(String(strokeDasharray).split(/[ ,]/)[0]);
+      return 1 - Number(strokeDashoffset) / circumference;
+    };
+    await waitFor(() => expect(drawn(0)).toBeCloseTo(1));
+    expect(drawn(1)).toBeCloseTo(0);
+    await waitFor(() => expect(drawn(2)).toBeCloseTo(0.425));
     expect(screen.getByTestId('dashboard.presence.0')).toHaveTextContent(/150%/);
     expect(screen.getByTestId('dashboard.presence.1')).toHaveTextContent(/n\/a%/);
     expect(screen.getByTestId('dashboard.presence.2')).toHaveTextContent(/42\.5%/);

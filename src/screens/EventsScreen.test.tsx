@@ -8,7 +8,7 @@ import { fail, ok } from '../../fixtures/server/helpers';
 import { renderScreen } from '../../test/render';
 import { signIn, useFixtureServer } from '../test-utils/fixtureServer';
 
-import { EVENT_BLUE, EventsScreen, OTHER_GREEN, fetchData } from './EventsScreen';
+import { EventsScreen, fetchData } from './EventsScreen';
 
 const server = useFixtureServer();
 
@@ -37,9 +37,9 @@ test('lists the events with their count, period and type badge', async () => {
 });
 
 test.each([
-  [0, 'Event', EVENT_BLUE],
-  [1, 'Seminar', OTHER_GREEN],
-  [2, 'Workshop', OTHER_GREEN],
+  [0, 'Event', '#448AFF'],
+  [1, 'Seminar', '#69F0AE'],
+  [2, 'Workshop', '#69F0AE'],
 ])('card %i (%s) has the badge colour %s', async (index, _, colour) => {
   await open();
   expect(badgeColour(index)).toBe(colour);

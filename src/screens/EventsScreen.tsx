@@ -19,8 +19,8 @@ export type EventEntry = {
 };
 
 /** Badge colours: blue accent for "Event", green accent for any other type. */
-export const EVENT_BLUE = '#448AFF';
-export const OTHER_GREEN = '#69F0AE';
+const EVENT_BLUE = '#448AFF';
+const OTHER_GREEN = '#69F0AE';
 
 function readEvent(row: JsonObject): EventEntry {
   return {

@@ -1,5 +1,5 @@
 import { NavigationContainer } from '@react-navigation/native';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { View } from 'react-native';
 
 import { navigatorKey } from '@/model/globals';
@@ -8,6 +8,7 @@ import { Counter, CounterProvider } from '@/providers/notifProvider';
 import { DialogHost } from '@/widgets/DialogHost';
 
 import { signIn, useFixtureServer } from '../test-utils/fixtureServer';
+import { repliesRead } from '../test-utils/replies';
 
 import { actOnDrawerKey } from './MainMenuScreen';
 
@@ -67,12 +68,7 @@ test.each([
     data: count,
   });
   await openMainMenu();
-  await waitFor(() =>
-    expect(server().state.requests.map((r) => r.endpoint)).toContain(
-      'notification_center/get_new_notif_count',
-    ),
-  );
-  await act(async () => new Promise((resolve) => setTimeout(resolve, 50)));
+  await repliesRead('notification_center/get_new_notif_count', 1);
   if (badge === undefined) expect(screen.queryByTestId('mainMenu.badge')).not.toBeOnTheScreen();
   else expect(await screen.findByTestId('mainMenu.badge')).toHaveTextContent(badge);
 });

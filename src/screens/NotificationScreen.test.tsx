@@ -2,15 +2,15 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { type ComponentType } from 'react';
 import { View } from 'react-native';
 
+import { loadNotifDetail, readNotifDetail } from '@/helper/notificationHelper';
 import { globals } from '@/model/globals';
 import { commonScreens } from '@/navigation/screenRegistry';
 import { closeTopDialog, openDialogCount } from '@/widgets/DialogHost';
 
 import { ok, rawReply } from '../../fixtures/server/helpers';
-import { findSeedUser } from '../../fixtures/server/seed';
-import { type FixtureRequest, type JsonObject } from '../../fixtures/server/types';
 import { renderScreen } from '../../test/render';
 import { signIn, useFixtureServer } from '../test-utils/fixtureServer';
+import { repliesRead } from '../test-utils/replies';
 
 import { NotificationScreen, fetchData, rowState } from './NotificationScreen';
 
@@ -30,12 +30,6 @@ function requestsTo(prefix: string) {
 function topRoute() {
   const state = globals.navigatorKey.getRootState();
   return state?.routes[state.routes.length - 1];
-}
-
-async function settle() {
-  await act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, 50));
-  });
 }
 
 async function renderList() {
@@ -90,8 +84,12 @@ test('a row whose action is done ignores taps', async () => {
   await signIn();
   await renderList();
   fireEvent.press(screen.getByTestId('notif.row.1'));
-  await settle();
-  expect(requestsTo('notification_center/show_notif_detail')).toHaveLength(0);
+  // A tap after it is handled after it: by then the first tap had its chance to ask.
+  fireEvent.press(screen.getByTestId('notif.row.3'));
+  expect(await screen.findByTestId('notifDetail')).toBeOnTheScreen();
+  expect(requestsTo('notification_center/show_notif_detail').map((r) => r.path)).toEqual([
+    expect.stringMatching(/show_notif_detail\/N1004\/mobile$/),
+  ]);
 });
 
 test('an unread row opens its detail dialog and is drawn as read at once', async () => {
@@ -173,8 +171,7 @@ test('a detail that cannot be loaded opens nothing, not even the previous one, a
   server().state.routes['notification_center/show_notif_detail/N1005/mobile'] = () =>
     rawReply('<html>502</html>', { status: 502, contentType: 'text/html' });
   fireEvent.press(screen.getByTestId('notif.row.4'));
-  await waitFor(() => expect(requestsTo('notification_center/show_notif_detail')).toHaveLength(2));
-  await settle();
+  await repliesRead('notification_center/show_notif_detail/N1005/mobile', 1);
   expect(screen.queryByTestId('notifDetail')).not.toBeOnTheScreen();
   expect(screen.getByTestId('notif.row.4.unread')).toBeOnTheScreen();
 
@@ -183,8 +180,7 @@ test('a detail that cannot be loaded opens nothing, not even the previous one, a
     message: 'Notification not found',
   });
   fireEvent.press(screen.getByTestId('notif.row.4'));
-  await waitFor(() => expect(requestsTo('notification_center/show_notif_detail')).toHaveLength(3));
-  await settle();
+  await repliesRead('notification_center/show_notif_detail/N1005/mobile', 2);
   expect(screen.queryByTestId('notifDetail')).not.toBeOnTheScreen();
   expect(topRoute()?.name).toBe('TestHome');
 });
@@ -204,40 +200,17 @@ test('the Back pill reloads the count and closes the screen', async () => {
   );
 });
 
-test('the long-list switch gives 2,000 rows in every state, each with a detail', async () => {
-  // Asked of the route itself: a reply this large stalls the in-process HTTP exchange under jest.
-  const state = server().state;
-  state.data.home = { longNotifications: true };
-  const request = (endpoint: string): FixtureRequest => ({
-    endpoint,
-    fields: {},
-    files: {},
-    dev: false,
-    state,
-    user: findSeedUser('student'),
-  });
-  const handler = (endpoint: string) => {
-    const route = state.routes[endpoint];
-    return typeof route === 'function' ? route : route.handler;
-  };
-  const reply = (await handler('notification_center/index/mobile')(
-    request('notification_center/index/mobile'),
-  )) as JsonObject;
-  const data = reply.data as JsonObject;
-  const rows = (data.data as JsonObject[]).map((row) => ({
-    id: String(row.id),
-    icon: undefined,
-    title: '',
-    sendDate: undefined,
-    needProcess: String(row.need_process),
-    processDate: row.process_date === null ? undefined : String(row.process_date),
-    readDate: row.read_date === null ? undefined : String(row.read_date),
-  }));
+test('a list of 2,000 rows is read whole, in every state, and the last row has its detail', async () => {
+  await signIn();
+  server().state.data.home = { longNotifications: true };
+  const rows = await fetchData();
   expect(rows).toHaveLength(2000);
   expect(new Set(rows.map(rowState))).toEqual(
     new Set(['actionAsked', 'actionDone', 'unread', 'read']),
   );
-  const last = `notification_center/show_notif_detail/${rows[1999].id}/mobile`;
-  const detail = (await handler(last)(request(last))) as JsonObject;
-  expect(detail.status).toBe('ok');
+  const [, , , text] = await loadNotifDetail(rows[1999].id);
+  expect(readNotifDetail(text)).toMatchObject({ title: expect.any(String) });
+
+  renderScreen(Screen);
+  expect(await screen.findByTestId('notif.row.0')).toBeOnTheScreen();
 });

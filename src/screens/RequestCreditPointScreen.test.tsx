@@ -7,6 +7,7 @@ import { fail, ok, rawReply, storeUpload } from '../../fixtures/server/helpers';
 import type { FixtureRequest, HandlerResult } from '../../fixtures/server/types';
 import { renderScreen } from '../../test/render';
 import { signIn, useFixtureServer } from '../test-utils/fixtureServer';
+import { repliesRead } from '../test-utils/replies';
 
 import {
   checkActivityFlags,
@@ -156,7 +157,7 @@ describe('the activity flags', () => {
     await screen.findByTestId('cp.slot.report');
     release();
     await waitFor(() => expect(sent('cp/checkflag')).toHaveLength(2));
-    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    await repliesRead('cp/checkflag', 2);
     expect(screen.queryByTestId('cp.pt')).not.toBeOnTheScreen();
     expect(screen.getByTestId('cp.slot.report')).toBeOnTheScreen();
   });

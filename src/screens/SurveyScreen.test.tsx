@@ -7,7 +7,7 @@ import { ok, rawReply } from '../../fixtures/server/helpers';
 import { CLOSED_MESSAGE } from '../../fixtures/server/routes/survey';
 import { renderScreen } from '../../test/render';
 
-import { SurveyScreen, badgeColours, fetchData } from './SurveyScreen';
+import { SurveyScreen, fetchData } from './SurveyScreen';
 
 const server = useFixtureServer();
 
@@ -56,9 +56,9 @@ test('badges: green for Finished, blue for New, orange for anything else; finish
     (screen.getByTestId(`survey.badge.${index}`).props.style as object[]).find(
       (s) => 'backgroundColor' in s,
     );
-  expect(colour(0)).toEqual({ backgroundColor: badgeColours.New });
-  expect(colour(1)).toEqual({ backgroundColor: badgeColours.Finished });
-  expect(colour(2)).toEqual({ backgroundColor: badgeColours.other });
+  expect(colour(0)).toEqual({ backgroundColor: '#448AFF' });
+  expect(colour(1)).toEqual({ backgroundColor: '#388E3C' });
+  expect(colour(2)).toEqual({ backgroundColor: '#FF9800' });
   expect(within(screen.getByTestId('survey.badge.2')).getByText('Closed')).toBeOnTheScreen();
   expect(screen.getByTestId('survey.row.1')).toBeDisabled();
   expect(screen.getByTestId('survey.row.2')).toBeEnabled();

@@ -1,5 +1,9 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
+
+import { navigatorKey } from '@/model/globals';
 
 import { renderScreen } from '../../test/render';
 
@@ -110,8 +114,19 @@ test('only the newest load is shown when a refresh overtakes the first one', asy
   expect(screen.queryByText('old')).not.toBeOnTheScreen();
 });
 
-test('the Back pill pops the screen', async () => {
-  const { getByTestId } = renderScreen(listScreen(async () => ['x']));
+test('the Back pill goes back to the screen below', async () => {
+  const Stack = createNativeStackNavigator();
+  render(
+    <NavigationContainer ref={navigatorKey}>
+      <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+        <Stack.Screen name="Below">{() => <Text>Below</Text>}</Stack.Screen>
+        <Stack.Screen name="Library" component={listScreen(async () => ['x'])} />
+      </Stack.Navigator>
+    </NavigationContainer>,
+  );
+  act(() => navigatorKey.navigate('Library' as never));
   await screen.findByText('x');
-  fireEvent.press(getByTestId('back.pill'));
+  fireEvent.press(screen.getByTestId('back.pill'));
+  await waitFor(() => expect(navigatorKey.getCurrentRoute()?.name).toBe('Below'));
+  expect(screen.queryByText('x')).not.toBeOnTheScreen();
 });

@@ -58,6 +58,7 @@ export function PercentRing({
           fill="none"
         />
         <AnimatedCircle
+          testID={testID === undefined ? undefined : `${testID}.fill`}
           cx={radius}
           cy={radius}
           r={r}
