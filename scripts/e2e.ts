@@ -1,8 +1,10 @@
-// Browser tests: builds the web export (unless E2E_SKIP_BUILD=1 and one exists), then runs every
-// e2e/*.e2e.ts with Node's test runner. E2E_BUILD_ONLY=1 stops after the build.
+// Browser tests: builds their web export (unless E2E_SKIP_BUILD=1 and one exists), then runs
+// every e2e/*.e2e.ts with Node's test runner. E2E_BUILD_ONLY=1 stops after the build.
 import { spawnSync } from 'node:child_process';
 import { existsSync, readdirSync } from 'node:fs';
 import path from 'node:path';
+
+import { BROWSER_TEST_BUILD_DIR } from './buildWeb';
 
 const root = path.resolve(__dirname, '..');
 
@@ -11,9 +13,15 @@ function run(command: string, args: string[]): number {
   return result.status ?? 1;
 }
 
-const haveBuild = existsSync(path.join(root, 'dist-web', 'index.html'));
-if (!(process.env.E2E_SKIP_BUILD === '1' && haveBuild)) {
-  const status = run('npx', ['tsx', 'scripts/buildWeb.ts']);
+// The browser tests run on a build of their own, which carries their push hook (E2E_WEB_ROOT may
+// name one made elsewhere, used as it is).
+const ownBuild = process.env.E2E_WEB_ROOT !== undefined;
+const webRoot = path.resolve(root, process.env.E2E_WEB_ROOT ?? BROWSER_TEST_BUILD_DIR);
+process.env.E2E_WEB_ROOT = webRoot;
+
+const haveBuild = existsSync(path.join(webRoot, 'index.html'));
+if (!ownBuild && !(process.env.E2E_SKIP_BUILD === '1' && haveBuild)) {
+  const status = run('npx', ['tsx', 'scripts/buildWeb.ts', '--browser-tests']);
   if (status !== 0) process.exit(status);
 }
 if (process.env.E2E_BUILD_ONLY === '1') process.exit(0);

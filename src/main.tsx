@@ -4,7 +4,8 @@ import { registerRootComponent } from 'expo';
 import { useFonts } from 'expo-font';
 import { StatusBar } from 'expo-status-bar';
 import { StyleSheet, View } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaProvider, initialWindowMetrics } from 'react-native-safe-area-context';
 import Toast from 'react-native-toast-message';
 
 import { navigatorKey } from '@/model/globals';
@@ -31,8 +32,9 @@ const theme: Theme = {
 const counter = new Counter();
 
 export function MyApp() {
-  const [fontsLoaded] = useFonts({ ArialNB: require('../assets/fonts/ArialNB.ttf') });
-  if (!fontsLoaded) return <View style={styles.root} />;
+  const [fontsLoaded, fontError] = useFonts({ ArialNB: require('../assets/fonts/ArialNB.ttf') });
+  // A font that cannot be loaded leaves its texts in the system font; the app goes on.
+  if (!fontsLoaded && fontError === null) return <View style={styles.root} />;
   return (
     <View style={styles.root}>
       <NavigationContainer ref={navigatorKey} theme={theme} linking={linking}>
@@ -44,14 +46,16 @@ export function MyApp() {
   );
 }
 
-function Root() {
+export function Root() {
   return (
-    <SafeAreaProvider>
-      <CounterProvider counter={counter}>
-        <StatusBar style="light" />
-        <MyApp />
-      </CounterProvider>
-    </SafeAreaProvider>
+    <GestureHandlerRootView style={styles.root}>
+      <SafeAreaProvider initialMetrics={initialWindowMetrics}>
+        <CounterProvider counter={counter}>
+          <StatusBar style="light" />
+          <MyApp />
+        </CounterProvider>
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
   );
 }
 

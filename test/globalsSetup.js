@@ -28,6 +28,9 @@ global.Headers = undici.Headers;
 global.Request = undici.Request;
 global.Response = undici.Response;
 global.AbortController = globalThis.AbortController;
+// expo installs its own fetch each time its runtime module loads, which a test's
+// jest.resetModules() repeats; keep the one above.
+process.env.EXPO_PUBLIC_USE_RN_FETCH = '1';
 
 // The app's settings are read when its modules load, so the fixture server's address must be
 // known before any test runs. Each test file's server listens on a socket file of its own instead

@@ -77,3 +77,9 @@ export const splashMotto: readonly string[] = read(
   process.env.EXPO_PUBLIC_SPLASH_MOTTO,
   'LEARN|SERVE|GROW',
 ).split('|');
+
+/**
+ * Set ("1") only in the web builds made for the browser tests: they carry hooks that deliver
+ * push messages to the page (window.__push). Never set it for a build anyone else opens.
+ */
+export const browserTestHooks = process.env.EXPO_PUBLIC_BROWSER_TEST_HOOKS === '1';

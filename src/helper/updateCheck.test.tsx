@@ -85,7 +85,7 @@ describe('the step', () => {
 
   test('a forced update has only the store button and cannot be left', async () => {
     renderScreen(Home as ComponentType<object>);
-    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
     runUpdateCheck(info({ android: '3.3.1', forceUpdate: true }));
     await flushTimers();
     expect(screen.getByText('Application Update')).toBeOnTheScreen();

@@ -20,6 +20,7 @@ import { BackPill } from '@/widgets/BackPill';
 import { showDialog } from '@/widgets/DialogHost';
 import { NetworkImage } from '@/widgets/NetworkImage';
 import { NoData } from '@/widgets/NoData';
+import { ZoomableImage } from '@/widgets/ZoomableImage';
 import { colors } from '@/widgets/theme';
 
 const blankPicture = require('../../assets/images/blank.jpeg') as ImageSourcePropType;
@@ -132,19 +133,12 @@ export class WidgetHelper {
     );
   }
 
-  /** A black full-screen page with the picture, zoomable where the platform allows. */
+  /** A black full-screen page with the picture, zoomed by pinching and moved by dragging. */
   showZoomableImage(uri: string): Promise<void> {
     return showDialog(
       (close) => (
         <View style={styles.zoomPage} testID="zoomableImage">
-          <ScrollView
-            maximumZoomScale={5}
-            minimumZoomScale={1}
-            centerContent
-            contentContainerStyle={styles.zoomContent}
-          >
-            <Image source={{ uri }} style={styles.zoomPicture} resizeMode="contain" />
-          </ScrollView>
+          <ZoomableImage uri={uri} testID="zoomableImage.picture" />
           <Pressable
             accessibilityLabel="Close picture"
             onPress={() => close()}
@@ -292,8 +286,6 @@ const styles = StyleSheet.create({
   fill: { width: '100%', height: '100%' },
   profile: { width: 135, height: 135 },
   zoomPage: { flex: 1, backgroundColor: 'black' },
-  zoomContent: { flexGrow: 1, justifyContent: 'center' },
-  zoomPicture: { width: '100%', height: '100%' },
   zoomBack: { position: 'absolute', top: 40, left: 10, padding: 10 },
   appBar: { width: '100%', height: 140 },
   backButtonPill: { position: 'absolute', top: 160, left: 30, right: 30 },

@@ -21,20 +21,48 @@ function permissionOf(response: Location.PermissionResponse): LocationPermission
   return response.status === Location.PermissionStatus.UNDETERMINED ? 'undetermined' : 'denied';
 }
 
-/** The state of the "always" (background) location permission. */
-export function getAlwaysPermission(): Promise<LocationPermission> {
-  return platformCall(async () => permissionOf(await Location.getBackgroundPermissionsAsync()));
+function failureText(error: unknown): string {
+  return `failed (${error instanceof Error ? error.message : String(error)})`;
 }
 
-/** Asks for location, location when in use and location always; returns a text for the log. */
-export function requestAllPermissions(): Promise<string> {
-  return platformCall(async () => {
-    const foreground = await Location.requestForegroundPermissionsAsync();
-    const background = foreground.granted
-      ? await Location.requestBackgroundPermissionsAsync()
-      : undefined;
-    return `location: ${foreground.status}, always: ${background?.status ?? 'not asked'}`;
-  });
+/**
+ * The state of the "always" (background) location permission. The app declares no background
+ * location, so Android 10 and later refuse to read it (the permission is not in the manifest)
+ * and iOS has no text for it: a failed read counts as denied, and an SOS goes on with the
+ * when-in-use steps.
+ */
+export async function getAlwaysPermission(): Promise<LocationPermission> {
+  try {
+    return permissionOf(await Location.getBackgroundPermissionsAsync());
+  } catch {
+    return 'denied';
+  }
+}
+
+/**
+ * Asks for location, location when in use and location always; returns a text for the log.
+ * Never fails: a refused request is part of the text, and the caller's own steps that follow
+ * read the when-in-use permission again.
+ */
+export async function requestAllPermissions(): Promise<string> {
+  let foreground: string;
+  let granted = false;
+  try {
+    const response = await Location.requestForegroundPermissionsAsync();
+    foreground = response.status;
+    granted = response.granted;
+  } catch (error) {
+    foreground = failureText(error);
+  }
+  let always = 'not asked';
+  if (granted) {
+    try {
+      always = (await Location.requestBackgroundPermissionsAsync()).status;
+    } catch (error) {
+      always = failureText(error);
+    }
+  }
+  return `location: ${foreground}, always: ${always}`;
 }
 
 export function isServiceEnabled(): Promise<boolean> {

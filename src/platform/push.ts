@@ -9,6 +9,8 @@ import {
   requestPermission,
   setBackgroundMessageHandler,
 } from '@react-native-firebase/messaging';
+import Constants from 'expo-constants';
+import { PermissionsAndroid, Platform } from 'react-native';
 
 import { type PushMessage, type PushService } from './push.types';
 
@@ -31,30 +33,50 @@ function toMessage(remote: RemoteMessage): PushMessage {
   };
 }
 
+const PUSH_OFF = 'push messages are off: this build has no Firebase service files';
+
+/** False in a build made without the Firebase service files (see app.config.ts). */
+function builtWithMessaging(): boolean {
+  return Constants.expoConfig?.extra?.pushMessaging !== false;
+}
+
+/** The messaging service; says plainly that push is off in a build without Firebase. */
+function messaging(): ReturnType<typeof getMessaging> {
+  if (!builtWithMessaging()) throw new Error(PUSH_OFF);
+  return getMessaging();
+}
+
 export const push: PushService = {
   async initialize() {
+    if (!builtWithMessaging()) throw new Error(PUSH_OFF);
     // The native side reads google-services.json / GoogleService-Info.plist and creates the
     // default app; asking for it makes sure it is there.
     getApp();
   },
   async requestPermission() {
-    await requestPermission(getMessaging());
+    const service = messaging();
+    // Firebase asks on iOS only; Android 13 and later ask for notifications like any permission.
+    if (Platform.OS === 'android' && Number(Platform.Version) >= 33) {
+      await PermissionsAndroid.request(PermissionsAndroid.PERMISSIONS.POST_NOTIFICATIONS);
+      return;
+    }
+    await requestPermission(service);
   },
   setBackgroundMessageHandler(handler) {
-    setBackgroundMessageHandler(getMessaging(), (remote) => handler(toMessage(remote)));
+    setBackgroundMessageHandler(messaging(), (remote) => handler(toMessage(remote)));
   },
   onMessage(listener) {
-    return onMessage(getMessaging(), (remote) => listener(toMessage(remote)));
+    return onMessage(messaging(), (remote) => listener(toMessage(remote)));
   },
   onNotificationOpenedApp(listener) {
-    return onNotificationOpenedApp(getMessaging(), (remote) => listener(toMessage(remote)));
+    return onNotificationOpenedApp(messaging(), (remote) => listener(toMessage(remote)));
   },
   async getInitialNotification() {
-    const remote = await getInitialNotification(getMessaging());
+    const remote = await getInitialNotification(messaging());
     return remote === null ? null : toMessage(remote);
   },
   async getToken() {
-    const token = await getToken(getMessaging());
+    const token = await getToken(messaging());
     return token === '' ? null : token;
   },
 };

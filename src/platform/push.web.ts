@@ -1,6 +1,9 @@
 // Browsers get no Firebase Cloud Messaging here. This stand-in keeps the listeners the app
-// registers, so that a browser test (through window.__push) or a jest test (through pushControl)
-// can deliver a foreground message, a message that opened the app, and a launching message.
+// registers, so that a browser test (through window.__push, in the builds made for those tests)
+// or a jest test (through pushControl) can deliver a foreground message, a message that opened
+// the app, and a launching message.
+import { browserTestHooks } from '@/config/settings';
+
 import { type PushListener, type PushMessage, type PushService } from './push.types';
 
 export type { PushListener, PushMessage, PushService } from './push.types';
@@ -86,4 +89,5 @@ declare global {
   }
 }
 
-if (typeof window !== 'undefined') window.__push = pushControl;
+// Only the browser tests' builds let a script on the page deliver push messages.
+if (browserTestHooks && typeof window !== 'undefined') window.__push = pushControl;

@@ -94,7 +94,7 @@ describe('the detail', () => {
       row('X', '1', 'Approved', { certificate: 'old.png' }),
       row('X', '4', 'Approved', { certificate: 'cert 2#a.png', report_url: 'r.png' }),
     ];
-    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
     openDetail('X');
     const card = screen.getByTestId('creditPointDetail.card');
     expect(within(card).getByText('4')).toBeOnTheScreen();

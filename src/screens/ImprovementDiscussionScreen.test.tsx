@@ -49,7 +49,7 @@ test('owner posts sit right in blue, others left in grey; HTML shows as Markdown
   ).toBe('#64B5F6');
   expect(within(sender).getByText('Thank you, we are _on it_.')).toBeTruthy();
 
-  const launch = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+  const launch = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
   fireEvent.press(screen.getByTestId('discussion.photo.0'));
   fireEvent.press(screen.getByTestId('discussion.photo.1'));
   expect(launch.mock.calls.map((call) => call[0].split('/file/get/')[1])).toEqual([

@@ -137,7 +137,7 @@ describe('the detail', () => {
 
   test('the photo opens its file; the buttons open the discussion and the verification', async () => {
     await signIn();
-    const launch = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    const launch = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
     await open('102');
     fireEvent.press(screen.getByTestId('myImprovementDetail.photo'));
     expect(launch).toHaveBeenCalledWith(

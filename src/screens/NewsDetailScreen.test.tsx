@@ -53,7 +53,7 @@ test('the picture comes from the production server while signed in to the develo
   expect(newsPictureUrl('sis/news/NW-01.png')).toBe(
     `${productionBaseUrl}/file/get/sis/news/NW-01.png`,
   );
-  const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+  const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
   fireEvent.press(screen.getByTestId('newsDetail.picture'));
   expect(open).toHaveBeenCalledWith(`${productionBaseUrl}/file/get/sis/news/NW-01.png`);
   open.mockRestore();
@@ -63,7 +63,7 @@ test('safe links open, others do nothing, and no script text reaches the page', 
   await signIn();
   await openNews({ id: 'NW-01' });
   expect(screen.queryByText(/document\.title/)).not.toBeOnTheScreen();
-  const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+  const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
   fireEvent.press(screen.getByText('www.example.ac.id/wisuda'));
   await waitFor(() => expect(open).toHaveBeenCalledWith('https://www.example.ac.id/wisuda'));
   open.mockClear();

@@ -103,7 +103,7 @@ describe('fetchData', () => {
 describe('the screen', () => {
   test('shows the programmes; a transcript link carries the card id and the session token', async () => {
     const account = await signIn();
-    const openUrl = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    const openUrl = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
     renderScreen(Screen);
 
     await screen.findByTestId('personal.academic.1');

@@ -138,7 +138,7 @@ describe('the screen', () => {
   test('term tabs: today`s meeting is marked, its video button and the course link open', async () => {
     const account = await signIn();
     account.isOnline = '1';
-    const openUrl = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    const openUrl = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
     renderScreen(Screen);
 
     await screen.findByTestId('schedule.course.1');

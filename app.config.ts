@@ -1,0 +1,221 @@
+// The native configuration of the app. The builds declare only what the app uses: the camera
+// (QR attendance, pictures), the position while in use (SOS), the photo library (pictures) and
+// notifications (push messages).
+import { existsSync } from 'node:fs';
+import path from 'node:path';
+
+import type { ConfigContext, ExpoConfig } from 'expo/config';
+
+// A release bundle's server addresses. The settings fall back to the local fixture server, so a
+// store build made without them would send sign-ins in clear text to whatever listens on that
+// port of the phone.
+
+type Env = Readonly<Record<string, string | undefined>>;
+
+const LOOPBACK_HOSTS = new Set(['127.0.0.1', 'localhost', '[::1]']);
+
+function given(value: string | undefined): value is string {
+  return value !== undefined && value !== '';
+}
+
+/** Whether an address is https, or http on this machine's own loopback (a local test server). */
+function isSafeAddress(address: string): boolean {
+  let url: URL;
+  try {
+    url = new URL(address);
+  } catch {
+    return false;
+  }
+  if (url.protocol === 'https:') return url.hostname !== '';
+  return url.protocol === 'http:' && LOOPBACK_HOSTS.has(url.hostname);
+}
+
+/**
+ * What is wrong with a release build's base URL settings, or undefined when nothing is.
+ * A base URL passes when it is https, or when it was given explicitly (the URL itself or the
+ * server origin it is built from) on 127.0.0.1 or localhost. A web build whose origin is
+ * "same-origin" talks to the server it is loaded from, which is how the fixture server serves
+ * the demo, the browser tests and the benchmark.
+ */
+export function releaseServerProblem(env: Env): string | undefined {
+  const origin = env.EXPO_PUBLIC_SERVER_ORIGIN;
+  const checks: [variable: string, path: string][] = [
+    ['EXPO_PUBLIC_PRODUCTION_BASE_URL', '/index.php/sis'],
+    ['EXPO_PUBLIC_DEVELOPMENT_BASE_URL', '/dev/index.php/sis'],
+  ];
+  for (const [variable, path] of checks) {
+    const own = env[variable];
+    if (given(own)) {
+      if (!isSafeAddress(own)) {
+        return `${variable} must be an https address for a release build (got "${own}").`;
+      }
+      continue;
+    }
+    if (origin === 'same-origin') continue;
+    if (given(origin) && isSafeAddress(`${origin}${path}`)) continue;
+    return (
+      `${variable} is not set: a release build needs the https address of the server ` +
+      `(or an explicit http://127.0.0.1 or http://localhost address for a local test server).`
+    );
+  }
+  return undefined;
+}
+
+const APP_ID = 'com.tamsel.simtamselstudent';
+
+/** Build-time settings naming the Firebase service files (kept out of the repository). */
+const SERVICE_FILE_SETTINGS = {
+  android: 'GOOGLE_SERVICES_JSON',
+  ios: 'GOOGLE_SERVICE_INFO_PLIST',
+} as const;
+
+/**
+ * Permissions that the libraries' manifests or the native template add by default and that
+ * nothing in the app uses: no sound is recorded, the app sets its own window's brightness (not
+ * the system's), it draws no window over other apps, pictures come through the system picker,
+ * audio plays only while the app is open and the position is read only while it is in use.
+ */
+const BLOCKED_ANDROID_PERMISSIONS = [
+  'android.permission.RECORD_AUDIO',
+  'android.permission.WRITE_SETTINGS',
+  'android.permission.SYSTEM_ALERT_WINDOW',
+  'android.permission.READ_EXTERNAL_STORAGE',
+  'android.permission.WRITE_EXTERNAL_STORAGE',
+  'android.permission.FOREGROUND_SERVICE_MEDIA_PLAYBACK',
+  'android.permission.ACCESS_BACKGROUND_LOCATION',
+];
+
+/** Both the QR reader and the picture picker use the camera; iOS keeps one text for it. */
+const CAMERA_TEXT =
+  'The camera reads attendance QR codes and takes the pictures you attach to a request or message.';
+
+type ServiceFiles = { android: string; ios: string } | undefined;
+
+/** Says a thing once per build process, however often the configuration is read. */
+function noticeOnce(key: string, text: string): void {
+  const marker = `STUDENT_PORTAL_NOTICE_${key}`;
+  if (process.env[marker] === '1') return;
+  process.env[marker] = '1';
+  console.warn(text);
+}
+
+/** The service files named by the settings; undefined (push off) when one is not given. */
+function serviceFiles(projectRoot: string): ServiceFiles {
+  const files = {
+    android: process.env[SERVICE_FILE_SETTINGS.android] ?? '',
+    ios: process.env[SERVICE_FILE_SETTINGS.ios] ?? '',
+  };
+  const missing = (Object.keys(files) as (keyof typeof files)[]).filter((os) => files[os] === '');
+  if (missing.length > 0) {
+    const names = missing.map((os) => SERVICE_FILE_SETTINGS[os]).join(' and ');
+    noticeOnce(
+      'PUSH_OFF',
+      `Push messages are off in this build: ${names} ${missing.length > 1 ? 'are' : 'is'} not ` +
+        'set (the paths of the Firebase service files; see .env.example).',
+    );
+    return undefined;
+  }
+  for (const os of ['android', 'ios'] as const) {
+    if (!existsSync(path.resolve(projectRoot, files[os]))) {
+      throw new Error(`${SERVICE_FILE_SETTINGS[os]} names "${files[os]}", which does not exist.`);
+    }
+  }
+  return files;
+}
+
+export default ({ config }: ConfigContext): ExpoConfig => {
+  // `expo export` (web and native), the native release builds' bundling and EAS builds run in
+  // production mode; `expo start` and a local `expo prebuild` do not.
+  if (process.env.NODE_ENV === 'production') {
+    const problem = releaseServerProblem(process.env);
+    if (problem !== undefined) throw new Error(problem);
+  }
+  const projectRoot = process.cwd();
+  const firebase = serviceFiles(projectRoot);
+
+  return {
+    ...config,
+    name: 'Student Portal',
+    slug: 'student-portal',
+    version: '3.3.0',
+    orientation: 'portrait',
+    userInterfaceStyle: 'light',
+    backgroundColor: '#F7F7F7',
+    icon: './assets/icon.png',
+    android: {
+      package: APP_ID,
+      adaptiveIcon: {
+        foregroundImage: './assets/adaptive-icon.png',
+        backgroundColor: '#ED8639',
+      },
+      // Android 13 asks before an app may show notifications.
+      permissions: ['android.permission.POST_NOTIFICATIONS'],
+      blockedPermissions: BLOCKED_ANDROID_PERMISSIONS,
+      ...(firebase === undefined ? {} : { googleServicesFile: firebase.android }),
+    },
+    ios: {
+      bundleIdentifier: APP_ID,
+      backgroundColor: '#F7F7F7',
+      ...(firebase === undefined
+        ? {}
+        : {
+            googleServicesFile: firebase.ios,
+            // Apple hands out push tokens only to apps with this entitlement.
+            entitlements: { 'aps-environment': 'production' },
+          }),
+    },
+    web: {
+      bundler: 'metro',
+      output: 'single',
+      favicon: './assets/favicon.png',
+    },
+    extra: { pushMessaging: firebase !== undefined },
+    plugins: [
+      ['expo-secure-store', { faceIDPermission: false }],
+      'expo-font',
+      [
+        'expo-audio',
+        { microphonePermission: false, recordAudioAndroid: false, enableBackgroundPlayback: false },
+      ],
+      [
+        'expo-location',
+        {
+          locationWhenInUsePermission:
+            'Your position is sent with an SOS call so that help can find you.',
+          locationAlwaysAndWhenInUsePermission: false,
+          locationAlwaysPermission: false,
+          motionUsagePermission: false,
+          locationFullAccuracyPermission: false,
+          isAndroidBackgroundLocationEnabled: false,
+          isIosBackgroundLocationEnabled: false,
+        },
+      ],
+      [
+        'expo-camera',
+        {
+          cameraPermission: CAMERA_TEXT,
+          microphonePermission: false,
+          recordAudioAndroid: false,
+        },
+      ],
+      [
+        'expo-image-picker',
+        {
+          photosPermission: 'Pictures you choose are attached to your request or message.',
+          cameraPermission: CAMERA_TEXT,
+          microphonePermission: false,
+        },
+      ],
+      'expo-screen-orientation',
+      'expo-system-ui',
+      ...(firebase === undefined
+        ? []
+        : [
+            '@react-native-firebase/app',
+            '@react-native-firebase/messaging',
+            // The Firebase SDK for iOS comes as Swift packages, linked as dynamic frameworks.
+            ['expo-build-properties', { ios: { useFrameworks: 'dynamic' } }] as [string, object],
+          ]),
+    ],
+  };
+};
