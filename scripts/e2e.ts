@@ -1,8 +1,10 @@
 // Browser tests: builds the web export (unless E2E_SKIP_BUILD=1 and one exists), then runs every
-// e2e/*.e2e.ts with Node's test runner.
+// e2e/*.e2e.ts with Node's test runner, and closes with axe-core's findings per screen.
 import { spawnSync } from 'node:child_process';
 import { existsSync, readdirSync } from 'node:fs';
 import path from 'node:path';
+
+import { auditSummary, clearAudits, readAudits } from '../e2e/accessibility';
 
 const root = path.resolve(__dirname, '..');
 
@@ -22,6 +24,13 @@ const files = readdirSync(path.join(root, 'e2e'))
   .sort()
   .map((name) => path.join('e2e', name));
 
-process.exit(
-  run(process.execPath, ['--import', 'tsx', '--test', '--test-concurrency=4', ...files]),
-);
+clearAudits();
+const status = run(process.execPath, [
+  '--import',
+  'tsx',
+  '--test',
+  '--test-concurrency=4',
+  ...files,
+]);
+console.log(`\n${auditSummary(readAudits())}`);
+process.exit(status);

@@ -22,6 +22,8 @@ import { globals } from '@/model/globals';
 import { type RootStackParamList } from '@/navigation/types';
 import { colors } from '@/widgets/theme';
 
+import { LoginForm } from './LoginForm';
+
 const loginBackground = require('../../assets/images/login_bg.png') as ImageSourcePropType;
 
 /** Strips the development prefixes from a typed user name; isDev tells whether one was there. */
@@ -62,6 +64,7 @@ export function LoginScreen({ navigation }: Props) {
   const [obscurePassword, setObscurePassword] = useState(true);
   const [isLoading, setIsLoading] = useState(false);
   const busy = useRef(false);
+  const passwordField = useRef<TextInput>(null);
 
   useEffect(() => {
     globals.wsResponses = {};
@@ -102,68 +105,88 @@ export function LoginScreen({ navigation }: Props) {
       <Image source={loginBackground} style={StyleSheet.absoluteFill} resizeMode="cover" />
       <ScrollView keyboardShouldPersistTaps="handled">
         <View style={{ height: 150 }} />
-        <Text style={styles.title}>Log In</Text>
+        <Text style={styles.title} accessibilityRole="header">
+          Log In
+        </Text>
         <View style={{ height: 20 }} />
-        <View style={styles.card}>
-          <TextInput
-            testID="login.username"
-            placeholder="Username"
-            value={userName}
-            onChangeText={setUserName}
-            autoCapitalize="none"
-            autoCorrect={false}
-            keyboardType="default"
-            style={styles.field}
-          />
-          <View style={styles.line} />
-          <View style={styles.passwordRow}>
+        <LoginForm onSubmit={onContinue}>
+          <View style={styles.card}>
             <TextInput
-              testID="login.password"
-              placeholder="Password"
-              value={password}
-              onChangeText={setPassword}
-              secureTextEntry={obscurePassword}
+              testID="login.username"
+              placeholder="Username"
+              accessibilityLabel="Username"
+              value={userName}
+              onChangeText={setUserName}
               autoCapitalize="none"
               autoCorrect={false}
-              style={[styles.field, styles.passwordField]}
-              onSubmitEditing={onContinue}
+              autoComplete="username"
+              textContentType="username"
+              importantForAutofill="yes"
+              keyboardType="default"
+              returnKeyType="next"
+              submitBehavior="submit"
+              onSubmitEditing={() => passwordField.current?.focus()}
+              style={styles.field}
             />
-            <Pressable
-              testID="login.eye"
-              accessibilityLabel={obscurePassword ? 'Show password' : 'Hide password'}
-              onPress={() => setObscurePassword((value) => !value)}
-              style={styles.eye}
-            >
-              <MaterialIcons
-                name={obscurePassword ? 'visibility-off' : 'visibility'}
-                size={24}
-                color={obscurePassword ? colors.grey : colors.primary}
+            <View style={styles.line} />
+            <View style={styles.passwordRow}>
+              <TextInput
+                ref={passwordField}
+                testID="login.password"
+                placeholder="Password"
+                accessibilityLabel="Password"
+                value={password}
+                onChangeText={setPassword}
+                secureTextEntry={obscurePassword}
+                autoCapitalize="none"
+                autoCorrect={false}
+                autoComplete="current-password"
+                textContentType="password"
+                importantForAutofill="yes"
+                returnKeyType="go"
+                style={[styles.field, styles.passwordField]}
+                onSubmitEditing={onContinue}
               />
-            </Pressable>
+              <Pressable
+                testID="login.eye"
+                accessibilityRole="button"
+                accessibilityLabel={obscurePassword ? 'Show password' : 'Hide password'}
+                onPress={() => setObscurePassword((value) => !value)}
+                style={styles.eye}
+              >
+                <MaterialIcons
+                  name={obscurePassword ? 'visibility-off' : 'visibility'}
+                  size={24}
+                  color={obscurePassword ? colors.grey : colors.primary}
+                />
+              </Pressable>
+            </View>
           </View>
-        </View>
-        <View style={{ height: 25 }} />
-        <Pressable testID="login.forgot" onPress={forgotPassword}>
-          <Text style={styles.forgot}>Forgot Password ?</Text>
-        </Pressable>
-        <View style={{ height: 15 }} />
-        <Pressable
-          testID="login.continue"
-          accessibilityRole="button"
-          onPress={onContinue}
-          style={[styles.continueBar, { width: width - 50 }]}
-        >
-          {isLoading ? (
-            <ActivityIndicator color="white" testID="login.spinner" />
-          ) : (
-            <>
-              <Text style={styles.continueText}>CONTINUE</Text>
-              <View style={styles.badge}>
-                <MaterialIcons name="arrow-forward" size={20} color="white" />
-              </View>
-            </>
-          )}
-        </Pressable>
+          <View style={{ height: 25 }} />
+          <Pressable testID="login.forgot" accessibilityRole="button" onPress={forgotPassword}>
+            <Text style={styles.forgot}>Forgot Password ?</Text>
+          </Pressable>
+          <View style={{ height: 15 }} />
+          <Pressable
+            testID="login.continue"
+            accessibilityRole="button"
+            accessibilityLabel="Continue"
+            aria-busy={isLoading}
+            onPress={onContinue}
+            style={[styles.continueBar, { width: width - 50 }]}
+          >
+            {isLoading ? (
+              <ActivityIndicator color="white" testID="login.spinner" />
+            ) : (
+              <>
+                <Text style={styles.continueText}>CONTINUE</Text>
+                <View style={styles.badge}>
+                  <MaterialIcons name="arrow-forward" size={20} color="white" />
+                </View>
+              </>
+            )}
+          </Pressable>
+        </LoginForm>
         <View style={{ height: 40 }} />
       </ScrollView>
     </View>

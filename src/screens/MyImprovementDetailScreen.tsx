@@ -133,7 +133,8 @@ function DetailCard({
     <View style={styles.card} testID="myImprovementDetail.card">
       <View style={styles.poster}>
         <Pressable
-          accessibilityRole="imagebutton"
+          accessibilityRole="button"
+          accessibilityLabel="Open the photo"
           disabled={photo === undefined || photo === ''}
           onPress={() => {
             if (photo !== undefined) void globals.widgethelper.launchUrl(improvementFileUrl(photo));

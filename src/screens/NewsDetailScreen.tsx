@@ -77,6 +77,7 @@ function NewsView({ item }: { item: NewsItem }) {
     <View style={styles.content}>
       <Pressable
         testID="newsDetail.picture"
+        accessibilityRole="button"
         accessibilityLabel="Open the picture"
         onPress={() => void globals.widgethelper.launchUrl(picture)}
         style={{ height: height * 0.3 }}

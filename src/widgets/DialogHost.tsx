@@ -89,14 +89,24 @@ export function DialogHost() {
         const close = (result?: unknown) => closeDialog(dialog.id, result);
         if (dialog.options.fullScreen) {
           return (
-            <View key={dialog.id} style={StyleSheet.absoluteFill} testID={dialog.options.testID}>
+            <View
+              key={dialog.id}
+              style={StyleSheet.absoluteFill}
+              testID={dialog.options.testID}
+              accessibilityViewIsModal
+            >
               {dialog.render(close)}
             </View>
           );
         }
         return (
-          <View key={dialog.id} style={[StyleSheet.absoluteFill, styles.scrim]}>
+          <View
+            key={dialog.id}
+            style={[StyleSheet.absoluteFill, styles.scrim]}
+            accessibilityViewIsModal
+          >
             <Pressable
+              accessibilityRole="button"
               accessibilityLabel="Close dialog"
               testID="dialog.outside"
               style={StyleSheet.absoluteFill}
