@@ -341,6 +341,7 @@ function PageContents({ data, weekDays, selectedDate, onSelectDay, navigation }:
   const { width, height } = useWindowDimensions();
   const account = globals.account;
   const dayClasses = classesOn(data.schedule, selectedDate);
+  const reminder = `You have ${data.surveyAll} survey to complete! Tap here`;
   const openIfRegistered = (name: 'Survey' | 'ClassPresence') => {
     if (isRegistered(name)) navigation.push(name);
   };
@@ -398,12 +399,11 @@ function PageContents({ data, weekDays, selectedDate, onSelectDay, navigation }:
         <Pressable
           testID="dashboard.surveyReminder"
           accessibilityRole="button"
+          accessibilityLabel={reminder}
           onPress={() => openIfRegistered('Survey')}
           style={styles.reminder}
         >
-          <Text style={styles.reminderText}>
-            {`You have ${data.surveyAll} survey to complete! Tap here`}
-          </Text>
+          <Text style={styles.reminderText}>{reminder}</Text>
           <MaterialIcons name="warning" size={26} color="red" />
         </Pressable>
       )}

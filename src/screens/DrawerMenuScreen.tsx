@@ -209,6 +209,7 @@ function TopEntry({
       onPress={onPress}
       testID={testID}
       accessibilityRole="button"
+      accessibilityLabel={label}
       aria-expanded={arrow === undefined ? undefined : arrow === 'up'}
     >
       <MaterialIcons name={icon} size={26} color="white" />

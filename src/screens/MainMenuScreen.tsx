@@ -197,6 +197,7 @@ function TabBar({ state, navigation }: BottomTabBarProps) {
             key={route.key}
             testID={`tab.${tab.name}`}
             accessibilityRole="tab"
+            accessibilityLabel={tab.label}
             aria-selected={focused}
             onPress={onPress}
             style={styles.item}

@@ -159,6 +159,7 @@ function DetailCard({
         <View style={{ flex: 4 }}>
           <Pressable
             accessibilityRole="button"
+            accessibilityLabel="View Discussion"
             onPress={onDiscussion}
             style={styles.blueButton}
             testID="myImprovementDetail.discussion"
@@ -173,6 +174,7 @@ function DetailCard({
       {detail.canVerify && (
         <Pressable
           accessibilityRole="button"
+          accessibilityLabel="Add New Verification"
           onPress={onVerify}
           style={[styles.blueButton, { alignSelf: 'center', marginTop: 10 }]}
           testID="myImprovementDetail.verify"

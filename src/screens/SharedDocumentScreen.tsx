@@ -72,6 +72,7 @@ function DocumentCard({ document, index }: { document: SharedDocument; index: nu
         {fileName !== undefined && (
           <Pressable
             accessibilityRole="button"
+            accessibilityLabel="Download"
             onPress={() => void globals.widgethelper.launchUrl(documentUrl(fileName))}
             style={styles.download}
             testID={`${id}.download`}

@@ -89,22 +89,13 @@ export function DialogHost() {
         const close = (result?: unknown) => closeDialog(dialog.id, result);
         if (dialog.options.fullScreen) {
           return (
-            <View
-              key={dialog.id}
-              style={StyleSheet.absoluteFill}
-              testID={dialog.options.testID}
-              accessibilityViewIsModal
-            >
+            <View key={dialog.id} style={StyleSheet.absoluteFill} testID={dialog.options.testID}>
               {dialog.render(close)}
             </View>
           );
         }
         return (
-          <View
-            key={dialog.id}
-            style={[StyleSheet.absoluteFill, styles.scrim]}
-            accessibilityViewIsModal
-          >
+          <View key={dialog.id} style={[StyleSheet.absoluteFill, styles.scrim]}>
             <Pressable
               accessibilityRole="button"
               accessibilityLabel="Close dialog"
