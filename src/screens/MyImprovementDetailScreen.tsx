@@ -169,7 +169,9 @@ function DetailCard({
           </Pressable>
         </View>
       </View>
-      <Text style={styles.actionTitle}>Action Items</Text>
+      <Text accessibilityRole="header" style={styles.actionTitle}>
+        Action Items
+      </Text>
       <Rows rows={detail.actionRows} prefix="" testID="myImprovementDetail.actions" />
       {detail.canVerify && (
         <Pressable

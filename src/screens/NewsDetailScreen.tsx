@@ -84,7 +84,7 @@ function NewsView({ item }: { item: NewsItem }) {
       >
         <Image source={{ uri: picture }} style={styles.picture} resizeMode="contain" />
       </Pressable>
-      <Text style={styles.title} testID="newsDetail.title">
+      <Text accessibilityRole="header" style={styles.title} testID="newsDetail.title">
         {item.title}
       </Text>
       <Text style={styles.shortDesc}>{item.shortDesc}</Text>

@@ -68,7 +68,9 @@ function DocumentCard({ document, index }: { document: SharedDocument; index: nu
   return (
     <View style={styles.card} testID={id}>
       <View style={styles.titleLine}>
-        <Text style={styles.title}>{document.about}</Text>
+        <Text accessibilityRole="header" style={styles.title}>
+          {document.about}
+        </Text>
         {fileName !== undefined && (
           <Pressable
             accessibilityRole="button"
