@@ -20,6 +20,7 @@ import { BackPill } from '@/widgets/BackPill';
 import { showDialog } from '@/widgets/DialogHost';
 import { NetworkImage } from '@/widgets/NetworkImage';
 import { NoData } from '@/widgets/NoData';
+import { keyboardScrollable } from '@/widgets/keyboardScroll';
 import { colors } from '@/widgets/theme';
 
 const blankPicture = require('../../assets/images/blank.jpeg') as ImageSourcePropType;
@@ -77,8 +78,10 @@ export class WidgetHelper {
     void showDialog(
       (close) => (
         <View style={styles.popUp} testID="popUp">
-          <Text style={styles.popUpTitle}>{String(title ?? null)}</Text>
-          <ScrollView style={styles.popUpBody}>
+          <Text style={styles.popUpTitle} accessibilityRole="header">
+            {String(title ?? null)}
+          </Text>
+          <ScrollView style={styles.popUpBody} {...keyboardScrollable}>
             <Text style={styles.popUpMessage}>{String(message ?? null)}</Text>
           </ScrollView>
           <View style={styles.actions}>
@@ -146,6 +149,7 @@ export class WidgetHelper {
             <Image source={{ uri }} style={styles.zoomPicture} resizeMode="contain" />
           </ScrollView>
           <Pressable
+            accessibilityRole="button"
             accessibilityLabel="Close picture"
             onPress={() => close()}
             style={styles.zoomBack}
