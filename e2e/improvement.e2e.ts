@@ -100,3 +100,24 @@ test('a finished suggestion is verified with notes and three stars', async () =>
   await checkScreen(page, 'improvement-list-after-verification');
   await page.context().close();
 });
+
+test('the rating is a slider a keyboard can set', async () => {
+  // The suggestion a test before may have verified already.
+  server.reset();
+  const page = await signedIn();
+  await openEntry(page, 'improvement');
+  await page.getByTestId('myImprovement.card.103').click();
+  await page.getByTestId('myImprovementDetail.verify').click();
+  await page.getByTestId('verification.notes').fill('Fixed.');
+  const slider = page.getByRole('slider', { name: /^Verification Result/ });
+  await slider.focus();
+  await page.keyboard.press('End');
+  await page.keyboard.press('ArrowLeft');
+  await page.waitForFunction(
+    () => document.querySelector('[role="slider"]')?.getAttribute('aria-valuenow') === '4',
+  );
+  await page.getByTestId('verification.submit').click();
+  await page.getByTestId('myImprovement').getByText('Verified').waitFor();
+  assert.equal(sent('improve/insert_verification')[0].fields.rating, '4');
+  await page.context().close();
+});
