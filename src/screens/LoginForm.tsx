@@ -1,7 +1,9 @@
-// The sign-in fields' group. On a phone the fields' autofill hints are all a password manager
-// needs, so the group adds nothing; the web build wraps them in a form (LoginForm.web.tsx).
+// The sign-in page's scrolling content. On a phone the fields' autofill hints are all a password
+// manager needs; the web build also wraps the content in a form (LoginForm.web.tsx).
+import { ScrollView } from 'react-native';
+
 import { type LoginFormProps } from './LoginForm.types';
 
 export function LoginForm({ children }: LoginFormProps) {
-  return <>{children}</>;
+  return <ScrollView keyboardShouldPersistTaps="handled">{children}</ScrollView>;
 }

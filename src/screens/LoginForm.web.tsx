@@ -2,6 +2,7 @@
 // the two fields share a form. The form takes no part in the layout (display: contents), and a
 // submission stays in the app instead of loading the page again.
 import { type FormEvent } from 'react';
+import { ScrollView } from 'react-native';
 
 import { type LoginFormProps } from './LoginForm.types';
 
@@ -12,7 +13,7 @@ export function LoginForm({ children, onSubmit }: LoginFormProps) {
   };
   return (
     <form onSubmit={submit} style={{ display: 'contents' }} data-testid="login.form">
-      {children}
+      <ScrollView keyboardShouldPersistTaps="handled">{children}</ScrollView>
     </form>
   );
 }

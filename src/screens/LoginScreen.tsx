@@ -8,7 +8,6 @@ import {
   Image,
   type ImageSourcePropType,
   Pressable,
-  ScrollView,
   StyleSheet,
   Text,
   TextInput,
@@ -103,92 +102,90 @@ export function LoginScreen({ navigation }: Props) {
   return (
     <View style={styles.page} testID="login">
       <Image source={loginBackground} style={StyleSheet.absoluteFill} resizeMode="cover" />
-      <ScrollView keyboardShouldPersistTaps="handled">
+      <LoginForm onSubmit={onContinue}>
         <View style={{ height: 150 }} />
         <Text style={styles.title} accessibilityRole="header">
           Log In
         </Text>
         <View style={{ height: 20 }} />
-        <LoginForm onSubmit={onContinue}>
-          <View style={styles.card}>
+        <View style={styles.card}>
+          <TextInput
+            testID="login.username"
+            placeholder="Username"
+            accessibilityLabel="Username"
+            value={userName}
+            onChangeText={setUserName}
+            autoCapitalize="none"
+            autoCorrect={false}
+            autoComplete="username"
+            textContentType="username"
+            importantForAutofill="yes"
+            keyboardType="default"
+            returnKeyType="next"
+            submitBehavior="submit"
+            onSubmitEditing={() => passwordField.current?.focus()}
+            style={styles.field}
+          />
+          <View style={styles.line} />
+          <View style={styles.passwordRow}>
             <TextInput
-              testID="login.username"
-              placeholder="Username"
-              accessibilityLabel="Username"
-              value={userName}
-              onChangeText={setUserName}
+              ref={passwordField}
+              testID="login.password"
+              placeholder="Password"
+              accessibilityLabel="Password"
+              value={password}
+              onChangeText={setPassword}
+              secureTextEntry={obscurePassword}
               autoCapitalize="none"
               autoCorrect={false}
-              autoComplete="username"
-              textContentType="username"
+              autoComplete="current-password"
+              textContentType="password"
               importantForAutofill="yes"
-              keyboardType="default"
-              returnKeyType="next"
-              submitBehavior="submit"
-              onSubmitEditing={() => passwordField.current?.focus()}
-              style={styles.field}
+              returnKeyType="go"
+              style={[styles.field, styles.passwordField]}
+              onSubmitEditing={onContinue}
             />
-            <View style={styles.line} />
-            <View style={styles.passwordRow}>
-              <TextInput
-                ref={passwordField}
-                testID="login.password"
-                placeholder="Password"
-                accessibilityLabel="Password"
-                value={password}
-                onChangeText={setPassword}
-                secureTextEntry={obscurePassword}
-                autoCapitalize="none"
-                autoCorrect={false}
-                autoComplete="current-password"
-                textContentType="password"
-                importantForAutofill="yes"
-                returnKeyType="go"
-                style={[styles.field, styles.passwordField]}
-                onSubmitEditing={onContinue}
+            <Pressable
+              testID="login.eye"
+              accessibilityRole="button"
+              accessibilityLabel={obscurePassword ? 'Show password' : 'Hide password'}
+              onPress={() => setObscurePassword((value) => !value)}
+              style={styles.eye}
+            >
+              <MaterialIcons
+                name={obscurePassword ? 'visibility-off' : 'visibility'}
+                size={24}
+                color={obscurePassword ? colors.grey : colors.primary}
               />
-              <Pressable
-                testID="login.eye"
-                accessibilityRole="button"
-                accessibilityLabel={obscurePassword ? 'Show password' : 'Hide password'}
-                onPress={() => setObscurePassword((value) => !value)}
-                style={styles.eye}
-              >
-                <MaterialIcons
-                  name={obscurePassword ? 'visibility-off' : 'visibility'}
-                  size={24}
-                  color={obscurePassword ? colors.grey : colors.primary}
-                />
-              </Pressable>
-            </View>
+            </Pressable>
           </View>
-          <View style={{ height: 25 }} />
-          <Pressable testID="login.forgot" accessibilityRole="button" onPress={forgotPassword}>
-            <Text style={styles.forgot}>Forgot Password ?</Text>
-          </Pressable>
-          <View style={{ height: 15 }} />
-          <Pressable
-            testID="login.continue"
-            accessibilityRole="button"
-            accessibilityLabel="Continue"
-            aria-busy={isLoading}
-            onPress={onContinue}
-            style={[styles.continueBar, { width: width - 50 }]}
-          >
-            {isLoading ? (
-              <ActivityIndicator color="white" testID="login.spinner" />
-            ) : (
-              <>
-                <Text style={styles.continueText}>CONTINUE</Text>
-                <View style={styles.badge}>
-                  <MaterialIcons name="arrow-forward" size={20} color="white" />
-                </View>
-              </>
-            )}
-          </Pressable>
-        </LoginForm>
+        </View>
+        <View style={{ height: 25 }} />
+        <Pressable testID="login.forgot" accessibilityRole="button" onPress={forgotPassword}>
+          <Text style={styles.forgot}>Forgot Password ?</Text>
+        </Pressable>
+        <View style={{ height: 15 }} />
+        <Pressable
+          testID="login.continue"
+          accessibilityRole="button"
+          accessibilityLabel="Continue"
+          aria-busy={isLoading}
+          onPress={onContinue}
+          style={[styles.continueBar, { width: width - 50 }]}
+        >
+          {isLoading ? (
+            <ActivityIndicator color="white" testID="login.spinner" />
+          ) : (
+            <>
+              <Text style={styles.continueText}>CONTINUE</Text>
+              <View style={styles.badge}>
+                <MaterialIcons name="arrow-forward" size={20} color="white" />
+              </View>
+            </>
+          )}
+        </Pressable>
         <View style={{ height: 40 }} />
-      </ScrollView>
+      </LoginForm>
     </View>
   );
 }
