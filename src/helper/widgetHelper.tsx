@@ -2,6 +2,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { type ReactElement, type ReactNode } from 'react';
 import {
+  AccessibilityInfo,
   Dimensions,
   Image,
   type ImageSourcePropType,
@@ -44,6 +45,8 @@ export type PopUpOptions = {
 /** A short confirmation at the bottom of the screen. */
 export function showToast(text: string): void {
   Toast.show({ type: 'info', text1: text, position: 'bottom', visibilityTime: 2500 });
+  // A toast appears where a screen reader is not looking: read it out.
+  AccessibilityInfo.announceForAccessibility(text);
 }
 
 export function DialogButton({
