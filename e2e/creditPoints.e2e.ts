@@ -8,7 +8,7 @@ import { type Browser, type Page } from 'playwright-core';
 
 import { type FixtureServer } from '../fixtures/server/server';
 
-import { openFromDrawer, screenshot, signedInPage, startSession, stopSession } from './harness';
+import { openFromDrawer, checkScreen, signedInPage, startSession, stopSession } from './harness';
 
 const picture = path.resolve(__dirname, '..', 'assets', 'images', 'icon_1.png');
 
@@ -44,14 +44,14 @@ test('a credit point request with a picture reaches the server and shows in the 
   await page.getByTestId('cp.from').click();
   await page.getByTestId('wheelPicker').waitFor();
   await page.getByText('Pilih', { exact: true }).waitFor();
-  await screenshot(page, 'credit-point-date-picker');
+  await checkScreen(page, 'credit-point-date-picker');
   await page.getByTestId('wheelPicker.confirm').click();
   await page.getByTestId('wheelPicker').waitFor({ state: 'detached' });
 
   await page.getByTestId('cp.activity').click();
   await page.getByTestId('cp.activity input').fill('nat');
   await page.getByTestId('cp.activity.option.3#17#20').waitFor();
-  await screenshot(page, 'credit-point-activity-search');
+  await checkScreen(page, 'credit-point-activity-search');
   await page.getByTestId('cp.activity.option.3#17#20').click();
   await page.getByTestId('cp.pt').waitFor();
 
@@ -61,11 +61,11 @@ test('a credit point request with a picture reaches the server and shows in the 
   await page.getByTestId('cp.totalParticipants').fill('150');
   await choose(page, 'cp.pt', '1');
   await attach(page, 'cp.slot.certificate');
-  await screenshot(page, 'credit-point-request-filled');
+  await checkScreen(page, 'credit-point-request-filled');
 
   await page.getByTestId('cp.submit').click();
   await page.getByTestId('creditPoint').getByText('Seminar Nasional Data Science').waitFor();
-  await screenshot(page, 'credit-point-list-after-request');
+  await checkScreen(page, 'credit-point-list-after-request');
 
   const [request] = server.state.requests.filter((r) => r.endpoint === 'cp/request');
   assert.equal(request.fields.actId, '17');
@@ -86,9 +86,9 @@ test('the list shows the approved total and a detail with its pictures', async (
     .getByTestId('creditPointDetail.card')
     .getByText('Lomba Karya Tulis Regional')
     .waitFor();
-  await screenshot(page, 'credit-point-detail');
+  await checkScreen(page, 'credit-point-detail');
   await page.getByTestId('creditPointDetail.report').scrollIntoViewIfNeeded();
-  await screenshot(page, 'credit-point-detail-pictures');
+  await checkScreen(page, 'credit-point-detail-pictures');
   assert.equal(await page.getByTestId('creditPointDetail.assignmentLetter').count(), 0);
   await page.context().close();
 });

@@ -9,6 +9,8 @@ import { type Browser, type BrowserContextOptions, type Page, chromium } from 'p
 
 import { type FixtureServer, startFixtureServer } from '../fixtures/server/server';
 
+import { auditScreen } from './accessibility';
+
 export const webRoot = path.resolve(__dirname, '..', 'dist-web');
 export const screenshotDir = path.resolve(__dirname, '..', 'test-results', 'screens');
 
@@ -73,6 +75,15 @@ export async function newPage(
 export async function screenshot(page: Page, name: string): Promise<void> {
   await mkdir(screenshotDir, { recursive: true });
   await page.screenshot({ path: path.join(screenshotDir, `${name}.png`) });
+}
+
+/**
+ * A screen the test has reached: its picture for the record, and axe's audit, which fails the
+ * test on a critical or serious finding.
+ */
+export async function checkScreen(page: Page, name: string): Promise<void> {
+  await screenshot(page, name);
+  await auditScreen(page, name);
 }
 
 /** Signs in through the login screen, as a person would. */

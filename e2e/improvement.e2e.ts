@@ -9,7 +9,7 @@ import { type Browser, type Page } from 'playwright-core';
 
 import { type FixtureServer } from '../fixtures/server/server';
 
-import { openFromDrawer, screenshot, signedInPage, startSession, stopSession } from './harness';
+import { openFromDrawer, checkScreen, signedInPage, startSession, stopSession } from './harness';
 
 const picture = path.resolve(__dirname, '..', 'assets', 'images', 'icon_2.png');
 
@@ -48,16 +48,16 @@ test('a suggestion with a photo is listed, and its discussion takes a message wi
   await choosePicture(page, 'suggest.photo.gallery');
   await page.getByTestId('suggest.photo.picture').waitFor();
   await page.getByTestId('suggest.photo.uploading').waitFor({ state: 'detached' });
-  await screenshot(page, 'improvement-suggest-filled');
+  await checkScreen(page, 'improvement-suggest-filled');
   await page.getByTestId('suggest.submit').click();
 
   await page.getByTestId('myImprovement').getByText('Quiet room bookings').waitFor();
-  await screenshot(page, 'improvement-list');
+  await checkScreen(page, 'improvement-list');
   assert.match(sent('improve/submit')[0].fields.attachment, /_icon_2\.png$/);
 
   await page.getByText('Quiet room bookings').click();
   await page.getByTestId('myImprovementDetail.card').waitFor();
-  await screenshot(page, 'improvement-detail');
+  await checkScreen(page, 'improvement-detail');
 
   await page.getByTestId('myImprovementDetail.discussion').click();
   await page.getByTestId('discussion.post.0').waitFor();
@@ -71,7 +71,7 @@ test('a suggestion with a photo is listed, and its discussion takes a message wi
   await page.getByTestId('discussion.send').click();
   await page.getByText('Could this start next semester?', { exact: true }).waitFor();
   await page.getByTestId('discussion.photo.1').waitFor();
-  await screenshot(page, 'improvement-discussion');
+  await checkScreen(page, 'improvement-discussion');
   assert.match(sent('improve/chat_save')[0].fields.attachment_chat, /_icon_2\.png$/);
   await page.context().close();
 });
@@ -89,7 +89,7 @@ test('a finished suggestion is verified with notes and three stars', async () =>
   const box = await stars.boundingBox();
   assert.ok(box !== null);
   await page.mouse.click(box.x + (box.width / 5) * 2.5, box.y + box.height / 2);
-  await screenshot(page, 'improvement-verification');
+  await checkScreen(page, 'improvement-verification');
   await page.getByTestId('verification.submit').click();
 
   await page.getByTestId('myImprovement').getByText('Verified').waitFor();
@@ -97,6 +97,27 @@ test('a finished suggestion is verified with notes and three stars', async () =>
   assert.equal(request.fields.rating, '3');
   assert.equal(request.fields.status, '7');
   assert.match(request.fields.ver_date, /^\d{4}-\d\d-\d\d \d\d:\d\d$/);
-  await screenshot(page, 'improvement-list-after-verification');
+  await checkScreen(page, 'improvement-list-after-verification');
+  await page.context().close();
+});
+
+test('the rating is a slider a keyboard can set', async () => {
+  // The suggestion a test before may have verified already.
+  server.reset();
+  const page = await signedIn();
+  await openEntry(page, 'improvement');
+  await page.getByTestId('myImprovement.card.103').click();
+  await page.getByTestId('myImprovementDetail.verify').click();
+  await page.getByTestId('verification.notes').fill('Fixed.');
+  const slider = page.getByRole('slider', { name: /^Verification Result/ });
+  await slider.focus();
+  await page.keyboard.press('End');
+  await page.keyboard.press('ArrowLeft');
+  await page.waitForFunction(
+    () => document.querySelector('[role="slider"]')?.getAttribute('aria-valuenow') === '4',
+  );
+  await page.getByTestId('verification.submit').click();
+  await page.getByTestId('myImprovement').getByText('Verified').waitFor();
+  assert.equal(sent('improve/insert_verification')[0].fields.rating, '4');
   await page.context().close();
 });

@@ -7,7 +7,7 @@ import { type Browser } from 'playwright-core';
 
 import { type FixtureServer } from '../fixtures/server/server';
 
-import { openFromDrawer, screenshot, signedInPage, startSession, stopSession } from './harness';
+import { openFromDrawer, checkScreen, signedInPage, startSession, stopSession } from './harness';
 
 let server: FixtureServer;
 let browser: Browser;
@@ -22,7 +22,7 @@ test('e-learning: posts, the kind filter, and a reply that appears after sending
   await openFromDrawer(page, 'e-learning', 'myLearning');
   await page.getByTestId('eLearning.post.3').waitFor();
   await page.getByText('Comments (0)').waitFor();
-  await screenshot(page, 'e-learning');
+  await checkScreen(page, 'e-learning');
 
   // Posting the same form twice within one second counts as a repeat (the client's guard), so
   // let the first load's second pass before each reload, as a person would.
@@ -33,7 +33,7 @@ test('e-learning: posts, the kind filter, and a reply that appears after sending
   await page.getByTestId('eLearning.post.0').getByText('Score: 85').waitFor();
   const lastPosts = server.state.requests.filter((r) => r.endpoint === 'elearn/load_post').at(-1);
   assert.equal(lastPosts?.fields.type, 'Q');
-  await screenshot(page, 'e-learning-quiz-only');
+  await checkScreen(page, 'e-learning-quiz-only');
 
   await page.getByTestId('eLearning.post.0.comments').click();
   await page.getByTestId('eLearningComments.reply.0').waitFor();
@@ -44,7 +44,7 @@ test('e-learning: posts, the kind filter, and a reply that appears after sending
   await page.getByText('Comment Sent!').waitFor();
   await page.getByTestId('eLearningComments.reply.1').getByText('Terima kasih, Pak.').waitFor();
   assert.equal(await page.getByTestId('eLearningComments.input').inputValue(), '');
-  await screenshot(page, 'e-learning-replies');
+  await checkScreen(page, 'e-learning-replies');
   await page.context().close();
 });
 
@@ -52,7 +52,7 @@ test('shared documents: Download opens the file under its encoded name', async (
   const page = await signedIn();
   await openFromDrawer(page, 'document');
   await page.getByTestId('sharedDocument.card.2').waitFor();
-  await screenshot(page, 'shared-documents');
+  await checkScreen(page, 'shared-documents');
 
   const [opened] = await Promise.all([
     page.context().waitForEvent('page'),
@@ -69,6 +69,6 @@ test('my projects: the cards with their class lines', async () => {
   const page = await signedIn();
   await openFromDrawer(page, 'project', 'myLearning');
   await page.getByTestId('myProject.card.1').getByText('Class B - Evening').waitFor();
-  await screenshot(page, 'my-projects');
+  await checkScreen(page, 'my-projects');
   await page.context().close();
 });

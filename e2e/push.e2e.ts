@@ -11,7 +11,7 @@ import { type FixtureServer } from '../fixtures/server/server';
 import {
   newPage,
   openApp,
-  screenshot,
+  checkScreen,
   signInThroughForm,
   signedInPage,
   startSession,
@@ -66,7 +66,7 @@ test('after sign-in the dashboard shows the seeded classes, bills and news; the 
     .getByText('Pendaftaran Wisuda Periode II Dibuka')
     .waitFor();
   await page.getByTestId('mainMenu.badge').getByText('3', { exact: true }).waitFor();
-  await screenshot(page, 'dashboard');
+  await checkScreen(page, 'dashboard');
   const token = server.state.requests.find(
     (request) => request.endpoint === 'notification_center/update_token_fcm',
   );
@@ -82,7 +82,7 @@ test('a foreground message slides in; a tap opens the news item over the tab bar
   });
   assert.equal(listeners, 1);
   await page.getByTestId('pushBanner').getByText('Registration for graduation is open').waitFor();
-  await screenshot(page, 'push-banner');
+  await checkScreen(page, 'push-banner');
   await page.getByTestId('pushBanner').click();
   await page
     .getByTestId('newsDetail.title')
@@ -97,7 +97,7 @@ test('a foreground message slides in; a tap opens the news item over the tab bar
     return !bar.contains(top);
   });
   assert.equal(barCovered, true);
-  await screenshot(page, 'news-item');
+  await checkScreen(page, 'news-item');
   const click = server.state.requests.find((r) =>
     r.endpoint.startsWith('notification_center/click'),
   );
@@ -126,13 +126,13 @@ test('the bell opens the notification list; a row opens its detail card, which C
   const page = await signedIn();
   await page.getByTestId('mainMenu.bell').click();
   await page.getByTestId('notif.row.3').waitFor();
-  await screenshot(page, 'notification-list');
+  await checkScreen(page, 'notification-list');
   await page.getByTestId('notif.row.3').click();
   await page
     .getByTestId('notifDetail')
     .getByText(/is due in 14 days/)
     .waitFor();
-  await screenshot(page, 'notification-detail');
+  await checkScreen(page, 'notification-detail');
   await page.getByTestId('notifDetail.close').click();
   await page.getByTestId('notifDetail').waitFor({ state: 'detached' });
   await page.getByTestId('notif.row.3.read').waitFor({ state: 'attached' });
@@ -153,10 +153,10 @@ test('a reply with pop-up news and a newer version shows the carousel above the 
   assert.equal(await page.getByTestId('popupNews.page.2').count(), 1);
   assert.equal(await page.getByTestId('popupNews.dot.current').count(), 1);
   await page.waitForTimeout(500); // the dialog grows and fades in
-  await screenshot(page, 'popup-news');
+  await checkScreen(page, 'popup-news');
   await page.getByTestId('popupNews.close').click();
   await page.getByText(/The latest version released is 3\.4\.0/).waitFor();
-  await screenshot(page, 'update-popup');
+  await checkScreen(page, 'update-popup');
   await page.getByTestId('popUp.close').click();
   await page.getByTestId('popUp').waitFor({ state: 'detached' });
   await page.context().close();

@@ -7,7 +7,7 @@ import { type Browser, type Page } from 'playwright-core';
 
 import { type FixtureServer } from '../fixtures/server/server';
 
-import { openFromDrawer, screenshot, signedInPage, startSession, stopSession } from './harness';
+import { openFromDrawer, checkScreen, signedInPage, startSession, stopSession } from './harness';
 
 let server: FixtureServer;
 let browser: Browser;
@@ -45,7 +45,7 @@ test('every record screen opens from the drawer with its content and goes back',
   for (const { entry, screen, shows, name } of screens) {
     await openEntry(page, entry);
     await page.getByTestId(screen).getByText(shows, { exact: true }).waitFor();
-    await screenshot(page, name);
+    await checkScreen(page, name);
     await backToShell(page, screen);
   }
   await page.context().close();
@@ -58,10 +58,10 @@ test('personal: the fifth tab without a Back pill, the parents` tabs', async () 
   assert.equal(await page.getByTestId('personal').getByTestId('back.pill').count(), 0);
   // Let the tab switch's fade end before the picture is taken.
   await page.waitForTimeout(400);
-  await screenshot(page, 'personal');
+  await checkScreen(page, 'personal');
   await page.getByTestId('personal.tabs.Father').click();
   await page.getByText('Bapak Hendra Wijaya', { exact: true }).waitFor();
-  await screenshot(page, 'personal-father');
+  await checkScreen(page, 'personal-father');
   await page.context().close();
 });
 
@@ -69,7 +69,7 @@ test('a limited user opens Personal from the drawer and goes back', async () => 
   const page = await signedIn('p.parent', 'parent123');
   await openEntry(page, 'personal');
   await page.getByTestId('personal.academic.0').waitFor();
-  await screenshot(page, 'personal-limited');
+  await checkScreen(page, 'personal-limited');
   await backToShell(page, 'personal');
   await page.context().close();
 });

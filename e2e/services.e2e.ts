@@ -10,7 +10,7 @@ import { type Browser, type Page } from 'playwright-core';
 import { ok } from '../fixtures/server/helpers';
 import { type FixtureServer } from '../fixtures/server/server';
 
-import { screenshot, signedInPage, startSession, stopSession } from './harness';
+import { checkScreen, signedInPage, startSession, stopSession } from './harness';
 
 let server: FixtureServer;
 let browser: Browser;
@@ -38,11 +38,11 @@ test('SOS: consent, then three quick presses send the position and "S.O.S Call" 
   await openTab(page, 'EmergencyTab');
   const sos = page.getByTestId('emergency.sos');
   await sos.waitFor();
-  await screenshot(page, 'emergency');
+  await checkScreen(page, 'emergency');
 
   await sos.click();
   await page.getByText('Location Access', { exact: true }).waitFor();
-  await screenshot(page, 'emergency-consent');
+  await checkScreen(page, 'emergency-consent');
   await page.getByTestId('popUp.agree').click();
   await page.getByTestId('popUp').waitFor({ state: 'detached' });
 
@@ -52,7 +52,7 @@ test('SOS: consent, then three quick presses send the position and "S.O.S Call" 
   await sos.click();
   await sos.click();
   await page.getByText('S.O.S Call', { exact: true }).waitFor();
-  await screenshot(page, 'emergency-called');
+  await checkScreen(page, 'emergency-called');
   const calls = server.state.data.sosCalls as { lat: string; long: string }[];
   assert.deepEqual(
     calls.map((call) => [call.lat, call.long]),
@@ -65,11 +65,11 @@ test('Scan QR: a fed code gives "Success", another opens the class presence in t
   const page = await signedIn();
   await openTab(page, 'ScanQrTab');
   await page.getByTestId('qrScanner.input').fill('ATT-IF301-0412');
-  await screenshot(page, 'scan-qr');
+  await checkScreen(page, 'scan-qr');
   await page.getByTestId('qrScanner.submit').click();
   await page.getByText('Success', { exact: true }).waitFor();
   await page.getByText('Attendance recorded: IF301 Pemrograman Mobile, meeting 6.').waitFor();
-  await screenshot(page, 'scan-qr-success');
+  await checkScreen(page, 'scan-qr-success');
   await page.getByTestId('popUp.close').click();
   await page.getByTestId('popUp').waitFor({ state: 'detached' });
 
@@ -79,7 +79,7 @@ test('Scan QR: a fed code gives "Success", another opens the class presence in t
   await page.getByTestId('qrScanner.submit').click();
   await page.getByTestId('classPresence').getByText('IF301 - Pemrograman Mobile').waitFor();
   await page.getByTestId('tabBar').waitFor();
-  await screenshot(page, 'scan-qr-presence');
+  await checkScreen(page, 'scan-qr-presence');
   await page.context().close();
 });
 
@@ -90,10 +90,10 @@ test('Student card: the card with the number, the QR code, and its enlarged view
   const qr = page.getByTestId('studentCard.qr');
   await qr.waitFor();
   assert.ok((await qr.locator('svg').count()) > 0);
-  await screenshot(page, 'student-card');
+  await checkScreen(page, 'student-card');
   await qr.click();
   await page.getByTestId('studentCard.enlarged').waitFor();
-  await screenshot(page, 'student-card-enlarged');
+  await checkScreen(page, 'student-card-enlarged');
   await page.getByTestId('dialog.outside').click({ position: { x: 10, y: 10 } });
   await page.getByTestId('studentCard.enlarged').waitFor({ state: 'detached' });
   await page.context().close();
@@ -106,7 +106,7 @@ test('Class presence from the drawer: the cards and the meeting grid', async () 
   await page.getByTestId('drawer.entry.presence').click();
   await page.getByTestId('classPresence').getByText('No Presence Found').waitFor();
   await page.getByTestId('presence.class.0.cell.4').waitFor();
-  await screenshot(page, 'class-presence');
+  await checkScreen(page, 'class-presence');
   await page.context().close();
 });
 
@@ -149,6 +149,6 @@ test("Calendar: this month's entries carry markers and the chosen day's cards sh
     .waitFor();
   await calendar.getByTestId(`calendar.day.${day(11)}`).click();
   await calendar.getByTestId('calendar.strip.grey').getByText('Career fair').waitFor();
-  await screenshot(page, 'calendar');
+  await checkScreen(page, 'calendar');
   await page.context().close();
 });

@@ -9,7 +9,7 @@ import { type FixtureServer } from '../fixtures/server/server';
 import {
   newPage,
   openApp,
-  screenshot,
+  checkScreen,
   signInThroughForm,
   startSession,
   stopSession,
@@ -26,10 +26,10 @@ describe('signed out', () => {
     const page = await newPage(browser);
     await openApp(page, server);
     await page.getByTestId('splash').waitFor();
-    await screenshot(page, 'splash');
+    await checkScreen(page, 'splash');
     await page.getByText('Log In', { exact: true }).waitFor();
     assert.equal(server.state.requests.length, 0);
-    await screenshot(page, 'login');
+    await checkScreen(page, 'login');
     await page.context().close();
   });
 
@@ -38,9 +38,34 @@ describe('signed out', () => {
     await openApp(page, server);
     await page.getByTestId('login.forgot').click();
     await page.getByText('Please ask academic administrator to reset your password').waitFor();
-    await screenshot(page, 'forgot-password');
+    await checkScreen(page, 'forgot-password');
     await page.getByTestId('popUp.close').click();
     await page.getByTestId('popUp').waitFor({ state: 'detached' });
+    await page.context().close();
+  });
+
+  test('a password manager finds the pair in one form; Enter moves on, then signs in', async () => {
+    const page = await newPage(browser);
+    await openApp(page, server);
+    const form = page.getByTestId('login.form');
+    await form.waitFor();
+    assert.equal(await form.evaluate((element) => element.tagName), 'FORM');
+    const userName = form.locator('input[autocomplete="username"]');
+    const password = form.locator('input[type="password"][autocomplete="current-password"]');
+    assert.equal(await userName.getAttribute('data-testid'), 'login.username');
+    assert.equal(await password.getAttribute('data-testid'), 'login.password');
+    assert.equal(await userName.getAttribute('enterkeyhint'), 'next');
+    assert.equal(await password.getAttribute('enterkeyhint'), 'go');
+
+    await userName.click();
+    await page.keyboard.type('student');
+    await page.keyboard.press('Enter');
+    await page.waitForFunction(
+      () => document.activeElement?.getAttribute('data-testid') === 'login.password',
+    );
+    await page.keyboard.type('student123');
+    await page.keyboard.press('Enter');
+    await page.getByTestId('tabBar').waitFor();
     await page.context().close();
   });
 
@@ -49,7 +74,7 @@ describe('signed out', () => {
     await openApp(page, server);
     await signInThroughForm(page, 'student', 'not-the-password');
     await page.getByText('Wrong username or password').waitFor();
-    await screenshot(page, 'login-failed');
+    await checkScreen(page, 'login-failed');
     assert.equal(await page.getByTestId('login.username').inputValue(), 'student');
     await page.context().close();
   });
@@ -64,7 +89,7 @@ describe('signed in', () => {
     for (const label of ['Dashboard', 'Emergency', 'Scan QR', 'Student Card', 'Personal']) {
       await page.getByTestId('tabBar').getByText(label, { exact: true }).waitFor();
     }
-    await screenshot(page, 'main-menu');
+    await checkScreen(page, 'main-menu');
 
     await page.reload();
     await page.getByTestId('tabBar').waitFor();
@@ -82,7 +107,7 @@ describe('signed in', () => {
     await page.getByTestId('drawer.entry.req_credit_point').waitFor();
     await page.getByTestId('drawer.section.creditPoints.arrow.up').waitFor();
     assert.equal(await page.getByTestId('drawer.section.improvementBox.arrow.down').count(), 1);
-    await screenshot(page, 'drawer');
+    await checkScreen(page, 'drawer');
     await page.getByTestId('drawer.section.creditPoints').click();
     await page.getByTestId('drawer.entry.req_credit_point').waitFor({ state: 'detached' });
 
@@ -91,6 +116,21 @@ describe('signed in', () => {
     await page.reload();
     await page.getByText('Log In', { exact: true }).waitFor();
     assert.equal(await page.getByTestId('tabBar').count(), 0);
+    await page.context().close();
+  });
+
+  test('the icon buttons and tabs are named for a screen reader', async () => {
+    const page = await newPage(browser);
+    await openApp(page, server);
+    await signInThroughForm(page, 'student', 'student123');
+    const tabs = page.getByRole('tablist').filter({ has: page.getByTestId('tab.DashboardTab') });
+    await tabs.getByRole('tab', { name: 'Dashboard', selected: true }).waitFor();
+    await page.getByRole('button', { name: /^Notifications, \d+ unread$/ }).waitFor();
+    await page.getByRole('button', { name: 'Open menu' }).click();
+    await page.getByRole('button', { name: 'Close menu' }).click();
+    await page.getByTestId('drawer').waitFor({ state: 'detached' });
+    await tabs.getByRole('tab', { name: 'Personal' }).click();
+    await tabs.getByRole('tab', { name: 'Personal', selected: true }).waitFor();
     await page.context().close();
   });
 
@@ -108,7 +148,7 @@ describe('signed in', () => {
     assert.equal(await page.getByTestId('drawer.entry.document').count(), 0);
     await page.getByTestId('drawer.section.myInformation').click();
     await page.getByTestId('drawer.entry.personal').waitFor();
-    await screenshot(page, 'drawer-limited');
+    await checkScreen(page, 'drawer-limited');
     await page.context().close();
   });
 });

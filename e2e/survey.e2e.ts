@@ -9,7 +9,7 @@ import { type Browser, type Page } from 'playwright-core';
 import { SURVEY_ID } from '../fixtures/server/routes/survey';
 import { type FixtureServer } from '../fixtures/server/server';
 
-import { screenshot, signedInPage, startSession, stopSession } from './harness';
+import { checkScreen, signedInPage, startSession, stopSession } from './harness';
 
 let server: FixtureServer;
 let browser: Browser;
@@ -34,7 +34,7 @@ test('a survey from the list, filled section by section to the end', async () =>
   await page.getByTestId('drawer.entry.survey').click();
   await page.getByTestId('survey.row.2').waitFor();
   await page.getByTestId('survey.badge.0').getByText('New').waitFor();
-  await screenshot(page, 'survey-list');
+  await checkScreen(page, 'survey-list');
 
   await page.getByTestId('survey.row.0').click();
   await page.getByText('Data Responden').waitFor();
@@ -44,7 +44,7 @@ test('a survey from the list, filled section by section to the end', async () =>
   await page.getByTestId('survey.text.1002.0').fill('21');
   await page.getByTestId('survey.date.1003.0').click();
   await page.getByTestId('wheelPicker').waitFor();
-  await screenshot(page, 'survey-date-picker');
+  await checkScreen(page, 'survey-date-picker');
   await page.getByTestId('wheelPicker.confirm').click();
   await page.getByTestId('wheelPicker').waitFor({ state: 'detached' });
   const picked = await page.getByTestId('survey.date.1003.0').inputValue();
@@ -53,7 +53,7 @@ test('a survey from the list, filled section by section to the end', async () =>
   await page.getByTestId('survey.extra.1005#2023').fill('Teman');
   await page.getByTestId('survey.check.1006#2032').click();
   await page.getByTestId('survey.extra.1006#2033').fill('12');
-  await screenshot(page, 'survey-first-section-filled');
+  await checkScreen(page, 'survey-first-section-filled');
 
   // The client counts a second post of the same form address within one clock second as a
   // repeat ("survey/form" reloads after the save); a person takes longer than that over a section.
@@ -66,19 +66,19 @@ test('a survey from the list, filled section by section to the end', async () =>
       `${el('2003', picked, '1003')},${el('2014', '', '1004')},${el('2023', 'Teman', '1005')},` +
       `${el('2032', '', '1006')},${el('2033', '12', '1006')}]`,
   );
-  await screenshot(page, 'survey-second-section');
+  await checkScreen(page, 'survey-second-section');
 
   await page.getByTestId('survey.radio.1101#2101').click();
   await page.getByTestId('survey.text.1103.0').fill('Wi-Fi lambat');
   await page.waitForTimeout(1100);
   await page.getByTestId('survey.submit').click();
   await page.getByText('You have finished this survey.').waitFor();
-  await screenshot(page, 'survey-finished');
+  await checkScreen(page, 'survey-finished');
 
   await page.getByTestId('survey.backToList').click();
   await page.getByTestId('survey.badge.0').getByText('Finished').waitFor();
   assert.equal(server.state.requests.filter((r) => r.endpoint === 'survey').length, 2);
-  await screenshot(page, 'survey-list-reloaded');
+  await checkScreen(page, 'survey-list-reloaded');
   await page.context().close();
 });
 
@@ -101,6 +101,6 @@ test('a delivered survey push message opens the form', async () => {
   await page.getByText('Data Responden').waitFor();
   const form = server.state.requests.filter((r) => r.endpoint === 'survey/form').at(-1);
   assert.equal(form?.fields.id, SURVEY_ID);
-  await screenshot(page, 'survey-from-push');
+  await checkScreen(page, 'survey-from-push');
   await page.context().close();
 });

@@ -1,8 +1,11 @@
 // Browser tests: builds their web export (unless E2E_SKIP_BUILD=1 and one exists), then runs
-// every e2e/*.e2e.ts with Node's test runner. E2E_BUILD_ONLY=1 stops after the build.
+// every e2e/*.e2e.ts with Node's test runner, and closes with axe-core's findings per screen.
+// E2E_BUILD_ONLY=1 stops after the build.
 import { spawnSync } from 'node:child_process';
 import { existsSync, readdirSync } from 'node:fs';
 import path from 'node:path';
+
+import { auditSummary, clearAudits, readAudits } from '../e2e/accessibility';
 
 import { BROWSER_TEST_BUILD_DIR } from './buildWeb';
 
@@ -31,6 +34,13 @@ const files = readdirSync(path.join(root, 'e2e'))
   .sort()
   .map((name) => path.join('e2e', name));
 
-process.exit(
-  run(process.execPath, ['--import', 'tsx', '--test', '--test-concurrency=4', ...files]),
-);
+clearAudits();
+const status = run(process.execPath, [
+  '--import',
+  'tsx',
+  '--test',
+  '--test-concurrency=4',
+  ...files,
+]);
+console.log(`\n${auditSummary(readAudits())}`);
+process.exit(status);

@@ -2,6 +2,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { type ReactElement, type ReactNode } from 'react';
 import {
+  AccessibilityInfo,
   Dimensions,
   Image,
   type ImageSourcePropType,
@@ -21,6 +22,7 @@ import { showDialog } from '@/widgets/DialogHost';
 import { NetworkImage } from '@/widgets/NetworkImage';
 import { NoData } from '@/widgets/NoData';
 import { ZoomableImage } from '@/widgets/ZoomableImage';
+import { keyboardScrollable } from '@/widgets/keyboardScroll';
 import { colors } from '@/widgets/theme';
 
 const blankPicture = require('../../assets/images/blank.jpeg') as ImageSourcePropType;
@@ -44,6 +46,8 @@ export type PopUpOptions = {
 /** A short confirmation at the bottom of the screen. */
 export function showToast(text: string): void {
   Toast.show({ type: 'info', text1: text, position: 'bottom', visibilityTime: 2500 });
+  // A toast appears where a screen reader is not looking: read it out.
+  AccessibilityInfo.announceForAccessibility(text);
 }
 
 export function DialogButton({
@@ -78,8 +82,10 @@ export class WidgetHelper {
     void showDialog(
       (close) => (
         <View style={styles.popUp} testID="popUp">
-          <Text style={styles.popUpTitle}>{String(title ?? null)}</Text>
-          <ScrollView style={styles.popUpBody}>
+          <Text style={styles.popUpTitle} accessibilityRole="header">
+            {String(title ?? null)}
+          </Text>
+          <ScrollView style={styles.popUpBody} {...keyboardScrollable}>
             <Text style={styles.popUpMessage}>{String(message ?? null)}</Text>
           </ScrollView>
           <View style={styles.actions}>
@@ -140,6 +146,7 @@ export class WidgetHelper {
         <View style={styles.zoomPage} testID="zoomableImage">
           <ZoomableImage uri={uri} testID="zoomableImage.picture" />
           <Pressable
+            accessibilityRole="button"
             accessibilityLabel="Close picture"
             onPress={() => close()}
             style={styles.zoomBack}

@@ -54,7 +54,8 @@ export function CreditPointDetailScreen({ route }: ScreenProps<'CreditPointDetai
               <Fragment key={picture.testID}>
                 <Text style={styles.label}>{picture.label}</Text>
                 <Pressable
-                  accessibilityRole="imagebutton"
+                  accessibilityRole="button"
+                  accessibilityLabel={`Open the ${picture.label.toLowerCase()}`}
                   onPress={() =>
                     void globals.widgethelper.launchUrl(creditPointFileUrl(picture.file))
                   }

@@ -45,6 +45,7 @@ import { NewsTile } from '@/widgets/dashboard/NewsTile';
 import { PresenceTile } from '@/widgets/dashboard/PresenceTile';
 import { WeekDay } from '@/widgets/dashboard/WeekDay';
 import { softShadow } from '@/widgets/dashboard/softShadow';
+import { keyboardScrollable } from '@/widgets/keyboardScroll';
 import { colors } from '@/widgets/theme';
 import { guardedLoad, useDataLoad } from '@/widgets/useDataLoad';
 
@@ -340,6 +341,7 @@ function PageContents({ data, weekDays, selectedDate, onSelectDay, navigation }:
   const { width, height } = useWindowDimensions();
   const account = globals.account;
   const dayClasses = classesOn(data.schedule, selectedDate);
+  const reminder = `You have ${data.surveyAll} survey to complete! Tap here`;
   const openIfRegistered = (name: 'Survey' | 'ClassPresence') => {
     if (isRegistered(name)) navigation.push(name);
   };
@@ -397,18 +399,23 @@ function PageContents({ data, weekDays, selectedDate, onSelectDay, navigation }:
         <Pressable
           testID="dashboard.surveyReminder"
           accessibilityRole="button"
+          accessibilityLabel={reminder}
           onPress={() => openIfRegistered('Survey')}
           style={styles.reminder}
         >
-          <Text style={styles.reminderText}>
-            {`You have ${data.surveyAll} survey to complete! Tap here`}
-          </Text>
+          <Text style={styles.reminderText}>{reminder}</Text>
           <MaterialIcons name="warning" size={26} color="red" />
         </Pressable>
       )}
 
-      <Text style={styles.heading}>Weekly Schedule</Text>
-      <View style={[styles.weekStrip, { width: width - 30 }]} testID="dashboard.weekStrip">
+      <Text style={styles.heading} accessibilityRole="header">
+        Weekly Schedule
+      </Text>
+      <View
+        style={[styles.weekStrip, { width: width - 30 }]}
+        testID="dashboard.weekStrip"
+        accessibilityRole="tablist"
+      >
         {weekDays.map((day, index) => (
           <WeekDay
             key={index}
@@ -425,6 +432,7 @@ function PageContents({ data, weekDays, selectedDate, onSelectDay, navigation }:
       ) : (
         <ScrollView
           horizontal
+          {...keyboardScrollable}
           showsHorizontalScrollIndicator={false}
           style={{ height: dayClasses.length === 0 ? 65 : height / 3.5 }}
           contentContainerStyle={styles.horizontalList}
@@ -440,7 +448,9 @@ function PageContents({ data, weekDays, selectedDate, onSelectDay, navigation }:
       )}
 
       <View style={styles.headingRow}>
-        <Text style={styles.heading}>Presence</Text>
+        <Text style={styles.heading} accessibilityRole="header">
+          Presence
+        </Text>
         <Pressable
           testID="dashboard.presenceDetail"
           accessibilityRole="button"
@@ -452,6 +462,7 @@ function PageContents({ data, weekDays, selectedDate, onSelectDay, navigation }:
       </View>
       <ScrollView
         horizontal
+        {...keyboardScrollable}
         showsHorizontalScrollIndicator={false}
         style={{ height: data.presence.length === 0 ? 100 : 220 }}
         contentContainerStyle={styles.horizontalList}
@@ -465,7 +476,9 @@ function PageContents({ data, weekDays, selectedDate, onSelectDay, navigation }:
         )}
       </ScrollView>
 
-      <Text style={styles.heading}>News & Events</Text>
+      <Text style={styles.heading} accessibilityRole="header">
+        News & Events
+      </Text>
       {data.news.length === 0 ? (
         <GreyCard
           text="No News & Events"
@@ -476,6 +489,7 @@ function PageContents({ data, weekDays, selectedDate, onSelectDay, navigation }:
       ) : (
         <ScrollView
           horizontal
+          {...keyboardScrollable}
           showsHorizontalScrollIndicator={false}
           style={{ height: 350 }}
           contentContainerStyle={styles.horizontalList}

@@ -127,6 +127,7 @@ export function DrawerMenuScreen() {
           </LinearGradient>
           <Pressable
             testID="drawer.back"
+            accessibilityRole="button"
             accessibilityLabel="Close menu"
             onPress={() => closeDrawerWith(undefined)}
           >
@@ -165,6 +166,7 @@ export function DrawerMenuScreen() {
                   <Pressable
                     key={entry.key}
                     testID={`drawer.entry.${entry.key}`}
+                    accessibilityRole="button"
                     onPress={() => closeDrawerWith(entry.key)}
                   >
                     <Text style={[styles.label, styles.subEntry]}>{entry.label}</Text>
@@ -202,7 +204,14 @@ function TopEntry({
   testID: string;
 }) {
   return (
-    <Pressable style={styles.entry} onPress={onPress} testID={testID} accessibilityRole="button">
+    <Pressable
+      style={styles.entry}
+      onPress={onPress}
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      aria-expanded={arrow === undefined ? undefined : arrow === 'up'}
+    >
       <MaterialIcons name={icon} size={26} color="white" />
       <View style={{ width: 15 }} />
       <Text style={[styles.label, { flex: 1 }]}>{label}</Text>

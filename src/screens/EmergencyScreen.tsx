@@ -195,12 +195,15 @@ export function EmergencyScreen() {
       <Image source={background} style={StyleSheet.absoluteFill} resizeMode="cover" />
       <ScrollView contentContainerStyle={styles.content}>
         <ScrollingHeader title="SOS" showBackPill={false} backPillTop={100} />
-        <Text style={styles.heading}>Emergency SOS</Text>
+        <Text style={styles.heading} accessibilityRole="header">
+          Emergency SOS
+        </Text>
         <Text style={styles.line}>Call KVR if you encounter any kind of emergency.</Text>
         <Text style={styles.line}>KVR will reach you soon</Text>
         <Text style={styles.line}>Please hang in there!</Text>
         <Pressable
           accessibilityRole="button"
+          accessibilityHint="Press the button 3x to call SOS"
           testID="emergency.sos"
           onPress={btnSosOnPress}
           style={({ pressed }) => [styles.sos, pressed && styles.sosPressed]}

@@ -56,7 +56,9 @@ export function EventsScreen() {
       emptyRow="box"
       header={(events) => (
         <View style={styles.countLine}>
-          <Text style={styles.heading}>Upcoming Events</Text>
+          <Text accessibilityRole="header" style={styles.heading}>
+            Upcoming Events
+          </Text>
           <Text style={styles.count} testID="events.count">{`${events.length} events`}</Text>
         </View>
       )}

@@ -88,7 +88,10 @@ function StudentHeader() {
 function ExamCard({ row, index }: { row: ExamRow; index: number }) {
   return (
     <View style={styles.card} testID={`examCard.row.${index}`}>
-      <Text style={styles.title}>{`${row.subjectCode} ${row.subjectName}`}</Text>
+      <Text
+        accessibilityRole="header"
+        style={styles.title}
+      >{`${row.subjectCode} ${row.subjectName}`}</Text>
       <Text>{examWhen(row)}</Text>
       <Text>{`at ${row.room}`}</Text>
     </View>

@@ -3,7 +3,6 @@
 import { format } from 'date-fns';
 import { useState } from 'react';
 import { Image, type ImageSourcePropType, ScrollView, StyleSheet, Text, View } from 'react-native';
-import StarRating from 'react-native-star-rating-widget';
 
 import { type SubmitOutcome, postForm } from '@/helper/formSubmit';
 import { usePictureUploads } from '@/helper/pictureUpload';
@@ -21,6 +20,7 @@ import {
 } from '@/widgets/FormParts';
 import { FixedHeader, ScrollingHeader } from '@/widgets/PageHeader';
 import { PictureSlot } from '@/widgets/PictureSlot';
+import { RatingInput } from '@/widgets/RatingInput';
 import { showDatePicker } from '@/widgets/WheelPicker';
 import { colors } from '@/widgets/theme';
 
@@ -125,7 +125,8 @@ export function ImprovementAddVerification({
           />
           <Text style={styles.resultLabel}>Verification Result</Text>
           <View style={styles.stars}>
-            <StarRating
+            <RatingInput
+              accessibilityLabel="Verification Result: %value% stars"
               rating={rating}
               onChange={(value) => {
                 console.log(`rating ${value}`);

@@ -175,7 +175,7 @@ export function ImprovementDiscussionScreen(_: ScreenProps<'ImprovementDiscussio
             <Pressable
               accessibilityRole="button"
               accessibilityLabel="Send"
-              accessibilityState={{ disabled: busy, busy }}
+              aria-busy={busy}
               disabled={busy}
               onPress={() => void send()}
               style={styles.send}
@@ -210,7 +210,8 @@ function Bubble({ post, index }: { post: DiscussionPost; index: number }) {
         <View style={{ height: 1 }} />
       ) : (
         <Pressable
-          accessibilityRole="imagebutton"
+          accessibilityRole="button"
+          accessibilityLabel="Open the photo"
           onPress={() => void globals.widgethelper.launchUrl(improvementFileUrl(attachment))}
           testID={`discussion.photo.${index}`}
         >

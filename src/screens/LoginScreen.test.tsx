@@ -94,3 +94,46 @@ describe('the form', () => {
     expect(server().state.requests.filter((r) => r.endpoint === 'front/login')).toHaveLength(1);
   });
 });
+
+describe('for a password manager and the keyboard', () => {
+  test.each([
+    ['Username', { autoComplete: 'username', textContentType: 'username', returnKeyType: 'next' }],
+    [
+      'Password',
+      { autoComplete: 'current-password', textContentType: 'password', returnKeyType: 'go' },
+    ],
+  ])('the %s field carries the autofill hints and its return key', (label, hints) => {
+    renderScreen(LoginScreen);
+    expect(screen.getByLabelText(label).props).toMatchObject({
+      ...hints,
+      importantForAutofill: 'yes',
+    });
+  });
+
+  test('the return key in Username moves on without signing in; the one in Password signs in', async () => {
+    renderScreen(LoginScreen);
+    fireEvent.changeText(screen.getByLabelText('Username'), 'student');
+    fireEvent.changeText(screen.getByLabelText('Password'), 'student123');
+    // A sign-in shows its spinner at once, within the key's own event.
+    fireEvent(screen.getByLabelText('Username'), 'submitEditing');
+    expect(screen.queryByTestId('login.spinner')).not.toBeOnTheScreen();
+
+    fireEvent(screen.getByLabelText('Password'), 'submitEditing');
+    expect(screen.getByTestId('login.spinner')).toBeOnTheScreen();
+    await waitFor(() =>
+      expect(server().state.requests.find((r) => r.endpoint === 'front/login')?.user).toBe(
+        'student',
+      ),
+    );
+    expect(server().state.requests.filter((r) => r.endpoint === 'front/login')).toHaveLength(1);
+  });
+
+  test('the controls are named for a screen reader', () => {
+    renderScreen(LoginScreen);
+    expect(screen.getByRole('header', { name: 'Log In' })).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'Show password' }));
+    expect(screen.getByRole('button', { name: 'Hide password' })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Forgot Password ?' })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Continue' })).toBeOnTheScreen();
+  });
+});

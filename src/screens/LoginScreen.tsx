@@ -8,7 +8,6 @@ import {
   Image,
   type ImageSourcePropType,
   Pressable,
-  ScrollView,
   StyleSheet,
   Text,
   TextInput,
@@ -21,6 +20,8 @@ import { Account, setDeviceInfo } from '@/model/accountModel';
 import { globals } from '@/model/globals';
 import { type RootStackParamList } from '@/navigation/types';
 import { colors } from '@/widgets/theme';
+
+import { LoginForm } from './LoginForm';
 
 const loginBackground = require('../../assets/images/login_bg.png') as ImageSourcePropType;
 
@@ -62,6 +63,7 @@ export function LoginScreen({ navigation }: Props) {
   const [obscurePassword, setObscurePassword] = useState(true);
   const [isLoading, setIsLoading] = useState(false);
   const busy = useRef(false);
+  const passwordField = useRef<TextInput>(null);
 
   useEffect(() => {
     globals.wsResponses = {};
@@ -100,36 +102,52 @@ export function LoginScreen({ navigation }: Props) {
   return (
     <View style={styles.page} testID="login">
       <Image source={loginBackground} style={StyleSheet.absoluteFill} resizeMode="cover" />
-      <ScrollView keyboardShouldPersistTaps="handled">
+      <LoginForm onSubmit={onContinue}>
         <View style={{ height: 150 }} />
-        <Text style={styles.title}>Log In</Text>
+        <Text style={styles.title} accessibilityRole="header">
+          Log In
+        </Text>
         <View style={{ height: 20 }} />
         <View style={styles.card}>
           <TextInput
             testID="login.username"
             placeholder="Username"
+            accessibilityLabel="Username"
             value={userName}
             onChangeText={setUserName}
             autoCapitalize="none"
             autoCorrect={false}
+            autoComplete="username"
+            textContentType="username"
+            importantForAutofill="yes"
             keyboardType="default"
+            returnKeyType="next"
+            submitBehavior="submit"
+            onSubmitEditing={() => passwordField.current?.focus()}
             style={styles.field}
           />
           <View style={styles.line} />
           <View style={styles.passwordRow}>
             <TextInput
+              ref={passwordField}
               testID="login.password"
               placeholder="Password"
+              accessibilityLabel="Password"
               value={password}
               onChangeText={setPassword}
               secureTextEntry={obscurePassword}
               autoCapitalize="none"
               autoCorrect={false}
+              autoComplete="current-password"
+              textContentType="password"
+              importantForAutofill="yes"
+              returnKeyType="go"
               style={[styles.field, styles.passwordField]}
               onSubmitEditing={onContinue}
             />
             <Pressable
               testID="login.eye"
+              accessibilityRole="button"
               accessibilityLabel={obscurePassword ? 'Show password' : 'Hide password'}
               onPress={() => setObscurePassword((value) => !value)}
               style={styles.eye}
@@ -143,13 +161,15 @@ export function LoginScreen({ navigation }: Props) {
           </View>
         </View>
         <View style={{ height: 25 }} />
-        <Pressable testID="login.forgot" onPress={forgotPassword}>
+        <Pressable testID="login.forgot" accessibilityRole="button" onPress={forgotPassword}>
           <Text style={styles.forgot}>Forgot Password ?</Text>
         </Pressable>
         <View style={{ height: 15 }} />
         <Pressable
           testID="login.continue"
           accessibilityRole="button"
+          accessibilityLabel="Continue"
+          aria-busy={isLoading}
           onPress={onContinue}
           style={[styles.continueBar, { width: width - 50 }]}
         >
@@ -165,7 +185,7 @@ export function LoginScreen({ navigation }: Props) {
           )}
         </Pressable>
         <View style={{ height: 40 }} />
-      </ScrollView>
+      </LoginForm>
     </View>
   );
 }

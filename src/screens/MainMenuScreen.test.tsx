@@ -1,5 +1,5 @@
 import { NavigationContainer } from '@react-navigation/native';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { View } from 'react-native';
 
 import { navigatorKey } from '@/model/globals';
@@ -71,4 +71,35 @@ test.each([
   await repliesRead('notification_center/get_new_notif_count', 1);
   if (badge === undefined) expect(screen.queryByTestId('mainMenu.badge')).not.toBeOnTheScreen();
   else expect(await screen.findByTestId('mainMenu.badge')).toHaveTextContent(badge);
+});
+
+test.each([
+  ['4', 'Notifications, 4 unread'],
+  ['0', 'Notifications'],
+])('with %s unread the bell is read out as "%s"', async (count, name) => {
+  server().state.routes['notification_center/get_new_notif_count'] = () => ({
+    status: 'ok',
+    data: count,
+  });
+  await openMainMenu();
+  expect(await screen.findByRole('button', { name })).toBeOnTheScreen();
+});
+
+test('"Open menu" opens the drawer and "Close menu" closes it', async () => {
+  await openMainMenu();
+  fireEvent.press(screen.getByRole('button', { name: 'Open menu' }));
+  fireEvent.press(await screen.findByRole('button', { name: 'Close menu' }));
+  await waitFor(() => expect(rootRouteNames()).toEqual(['MainMenu']));
+});
+
+test('the tab bar is a tab list whose tabs say which one is chosen', async () => {
+  await openMainMenu();
+  const bar = screen.getByTestId('tabBar');
+  expect(bar).toHaveProp('accessibilityRole', 'tablist');
+  expect(within(bar).getByRole('tab', { name: 'Dashboard', selected: true })).toBeOnTheScreen();
+  fireEvent.press(within(bar).getByRole('tab', { name: 'Personal' }));
+  expect(
+    await within(bar).findByRole('tab', { name: 'Personal', selected: true }),
+  ).toBeOnTheScreen();
+  expect(within(bar).getByRole('tab', { name: 'Dashboard', selected: false })).toBeOnTheScreen();
 });

@@ -116,13 +116,19 @@ export function MainMenuScreen({ navigation }: Props) {
   );
 }
 
+/** What a screen reader says for the bell: the unread count the badge shows, when it shows. */
+function bellLabel(count: number): string {
+  return String(count) === '0' ? 'Notifications' : `Notifications, ${count} unread`;
+}
+
 function MenuButtons({ onBell }: { onBell: () => void }) {
   const count = useNotifCount();
   return (
     <View style={styles.buttons} pointerEvents="box-none">
       <Pressable
         testID="mainMenu.menu"
-        accessibilityLabel="Menu"
+        accessibilityRole="button"
+        accessibilityLabel="Open menu"
         style={styles.roundButton}
         onPress={() => void navigateToDrawer()}
       >
@@ -130,7 +136,8 @@ function MenuButtons({ onBell }: { onBell: () => void }) {
       </Pressable>
       <Pressable
         testID="mainMenu.bell"
-        accessibilityLabel="Notifications"
+        accessibilityRole="button"
+        accessibilityLabel={bellLabel(count)}
         style={styles.roundButton}
         onPress={onBell}
       >
@@ -162,7 +169,7 @@ function TabBar({ state, navigation }: BottomTabBarProps) {
   const keyboardShown = useKeyboardShown();
   if (keyboardShown) return null;
   return (
-    <View style={styles.bar} testID="tabBar">
+    <View style={styles.bar} testID="tabBar" accessibilityRole="tablist">
       {state.routes.map((route, index) => {
         const tab = tabs[index];
         const focused = state.index === index;
@@ -190,7 +197,8 @@ function TabBar({ state, navigation }: BottomTabBarProps) {
             key={route.key}
             testID={`tab.${tab.name}`}
             accessibilityRole="tab"
-            accessibilityState={{ selected: focused }}
+            accessibilityLabel={tab.label}
+            aria-selected={focused}
             onPress={onPress}
             style={styles.item}
           >

@@ -133,7 +133,8 @@ function DetailCard({
     <View style={styles.card} testID="myImprovementDetail.card">
       <View style={styles.poster}>
         <Pressable
-          accessibilityRole="imagebutton"
+          accessibilityRole="button"
+          accessibilityLabel="Open the photo"
           disabled={photo === undefined || photo === ''}
           onPress={() => {
             if (photo !== undefined) void globals.widgethelper.launchUrl(improvementFileUrl(photo));
@@ -158,6 +159,7 @@ function DetailCard({
         <View style={{ flex: 4 }}>
           <Pressable
             accessibilityRole="button"
+            accessibilityLabel="View Discussion"
             onPress={onDiscussion}
             style={styles.blueButton}
             testID="myImprovementDetail.discussion"
@@ -167,11 +169,14 @@ function DetailCard({
           </Pressable>
         </View>
       </View>
-      <Text style={styles.actionTitle}>Action Items</Text>
+      <Text accessibilityRole="header" style={styles.actionTitle}>
+        Action Items
+      </Text>
       <Rows rows={detail.actionRows} prefix="" testID="myImprovementDetail.actions" />
       {detail.canVerify && (
         <Pressable
           accessibilityRole="button"
+          accessibilityLabel="Add New Verification"
           onPress={onVerify}
           style={[styles.blueButton, { alignSelf: 'center', marginTop: 10 }]}
           testID="myImprovementDetail.verify"

@@ -77,13 +77,14 @@ function NewsView({ item }: { item: NewsItem }) {
     <View style={styles.content}>
       <Pressable
         testID="newsDetail.picture"
+        accessibilityRole="button"
         accessibilityLabel="Open the picture"
         onPress={() => void globals.widgethelper.launchUrl(picture)}
         style={{ height: height * 0.3 }}
       >
         <Image source={{ uri: picture }} style={styles.picture} resizeMode="contain" />
       </Pressable>
-      <Text style={styles.title} testID="newsDetail.title">
+      <Text accessibilityRole="header" style={styles.title} testID="newsDetail.title">
         {item.title}
       </Text>
       <Text style={styles.shortDesc}>{item.shortDesc}</Text>

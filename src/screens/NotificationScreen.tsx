@@ -159,6 +159,14 @@ function showNotifDetail(detail: JsonObject): void {
   );
 }
 
+/** What a screen reader adds to a row about its state. */
+const ROW_SPOKEN: Record<RowState, string | undefined> = {
+  actionAsked: 'Action needed',
+  actionDone: 'Action done',
+  unread: 'Unread',
+  read: undefined,
+};
+
 const ROW_LOOK: Record<RowState, { background: string; mark: 'error' | 'check' | 'dot' | null }> = {
   actionAsked: { background: '#FFCDD2', mark: 'error' },
   actionDone: { background: '#FFFFFF', mark: 'check' },
@@ -181,7 +189,7 @@ function NotificationRowView({
     <Pressable
       testID={`notif.row.${index}`}
       accessibilityRole="button"
-      accessibilityHint={state}
+      accessibilityHint={ROW_SPOKEN[state]}
       disabled={state === 'actionDone'}
       onPress={onPress}
       style={[styles.row, { backgroundColor: look.background }]}

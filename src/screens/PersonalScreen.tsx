@@ -119,7 +119,9 @@ function InfoCard({ title, rows, testID }: { title: string; rows: Row[]; testID?
   return (
     <View style={styles.card} testID={testID}>
       <LinearGradient {...orangeGradient} style={styles.band}>
-        <Text style={styles.bandTitle}>{title}</Text>
+        <Text accessibilityRole="header" style={styles.bandTitle}>
+          {title}
+        </Text>
       </LinearGradient>
       <View style={styles.cardBody}>
         {rows.map((row, index) => (

@@ -343,7 +343,8 @@ export function RequestCreditPointScreen({ navigation }: ScreenProps<'RequestCre
         <View style={styles.checkRow}>
           <Pressable
             accessibilityRole="checkbox"
-            accessibilityState={{ checked: isDikti }}
+            accessibilityLabel="Is DIKTI"
+            aria-checked={isDikti}
             onPress={() => setIsDikti((current) => !current)}
             testID="cp.isDikti"
           >

@@ -132,7 +132,9 @@ function ResultCard({ row, index }: { row: ResultRow; index: number }) {
 function Box({ title, rows, testID }: { title: string; rows: [string, string][]; testID: string }) {
   return (
     <View style={styles.box} testID={testID}>
-      <Text style={styles.boxTitle}>{title}</Text>
+      <Text accessibilityRole="header" style={styles.boxTitle}>
+        {title}
+      </Text>
       <View style={styles.divider} />
       {rows.map(([label, value]) => (
         <View key={label} style={styles.boxRow}>

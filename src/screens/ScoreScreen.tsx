@@ -123,7 +123,7 @@ function SummaryCard() {
 function CourseCard({ row, index }: { row: ScoreRow; index: number }) {
   return (
     <View style={styles.card} testID={`score.course.${index}`}>
-      <Text style={styles.title}>{`${row.code} - ${row.subject}`}</Text>
+      <Text accessibilityRole="header" style={styles.title}>{`${row.code} - ${row.subject}`}</Text>
       <Text style={styles.credits}>{`Credits : ${row.credits} sks`}</Text>
       {row.lines.map((line) => (
         <Text key={line} style={styles.line}>

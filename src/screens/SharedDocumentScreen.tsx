@@ -68,10 +68,13 @@ function DocumentCard({ document, index }: { document: SharedDocument; index: nu
   return (
     <View style={styles.card} testID={id}>
       <View style={styles.titleLine}>
-        <Text style={styles.title}>{document.about}</Text>
+        <Text accessibilityRole="header" style={styles.title}>
+          {document.about}
+        </Text>
         {fileName !== undefined && (
           <Pressable
             accessibilityRole="button"
+            accessibilityLabel="Download"
             onPress={() => void globals.widgethelper.launchUrl(documentUrl(fileName))}
             style={styles.download}
             testID={`${id}.download`}

@@ -11,6 +11,7 @@ export function BackPill({ onPress }: { onPress?: () => void }) {
   return (
     <Pressable
       accessibilityRole="button"
+      accessibilityLabel="Back"
       testID="back.pill"
       onPress={onPress ?? (() => navigation.goBack())}
       style={styles.touch}

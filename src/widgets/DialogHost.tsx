@@ -97,6 +97,7 @@ export function DialogHost() {
         return (
           <View key={dialog.id} style={[StyleSheet.absoluteFill, styles.scrim]}>
             <Pressable
+              accessibilityRole="button"
               accessibilityLabel="Close dialog"
               testID="dialog.outside"
               style={StyleSheet.absoluteFill}

@@ -112,7 +112,7 @@ export function SubmitButton({
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityState={{ disabled: busy, busy }}
+      aria-busy={busy}
       disabled={busy}
       onPress={onPress}
       style={[styles.submit, { width: `${widthPercent}%` }]}

@@ -16,6 +16,8 @@ import {
 
 import { globals } from '@/model/globals';
 
+import { keyboardScrollable } from './keyboardScroll';
+
 const AUTOPLAY_MS = 4000;
 
 /** One dot per page; the page shown is the dark one. */
@@ -93,6 +95,7 @@ export function NewsCarousel({
     >
       <Pressable
         testID="popupNews.close"
+        accessibilityRole="button"
         accessibilityLabel="Close"
         onPress={onClose}
         style={styles.close}
@@ -104,6 +107,7 @@ export function NewsCarousel({
         testID="popupNews.carousel"
         data={imageLinks}
         horizontal
+        {...keyboardScrollable}
         pagingEnabled
         showsHorizontalScrollIndicator={false}
         keyExtractor={(link, i) => `${i}-${link}`}

@@ -16,7 +16,11 @@ export function FixedHeader({ title }: { title: string }) {
       <LinearGradient {...orangeGradient} style={{ height: TOP_BAR_HEIGHT }} />
       <View>
         <Image source={appBarPicture} style={styles.appBar} resizeMode="stretch" />
-        <Text style={[styles.title, { top: 30 - TOP_BAR_HEIGHT + 10 }]} numberOfLines={2}>
+        <Text
+          style={[styles.title, { top: 30 - TOP_BAR_HEIGHT + 10 }]}
+          numberOfLines={2}
+          accessibilityRole="header"
+        >
           {title}
         </Text>
       </View>
@@ -42,8 +46,9 @@ export function ScrollingHeader({
     <View style={{ height: backPillTop + 50 }}>
       <View style={{ height: TOP_BAR_HEIGHT }} />
       <Image source={appBarPicture} style={[styles.appBar, { opacity: 0 }]} />
+      {/* The fixed header already names the page to a screen reader; this copy stays silent. */}
       {showTitleCopy && (
-        <Text style={[styles.title, { top: TOP_BAR_HEIGHT + 20 }]} numberOfLines={2}>
+        <Text style={[styles.title, { top: TOP_BAR_HEIGHT + 20 }]} numberOfLines={2} aria-hidden>
           {title}
         </Text>
       )}

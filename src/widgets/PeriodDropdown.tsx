@@ -6,6 +6,8 @@ import { type KeyValue } from '@/model/studentModel';
 
 import { cardShadow, colors } from './theme';
 
+const HINT = 'Pilih Period';
+
 export function PeriodDropdown({
   items,
   selected,
@@ -21,11 +23,12 @@ export function PeriodDropdown({
     <View style={styles.box}>
       <Dropdown
         testID={testID}
+        accessibilityLabel={HINT}
         data={items}
         labelField="value"
         valueField="key"
         value={items.find((item) => item.key === selected?.key)?.key ?? null}
-        placeholder="Pilih Period"
+        placeholder={HINT}
         disable={items.length === 0}
         onChange={onChange}
         style={styles.dropdown}

@@ -26,14 +26,14 @@ export function PillTabs<V extends string>({
   testID: string;
 }) {
   return (
-    <View style={styles.bar} testID={testID}>
+    <View style={styles.bar} testID={testID} accessibilityRole="tablist">
       {tabs.map((tab) => {
         const isSelected = tab.value === selected;
         return (
           <Pressable
             key={tab.value}
             accessibilityRole="tab"
-            accessibilityState={{ selected: isSelected }}
+            aria-selected={isSelected}
             testID={`${testID}.${tab.value}`}
             onPress={() => onSelect(tab.value)}
             style={styles.item}

@@ -24,26 +24,29 @@ export function showPushBanner(banner: PushBannerProps, hidesByItself: boolean):
 
 function PushBanner({ title, body, onOpen, visible }: PushBannerProps & { visible: boolean }) {
   const { width } = useWindowDimensions();
+  // The message and the cross sit side by side: a control inside another is one a screen reader
+  // or a keyboard cannot reach on its own.
   return (
-    <Pressable
-      testID={visible ? 'pushBanner' : 'pushBanner.hidden'}
-      accessibilityRole="button"
-      onPress={() => {
-        Toast.hide();
-        onOpen();
-      }}
-      style={[styles.card, { width: width * 0.9, marginHorizontal: width * 0.05 }]}
-    >
-      <View style={styles.texts}>
+    <View style={[styles.card, { width: width * 0.9, marginHorizontal: width * 0.05 }]}>
+      <Pressable
+        testID={visible ? 'pushBanner' : 'pushBanner.hidden'}
+        accessibilityRole="button"
+        onPress={() => {
+          Toast.hide();
+          onOpen();
+        }}
+        style={styles.texts}
+      >
         <Text style={styles.title} numberOfLines={2}>
           {title}
         </Text>
         <Text style={styles.body} numberOfLines={3}>
           {body}
         </Text>
-      </View>
+      </Pressable>
       <Pressable
         testID="pushBanner.close"
+        accessibilityRole="button"
         accessibilityLabel="Close"
         hitSlop={10}
         onPress={() => Toast.hide()}
@@ -51,7 +54,7 @@ function PushBanner({ title, body, onOpen, visible }: PushBannerProps & { visibl
       >
         <MaterialIcons name="close" size={20} color="black" />
       </Pressable>
-    </Pressable>
+    </View>
   );
 }
 
@@ -73,10 +76,9 @@ const styles = StyleSheet.create({
     shadowOpacity: 0.25,
     shadowRadius: 5,
     shadowOffset: { width: 0, height: 2 },
-    paddingHorizontal: 12,
-    paddingVertical: 8,
+    paddingRight: 12,
   },
-  texts: { flex: 1 },
+  texts: { flex: 1, paddingLeft: 12, paddingVertical: 8 },
   title: { fontWeight: '900', fontSize: 15, color: 'black' },
   body: { color: '#424242', fontSize: 13, marginTop: 2 },
   close: { padding: 4, marginLeft: 8 },

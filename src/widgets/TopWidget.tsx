@@ -11,7 +11,9 @@ export function TopWidget({ title }: { title: string }) {
       <LinearGradient {...orangeGradient} style={{ height: 45 }} />
       <View>
         <Image source={appBarPicture} style={styles.appBar} resizeMode="stretch" />
-        <Text style={styles.title}>{title}</Text>
+        <Text style={styles.title} accessibilityRole="header">
+          {title}
+        </Text>
         <View style={{ height: 33 }} />
       </View>
     </View>

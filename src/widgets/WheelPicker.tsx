@@ -1,7 +1,11 @@
 // The date and date-time wheel picker: one bottom sheet of ours with wheels, in Indonesian.
 // The texts come from a fixed table rather than a date library's locale, whose month names
 // differ from the ones the university uses.
-import WheelPicker, { withVirtualized } from '@quidone/react-native-wheel-picker';
+import WheelPicker, {
+  type PickerItem,
+  type WithVirtualizedProps,
+  withVirtualized,
+} from '@quidone/react-native-wheel-picker';
 import {
   addDays,
   differenceInCalendarDays,
@@ -11,10 +15,11 @@ import {
   startOfDay,
   startOfMinute,
 } from 'date-fns';
-import { useMemo, useState } from 'react';
+import { type ReactElement, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { showDialog } from './DialogHost';
+import { keyboardScrollable } from './keyboardScroll';
 import { colors } from './theme';
 
 export const pickerTexts = {
@@ -116,8 +121,10 @@ const range = (from: number, to: number) =>
   Array.from({ length: Math.max(0, to - from + 1) }, (_, i) => from + i);
 
 // The list-based wheel: the plain one starts at the top on the web, whose scroll views ignore an
-// initial offset.
-const VirtualWheel = withVirtualized(WheelPicker);
+// initial offset. Props it does not know of go on to its list, which is how a keyboard reaches it.
+const VirtualWheel: <T extends PickerItem<number>>(
+  props: WithVirtualizedProps<T> & typeof keyboardScrollable,
+) => ReactElement = withVirtualized(WheelPicker);
 
 // How far the wheels reach when no bound is given.
 const YEARS_BACK = 100;
@@ -181,6 +188,7 @@ function PickerSheet({
   );
 
   const wheelProps = {
+    ...keyboardScrollable,
     itemHeight: 40,
     visibleItemCount: 5,
     itemTextStyle: styles.wheelText,
@@ -189,6 +197,7 @@ function PickerSheet({
   return (
     <View style={styles.page}>
       <Pressable
+        accessibilityRole="button"
         accessibilityLabel={pickerTexts.cancel}
         style={StyleSheet.absoluteFill}
         onPress={() => close(undefined)}
@@ -204,7 +213,7 @@ function PickerSheet({
           >
             <Text style={styles.cancelText}>{pickerTexts.cancel}</Text>
           </Pressable>
-          <Text style={styles.title} numberOfLines={1}>
+          <Text style={styles.title} numberOfLines={1} accessibilityRole="header">
             {title ?? ''}
           </Text>
           <Pressable

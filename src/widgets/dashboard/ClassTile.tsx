@@ -42,6 +42,7 @@ export function ClassTile({
             {row.activityType === 'S' && (
               <Pressable
                 testID={`dashboard.class.${index}.video`}
+                accessibilityRole="button"
                 accessibilityLabel="Join the video call"
                 onPress={() => void globals.widgethelper.launchUrl(row.zoomUrl)}
               >

@@ -30,8 +30,8 @@ export function WeekDay({
   return (
     <Pressable
       testID={`dashboard.day.${index}`}
-      accessibilityRole="button"
-      accessibilityState={{ selected }}
+      accessibilityRole="tab"
+      aria-selected={selected}
       onPress={onPress}
       style={styles.day}
     >

@@ -30,7 +30,7 @@ export function RadioAnswerBlock({ question, state, redraw }: AnswerBlockProps) 
       <Pressable
         key={optionKeyOf(answer)}
         accessibilityRole="radio"
-        accessibilityState={{ checked: selected }}
+        aria-checked={selected}
         accessibilityLabel={answer.name ?? ''}
         onPress={() => choose(answer)}
         style={styles.optionRow}
@@ -93,7 +93,7 @@ export function CheckboxAnswerBlock({ question, state, redraw }: AnswerBlockProp
           <View key={key}>
             <Pressable
               accessibilityRole="checkbox"
-              accessibilityState={{ checked }}
+              aria-checked={checked}
               accessibilityLabel={answer.name ?? ''}
               onPress={() => set(!checked)}
               style={styles.optionRow}
