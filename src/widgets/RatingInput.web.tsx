@@ -2,7 +2,7 @@
 // and out of the keyboard's reach, so once drawn it is given both: the value the rating holds,
 // the focus, and the arrow, Home and End keys.
 import { useEffect, useRef } from 'react';
-import { View } from 'react-native';
+import { type ViewInstance, View } from 'react-native';
 import StarRating from 'react-native-star-rating-widget';
 
 import { type RatingInputProps } from './RatingInput.types';
@@ -16,7 +16,7 @@ const STEP_KEYS: Record<string, number> = {
 
 export function RatingInput(props: RatingInputProps) {
   const { rating, onChange, maxStars = 5 } = props;
-  const box = useRef<View>(null);
+  const box = useRef<ViewInstance>(null);
 
   useEffect(() => {
     // On the web a View's ref is its element.
