@@ -86,9 +86,15 @@ export function visibleSections(isLimitedUser: boolean): Section[] {
     }));
 }
 
-function logout(): void {
+let loggingOut = false;
+
+async function logout(): Promise<void> {
+  if (loggingOut) return;
+  loggingOut = true;
   globals.activeTab = 'Login';
-  void Account.clear();
+  // The stores are empty before the login screen shows.
+  await Account.clear();
+  loggingOut = false;
   closeDrawerWith('logout');
   globals.activeTab = 'Login';
 }
@@ -180,7 +186,12 @@ export function DrawerMenuScreen() {
               testID="drawer.entry.document"
             />
           )}
-          <TopEntry icon="logout" label="Logout" onPress={logout} testID="drawer.entry.logout" />
+          <TopEntry
+            icon="logout"
+            label="Logout"
+            onPress={() => void logout()}
+            testID="drawer.entry.logout"
+          />
         </View>
         <View style={{ height: 40 }} />
       </ScrollView>
