@@ -144,8 +144,10 @@ export function EmergencyScreen() {
         long: coordinateText(fix.longitude),
         token: Account.generateToken(globals.account.token ?? ''),
       });
-      // A reply came back: this fix has been used up. Without one (no connection, or a
-      // repeat the client refused) it stays for the next press of this series.
+      // A repeat the client refused in the same second: the call under way reports for both.
+      if (api.isRepeat) return;
+      // A reply came back: this fix has been used up. Without one (no connection) it stays for
+      // the next press of this series.
       if (result === 'ok' && locationData.current === fix) locationData.current = undefined;
       if (result === 'ok' && api.isSuccess) {
         globals.widgethelper.showPopUp(

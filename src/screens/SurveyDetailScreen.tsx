@@ -225,6 +225,8 @@ export function SurveyDetailScreen() {
 
       // Either way the next tap is a new submission, not a repeat of this one.
       globals.lastClickTime = undefined;
+      // A repeat of the save under way in the same second: that one shows how it went.
+      if (api.isRepeat) return false;
       if (result === 'ok' && api.isSuccess) {
         if (mounted.current) load();
         if (dataText(api.data) === 'ok') showFinished();
