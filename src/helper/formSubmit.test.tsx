@@ -38,7 +38,7 @@ test('a submission refused as a repeat in the same second reports nothing of its
   reportFailure('Failed to Save Suggest Improvement', repeat);
 
   expect(repeat).toEqual({ ok: false, underWay: true });
-  expect(screen.getAllByTestId('popUp')).toHaveLength(1);
+  expect(await screen.findAllByTestId('popUp')).toHaveLength(1);
   expect(screen.getByText('Failed to Save Suggest Improvement: Case closed')).toBeOnTheScreen();
   expect(server().state.requests.filter((r) => r.endpoint === 'improve/chat_save')).toHaveLength(1);
 });
