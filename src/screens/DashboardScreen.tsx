@@ -21,7 +21,7 @@ import {
 import { API } from '@/helper/api';
 import { parseServerDate } from '@/helper/commonHelper';
 import { wirePushMessaging } from '@/helper/pushMessaging';
-import { type UpdateInfo, runUpdateCheck } from '@/helper/updateCheck';
+import { type UpdateInfo, cancelScheduledPopUps, runUpdateCheck } from '@/helper/updateCheck';
 import { globals } from '@/model/globals';
 import {
   type Json,
@@ -282,6 +282,7 @@ export function DashboardScreen() {
       mounted.current = false;
       unwire();
       clearTimeout(permissions);
+      cancelScheduledPopUps();
     };
   }, []);
 
