@@ -19,6 +19,7 @@ import { globals } from '@/model/globals';
 import { getBrightness, setBrightness } from '@/platform/brightness';
 import { isKeptOn, setKeptOn } from '@/platform/keepAwake';
 import { showDialog } from '@/widgets/DialogHost';
+import { ErrorBoundary } from '@/widgets/ErrorBoundary';
 import { NetworkImage } from '@/widgets/NetworkImage';
 import { NoData } from '@/widgets/NoData';
 import { FixedHeader, ScrollingHeader } from '@/widgets/PageHeader';
@@ -131,6 +132,11 @@ function CardPage({ qrData, onQrPress }: { qrData: string; onQrPress: (qr: strin
   const { width, height } = Dimensions.get('window');
   const account = globals.account;
   const qrSize = width * 0.6;
+  const noQr = (
+    <View style={[styles.qrArea, { width: qrSize, height: qrSize }]} testID="studentCard.noQr">
+      <NoData />
+    </View>
+  );
   return (
     <ScrollView>
       <ScrollingHeader title="Student Card" showBackPill={false} backPillTop={90} />
@@ -162,19 +168,20 @@ function CardPage({ qrData, onQrPress }: { qrData: string; onQrPress: (qr: strin
       <Text style={styles.qrHeading}>QR Code</Text>
       <View style={{ height: 5 }} />
       {qrData === '' ? (
-        <View style={[styles.qrArea, { width: qrSize, height: qrSize }]} testID="studentCard.noQr">
-          <NoData />
-        </View>
+        noQr
       ) : (
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Enlarge QR code"
-          testID="studentCard.qr"
-          onPress={() => onQrPress(qrData)}
-          style={styles.qrArea}
-        >
-          <QrImage value={qrData} size={qrSize} />
-        </Pressable>
+        // A text longer than a QR code holds cannot be drawn: the card shows its empty view.
+        <ErrorBoundary key={qrData} fallback={noQr}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Enlarge QR code"
+            testID="studentCard.qr"
+            onPress={() => onQrPress(qrData)}
+            style={styles.qrArea}
+          >
+            <QrImage value={qrData} size={qrSize} />
+          </Pressable>
+        </ErrorBoundary>
       )}
       <View style={{ height: 75 }} />
     </ScrollView>
