@@ -90,6 +90,8 @@ export function ScanQrScreen() {
     } catch (error) {
       const text = error instanceof Error ? error.message : String(error);
       globals.commonHelper.printConsoleRed(`Unknown error: ${text}`);
+      // The attendance may not have been recorded: the student must not be left guessing.
+      if (mounted.current) globals.widgethelper.showPopUp('Failed to scan', 'Request failed.');
     }
   };
 
