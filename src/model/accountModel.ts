@@ -79,7 +79,8 @@ export class Account {
   }
 
   static profilePictureOther(bpId: string | undefined): string {
-    return `${globals.baseUrl}/file/get/hris/profile/${bpId}/pp_thumb.jpg`;
+    // The id is one path segment, whatever it holds; a missing one names no person's folder.
+    return `${globals.baseUrl}/file/get/hris/profile/${encodeURIComponent(bpId ?? '')}/pp_thumb.jpg`;
   }
 
   /**

@@ -25,7 +25,7 @@ const background = require('../../assets/images/default_bg.png') as ImageSourceP
 
 /** The address of a stored credit point file; the name is percent-encoded into it. */
 export function creditPointFileUrl(file: string): string {
-  return fileUrl(`sis/t_cp/${encodeURIComponent(file)}`);
+  return fileUrl(`sis/t_cp/${file}`);
 }
 
 export function CreditPointDetailScreen({ route }: ScreenProps<'CreditPointDetail'>) {

@@ -8,7 +8,6 @@ import {
   Dimensions,
   Image,
   type ImageSourcePropType,
-  Linking,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -115,7 +114,9 @@ function detailText(detail: JsonObject, key: string): string | undefined {
 }
 
 function openMessageLink(href: string): void {
-  Linking.openURL(href).catch(() => void showErrorDialog());
+  void globals.widgethelper.openUrl(href).then((opened) => {
+    if (!opened) void showErrorDialog();
+  });
 }
 
 /** The detail dialog: title, a line, the date and the message; only CLOSE closes it. */
