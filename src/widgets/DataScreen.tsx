@@ -1,7 +1,7 @@
 // The frame every data screen stands on: background, fixed header, the waiting indicator, the
 // empty-data view on a failed load, and a pull-to-refresh virtualized list whose header (title
 // copy and Back pill) scrolls with the rows.
-import { type ReactElement, type ReactNode, useEffect } from 'react';
+import { type ReactElement, type ReactNode, useEffect, useRef } from 'react';
 import {
   Dimensions,
   FlatList,
@@ -37,6 +37,11 @@ type Common<T> = {
   testID?: string;
   /** Called with the reload function, for controls that start a new load themselves. */
   onReloadReady?: (reload: () => void) => void;
+  /**
+   * Each loaded result opens scrolled to its end (a conversation shows its newest message), and
+   * stays there while its content grows until the user scrolls.
+   */
+  startAtEnd?: boolean;
 };
 
 type ListProps<T, Row> = Common<T> & {
@@ -82,7 +87,10 @@ export function DataScreen<T, Row = never>(props: DataScreenProps<T, Row>) {
 }
 
 function LoadedList<T, Row>(props: DataScreenProps<T, Row> & { result: T; reload: () => void }) {
-  const { result, reload } = props;
+  const { result, reload, startAtEnd = false } = props;
+  const list = useRef<FlatList<Row | typeof EMPTY_ROW>>(null);
+  // A new load mounts a new list, so each result starts at its end again.
+  const followEnd = useRef(startAtEnd);
   const header = (
     <>
       <ScrollingHeader
@@ -105,8 +113,15 @@ function LoadedList<T, Row>(props: DataScreenProps<T, Row> & { result: T; reload
 
   return (
     <FlatList
+      ref={list}
       testID="dataScreen.list"
       data={rows}
+      onContentSizeChange={() => {
+        if (followEnd.current) list.current?.scrollToEnd({ animated: false });
+      }}
+      onScrollBeginDrag={() => {
+        followEnd.current = false;
+      }}
       keyExtractor={(row, index) =>
         row === EMPTY_ROW
           ? 'empty'
@@ -132,7 +147,8 @@ function LoadedList<T, Row>(props: DataScreenProps<T, Row> & { result: T; reload
       refreshControl={
         <RefreshControl refreshing={false} onRefresh={reload} colors={[colors.primary]} />
       }
-      initialNumToRender={12}
+      // Scrolling to the end needs the rows drawn up to it.
+      initialNumToRender={startAtEnd ? Math.max(12, rows.length) : 12}
       windowSize={7}
     />
   );
