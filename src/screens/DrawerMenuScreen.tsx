@@ -172,6 +172,7 @@ export function DrawerMenuScreen() {
                     key={entry.key}
                     testID={`drawer.entry.${entry.key}`}
                     onPress={() => closeDrawerWith(entry.key)}
+                    style={styles.subEntryTouch}
                   >
                     <Text style={[styles.label, styles.subEntry]}>{entry.label}</Text>
                   </Pressable>
@@ -244,7 +245,10 @@ const styles = StyleSheet.create({
   pictureClip: { width: 135, height: 135, borderRadius: 67.5, overflow: 'hidden' },
   name: { color: 'white', fontSize: 16, fontWeight: 'bold' },
   entries: { gap: 15 },
-  entry: { flexDirection: 'row', alignItems: 'center' },
+  // Touch areas of at least 44 high around rows drawn smaller: the padding widens what a finger
+  // can hit, and the same negative margin keeps every row where it is drawn.
+  entry: { flexDirection: 'row', alignItems: 'center', paddingVertical: 9, marginVertical: -9 },
+  subEntryTouch: { paddingVertical: 14, marginVertical: -14 },
   label: { color: 'white', fontSize: 14, fontWeight: 'bold' },
   subEntry: { marginLeft: 45 },
 });

@@ -5,7 +5,6 @@ import { useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   Dimensions,
-  Image,
   type ImageSourcePropType,
   Pressable,
   ScrollView,
@@ -20,6 +19,7 @@ import { showToast } from '@/helper/widgetHelper';
 import { Account, setDeviceInfo } from '@/model/accountModel';
 import { globals } from '@/model/globals';
 import { type RootStackParamList } from '@/navigation/types';
+import { PageBackground } from '@/widgets/PageBackground';
 import { colors } from '@/widgets/theme';
 
 const loginBackground = require('../../assets/images/login_bg.png') as ImageSourcePropType;
@@ -99,7 +99,7 @@ export function LoginScreen({ navigation }: Props) {
   const width = Dimensions.get('window').width;
   return (
     <View style={styles.page} testID="login">
-      <Image source={loginBackground} style={StyleSheet.absoluteFill} resizeMode="cover" />
+      <PageBackground source={loginBackground} />
       <ScrollView keyboardShouldPersistTaps="handled">
         <View style={{ height: 150 }} />
         <Text style={styles.title}>Log In</Text>

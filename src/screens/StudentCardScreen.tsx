@@ -3,7 +3,6 @@
 import { useCallback, useRef } from 'react';
 import {
   Dimensions,
-  Image,
   ImageBackground,
   type ImageSourcePropType,
   Pressable,
@@ -22,12 +21,12 @@ import { showDialog } from '@/widgets/DialogHost';
 import { ErrorBoundary } from '@/widgets/ErrorBoundary';
 import { NetworkImage } from '@/widgets/NetworkImage';
 import { NoData } from '@/widgets/NoData';
+import { PageBackground } from '@/widgets/PageBackground';
 import { FixedHeader, ScrollingHeader } from '@/widgets/PageHeader';
 import { PendingView } from '@/widgets/PendingView';
 import { colors } from '@/widgets/theme';
 import { guardedLoad, useDataLoad } from '@/widgets/useDataLoad';
 
-const background = require('../../assets/images/default_bg.png') as ImageSourcePropType;
 const cardPicture = require('../../assets/images/ktm_resize.png') as ImageSourcePropType;
 
 /** Brightness while the enlarged code is shown. */
@@ -121,7 +120,7 @@ export function StudentCardScreen() {
 
   return (
     <View style={styles.page} testID="studentCard">
-      <Image source={background} style={StyleSheet.absoluteFill} resizeMode="cover" />
+      <PageBackground />
       {body}
       <FixedHeader title="Student Card" />
     </View>

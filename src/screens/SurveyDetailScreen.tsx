@@ -7,8 +7,6 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
 import {
   ActivityIndicator,
-  Image,
-  type ImageSourcePropType,
   Pressable,
   RefreshControl,
   ScrollView,
@@ -26,13 +24,12 @@ import { globals } from '@/model/globals';
 import { type Json, isJsonObject } from '@/model/json';
 import { type SurveyData, surveyDataFromMap } from '@/model/surveyModel';
 import { type AppStackParamList } from '@/navigation/types';
+import { PageBackground } from '@/widgets/PageBackground';
 import { FixedHeader, ScrollingHeader } from '@/widgets/PageHeader';
 import { QuestionCard } from '@/widgets/survey/QuestionCard';
 import { SurveyFormFailure } from '@/widgets/survey/SurveyFormFailure';
 import { colors, orangeGradient } from '@/widgets/theme';
 import { guardedLoad } from '@/widgets/useDataLoad';
-
-const background = require('../../assets/images/default_bg.png') as ImageSourcePropType;
 
 const TITLE = 'Survey';
 const SUBMIT_FAILED = 'Failed to submit survey';
@@ -310,7 +307,7 @@ export function SurveyDetailScreen() {
 
   return (
     <View style={styles.page} testID="surveyForm">
-      <Image source={background} style={StyleSheet.absoluteFill} resizeMode="cover" />
+      <PageBackground />
       {body}
       <FixedHeader title={TITLE} />
     </View>

@@ -2,23 +2,14 @@
 // empty-data view on a failed load, and a pull-to-refresh virtualized list whose header (title
 // copy and Back pill) scrolls with the rows.
 import { type ReactElement, type ReactNode, useEffect, useRef } from 'react';
-import {
-  Dimensions,
-  FlatList,
-  Image,
-  type ImageSourcePropType,
-  RefreshControl,
-  StyleSheet,
-  View,
-} from 'react-native';
+import { Dimensions, FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 
 import { NoData } from './NoData';
+import { PageBackground } from './PageBackground';
 import { FixedHeader, ScrollingHeader } from './PageHeader';
 import { PendingView } from './PendingView';
 import { colors } from './theme';
 import { useDataLoad } from './useDataLoad';
-
-const background = require('../../assets/images/default_bg.png') as ImageSourcePropType;
 
 const EMPTY_ROW = Symbol('empty');
 
@@ -79,7 +70,7 @@ export function DataScreen<T, Row = never>(props: DataScreenProps<T, Row>) {
 
   return (
     <View style={styles.page} testID={props.testID}>
-      <Image source={background} style={StyleSheet.absoluteFill} resizeMode="cover" />
+      <PageBackground />
       {body}
       <FixedHeader title={props.title} />
     </View>

@@ -2,15 +2,14 @@
 // empty-data view (with the Back pill where there is a way back) instead of the whole app going
 // blank.
 import { Component, type ErrorInfo, type ReactNode } from 'react';
-import { Image, type ImageSourcePropType, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { globals } from '@/model/globals';
 
 import { BackPill } from './BackPill';
 import { NoData } from './NoData';
+import { PageBackground } from './PageBackground';
 import { colors } from './theme';
-
-const background = require('../../assets/images/default_bg.png') as ImageSourcePropType;
 
 type Props = {
   children: ReactNode;
@@ -44,7 +43,7 @@ export class ErrorBoundary extends Component<Props, { failed: boolean }> {
 function FailedPage({ onBack }: { onBack: (() => void) | undefined }) {
   return (
     <View style={styles.page} testID="errorBoundary">
-      <Image source={background} style={StyleSheet.absoluteFill} resizeMode="cover" />
+      <PageBackground />
       <View style={styles.centre}>
         <NoData />
       </View>
