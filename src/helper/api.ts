@@ -231,6 +231,11 @@ export class API {
     return globals.commonHelper;
   }
 
+  /**
+   * The guarded, logged form POST: "ok" when a reply with a "status" came back, else "error". A
+   * request the repeat guard refuses sends nothing and ends as the request it repeats ended, with
+   * isRepeat set.
+   */
   async createPost(endpoint: string, fields: Fields): Promise<string> {
     const stamp = timeStamp();
     const isLogin = endpoint === 'front/login';

@@ -11,9 +11,7 @@ type LayoutArgs = {
 
 export function screenLayout({ children, navigation }: LayoutArgs): ReactElement {
   return (
-    <ErrorBoundary
-      onBack={navigation.canGoBack() ? () => navigation.goBack() : undefined}
-    >
+    <ErrorBoundary onBack={navigation.canGoBack() ? () => navigation.goBack() : undefined}>
       {children}
     </ErrorBoundary>
   );
