@@ -82,6 +82,13 @@ function LoadedList<T, Row>(props: DataScreenProps<T, Row> & { result: T; reload
   const list = useRef<FlatList<Row | typeof EMPTY_ROW>>(null);
   // A new load mounts a new list, so each result starts at its end again.
   const followEnd = useRef(startAtEnd);
+  const extent = useRef({ list: 0, content: 0 });
+  // By offset: scrollToEnd needs rows, and some results draw everything in the header.
+  const followTheEnd = () => {
+    if (!followEnd.current) return;
+    const offset = Math.max(0, extent.current.content - extent.current.list);
+    list.current?.scrollToOffset({ offset, animated: false });
+  };
   const header = (
     <>
       <ScrollingHeader
@@ -107,8 +114,13 @@ function LoadedList<T, Row>(props: DataScreenProps<T, Row> & { result: T; reload
       ref={list}
       testID="dataScreen.list"
       data={rows}
-      onContentSizeChange={() => {
-        if (followEnd.current) list.current?.scrollToEnd({ animated: false });
+      onLayout={(event) => {
+        extent.current.list = event.nativeEvent.layout.height;
+        followTheEnd();
+      }}
+      onContentSizeChange={(_width, height) => {
+        extent.current.content = height;
+        followTheEnd();
       }}
       onScrollBeginDrag={() => {
         followEnd.current = false;
