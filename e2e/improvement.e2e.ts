@@ -8,6 +8,7 @@ import { after, before, test } from 'node:test';
 import { type Browser, type Page } from 'playwright-core';
 
 import { type FixtureServer } from '../fixtures/server/server';
+import { type Json, type JsonObject } from '../fixtures/server/types';
 
 import { openFromDrawer, checkScreen, signedInPage, startSession, stopSession } from './harness';
 
@@ -120,4 +121,69 @@ test('the rating is a slider a keyboard can set', async () => {
   await page.getByTestId('myImprovement').getByText('Verified').waitFor();
   assert.equal(sent('improve/insert_verification')[0].fields.rating, '4');
   await page.context().close();
+});
+
+/** The bar at the bottom of the discussion covers this much of the window. */
+const BAR = 60;
+
+/** True when the element lies wholly inside the window, above the message bar. */
+async function inView(page: Page, testId: string): Promise<boolean> {
+  const box = await page.getByTestId(testId).boundingBox();
+  const window = page.viewportSize();
+  assert.ok(window !== null);
+  if (box === null) return false;
+  return box.y >= 0 && box.y + box.height <= window.height - BAR;
+}
+
+/** Waits until the element's bottom edge has come above the message bar. */
+async function scrolledTo(page: Page, testId: string): Promise<void> {
+  await page.waitForFunction(
+    ([id, bar]) => {
+      const element = document.querySelector(`[data-testid="${id}"]`);
+      if (element === null) return false;
+      const { top, bottom } = element.getBoundingClientRect();
+      return top >= 0 && bottom <= window.innerHeight - bar;
+    },
+    [testId, BAR] as const,
+  );
+}
+
+test('a long discussion opens at its newest message, and a sent message comes into view', async () => {
+  const original = server.state.routes['improve/get_chat_history'];
+  assert.ok(typeof original === 'function');
+  const earlier: Json[] = Array.from({ length: 14 }, (_, index) => ({
+    people: index % 2 === 0 ? 'sender' : 'owner',
+    content: `<p>Earlier message ${index + 1}</p>`,
+    post_date: '2025-02-01 08:00:00',
+    attachment_url: null,
+  }));
+  server.state.routes['improve/get_chat_history'] = async (req) => {
+    const reply = (await original(req)) as JsonObject;
+    const data = reply.data as JsonObject;
+    return { ...reply, data: { ...data, post: [...earlier, ...(data.post as Json[])] } };
+  };
+  try {
+    const page = await signedIn();
+    await openEntry(page, 'improvement');
+    await page.getByTestId('myImprovement.card.102').click();
+    await page.getByTestId('myImprovementDetail.discussion').click();
+    await page.getByTestId('discussion.post.15').waitFor();
+    await scrolledTo(page, 'discussion.post.15');
+    assert.equal(await inView(page, 'discussion.post.0'), false);
+    await checkScreen(page, 'improvement-discussion-long');
+
+    await page.getByTestId('discussion.message').fill('Is there news on the chairs?');
+    // Paced like a person: the reload after sending is not a same-second repeat of the load.
+    await page.waitForTimeout(1100);
+    await page.getByTestId('discussion.send').click();
+    await page
+      .getByTestId('discussion.post.16')
+      .getByText('Is there news on the chairs?')
+      .waitFor();
+    await scrolledTo(page, 'discussion.post.16');
+    assert.equal(await inView(page, 'discussion.post.16'), true);
+    await page.context().close();
+  } finally {
+    server.state.routes['improve/get_chat_history'] = original;
+  }
 });

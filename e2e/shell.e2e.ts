@@ -134,6 +134,71 @@ describe('signed in', () => {
     await page.context().close();
   });
 
+  test('every drawer entry and section header is a touch area of at least 44 px, drawn as before', async () => {
+    const page = await newPage(browser);
+    await openApp(page, server);
+    await signInThroughForm(page, 'student', 'student123');
+    await page.getByTestId('mainMenu.menu').click();
+    await page.getByTestId('drawer').waitFor();
+    await page.getByTestId('drawer.section.myInformation').click();
+    await page.getByTestId('drawer.entry.result_card').waitFor();
+
+    const heights = await page.evaluate(() =>
+      Array.from(
+        document.querySelectorAll(
+          '[data-testid^="drawer.entry."], [data-testid^="drawer.section."]',
+        ),
+      )
+        .filter((element) => !element.getAttribute('data-testid')?.includes('.arrow.'))
+        .map((element) => [
+          element.getAttribute('data-testid'),
+          element.getBoundingClientRect().height,
+        ]),
+    );
+    assert.ok(heights.length >= 12);
+    for (const [id, height] of heights) assert.ok(Number(height) >= 44, `${id}: ${height}`);
+
+    // The labels keep their spacing: one line and the 15 gap between two entries.
+    const tops = await page.evaluate(() =>
+      ['schedule', 'score', 'presence'].map(
+        (key) =>
+          document
+            .querySelector(`[data-testid="drawer.entry.${key}"] div[dir="auto"]`)
+            ?.getBoundingClientRect().top ?? NaN,
+      ),
+    );
+    const lineAndGap = tops[1] - tops[0];
+    assert.ok(lineAndGap > 25 && lineAndGap < 40, String(lineAndGap));
+    assert.equal(Math.round(tops[2] - tops[1]), Math.round(lineAndGap));
+    await checkScreen(page, 'drawer-touch-areas');
+    await page.context().close();
+  });
+
+  test('the login picture and the page backgrounds cover the window and no more', async () => {
+    const page = await newPage(browser);
+    await openApp(page, server);
+    await page.getByTestId('login').waitFor();
+    const cover = async () =>
+      page.evaluate(() => ({
+        page: document.documentElement.scrollWidth,
+        picture: Array.from(document.querySelectorAll('[data-testid="pageBackground"]')).map(
+          (element) => {
+            const box = element.getBoundingClientRect();
+            return [Math.round(box.width), Math.round(box.height)];
+          },
+        ),
+      }));
+    assert.deepEqual(await cover(), { page: 390, picture: [[390, 844]] });
+
+    await signInThroughForm(page, 'student', 'student123');
+    await page.getByTestId('dashboard.scroll').waitFor();
+    const shown = await cover();
+    assert.equal(shown.page, 390);
+    assert.ok(shown.picture.length > 0);
+    for (const [width] of shown.picture) assert.equal(width, 390);
+    await page.context().close();
+  });
+
   test('a "p." user gets no tab bar and the reduced drawer', async () => {
     const page = await newPage(browser);
     await openApp(page, server);

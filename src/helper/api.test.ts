@@ -1,4 +1,6 @@
 import { mkdtemp, rm, writeFile } from 'node:fs/promises';
+import { createServer } from 'node:http';
+import { type AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
@@ -19,7 +21,7 @@ import type { HandlerResult } from '../../fixtures/server/types';
 import { memoryStore } from '../../test/memoryStore';
 import { freezeClock } from '../test-utils/fakeClock';
 
-import { API, buildUploadForm, makeAPIRequest } from './api';
+import { API, buildUploadForm, makeAPIRequest, maskBody, postAndRead } from './api';
 
 const server = useFixtureServer();
 
@@ -148,21 +150,47 @@ describe('repeated requests', () => {
     await signIn();
   });
 
-  test('a second multi-field request in the same second returns the first one’s entry', async () => {
+  test('a second multi-field request in the same second is not sent and ends as the first did', async () => {
     const lines = quietConsole();
-    expect(await new API().createPost(endpoint, { token: requestToken(), page: '1' })).toBe('ok');
+    server().state.routes[endpoint] = (request) => ok({ page: request.fields.page });
+    const first = new API();
+    const repeat = new API();
 
-    const repeat = await new API().createPost(endpoint, { token: requestToken(), page: '2' });
+    // The repeat comes while the first is under way, and waits for it.
+    const [firstResult, repeatResult] = await Promise.all([
+      first.createPost(endpoint, { token: requestToken(), page: '1' }),
+      repeat.createPost(endpoint, { token: requestToken(), page: '2' }),
+    ]);
 
     const url = `${productionBaseUrl}/${endpoint}`;
-    expect(repeat).toBe(globals.wsResponses[`${url} 2025-03-07 09:30:15`]);
-    expect(repeat).toMatch(/^Requesting to: .+ with parameter: .*"page":"1"/);
+    expect([firstResult, repeatResult]).toEqual(['ok', 'ok']);
+    expect([first.isRepeat, repeat.isRepeat]).toEqual([false, true]);
+    expect(repeat.isSuccess).toBe(true);
+    expect(repeat.data).toEqual({ page: '1' });
+    expect(globals.lastResponse).toEqual({ status: 'ok', data: { page: '1' } });
     expect(sentTo(endpoint).map((request) => request.fields.page)).toEqual(['1']);
     expect(lines.some((line) => line.includes(`double request on :: ${url}`))).toBe(true);
+    expect(globals.wsResponses[`${url} 2025-03-07 09:30:15`]).toMatch(/"page":"1"/);
+
+    // One that comes after the first has ended takes over its outcome just the same.
+    const late = new API();
+    expect(await late.createPost(endpoint, { token: requestToken(), page: '4' })).toBe('ok');
+    expect([late.isRepeat, late.data]).toEqual([true, { page: '1' }]);
 
     jest.setSystemTime(new Date(2025, 2, 7, 9, 30, 16, 0));
-    expect(await new API().createPost(endpoint, { token: requestToken(), page: '3' })).toBe('ok');
+    const next = new API();
+    expect(await next.createPost(endpoint, { token: requestToken(), page: '3' })).toBe('ok');
+    expect([next.isRepeat, next.data]).toEqual([false, { page: '3' }]);
     expect(sentTo(endpoint).map((request) => request.fields.page)).toEqual(['1', '3']);
+  });
+
+  test('a repeat of a failed request fails as it did, with its message', async () => {
+    server().state.routes[endpoint] = () => fail('Kuota habis');
+    await new API().createPost(endpoint, { token: requestToken(), page: '1' });
+    const repeat = new API();
+    expect(await repeat.createPost(endpoint, { token: requestToken(), page: '2' })).toBe('ok');
+    expect([repeat.isRepeat, repeat.isSuccess, repeat.message]).toEqual([true, false, TROUBLE]);
+    expect(repeat.responseJson).toEqual({ status: 'error', message: 'Kuota habis' });
   });
 
   test('token-only requests in the same second all go out', async () => {
@@ -345,7 +373,7 @@ describe('session expiry', () => {
     /* eslint-enable react/no-children-prop */
   }
 
-  test('"Session not found" ends the session and replaces the top route with the login', async () => {
+  test('"Session not found" ends the session and leaves the login alone on the root stack', async () => {
     renderRootStack();
     await signIn();
     await act(async () => {
@@ -357,7 +385,6 @@ describe('session expiry', () => {
     let loaded = true;
     await act(async () => {
       loaded = await new API().createPostSimple('info/get_current_period');
-      await settle();
     });
 
     expect(loaded).toBe(false);
@@ -367,7 +394,6 @@ describe('session expiry', () => {
     expect(memoryStore('secure').dump()).toEqual({});
     expect(globals.account.name).toBe('Ayu Kirana Sánchez');
     expect(globals.navigatorKey.getRootState()?.routes.map((route) => route.name)).toEqual([
-      '/',
       '/login',
     ]);
     expect(screen.getByText('login')).toBeTruthy();
@@ -568,4 +594,61 @@ test('no log line and no request log entry holds a password or a token', async (
   for (const secret of secrets) {
     expect(logged.filter((line) => line.includes(secret))).toEqual([]);
   }
+});
+
+describe('what the log may show', () => {
+  test.each([
+    ['a key ending in token', '{"access_token":"s3cret-1","name":"Ayu"}'],
+    ['a key in another case', '{"Token":"s3cret-1","name":"Ayu"}'],
+    ['a password key', '{"user_password":"s3cret-1"}'],
+    ['a token inside an address', '{"url":"https://x.test/info/transcript_pdf/7?token=s3cret-1"}'],
+    ['an echoed form', 'uuser=student&upw=s3cret-1&token=s3cret-1&page=2'],
+    ['a form field in any case', '<pre>UPW=s3cret-1&Access_Token=s3cret-1</pre>'],
+  ])('%s is masked', (_what, body) => {
+    const shown = maskBody(body);
+    expect(shown).not.toContain('s3cret-1');
+    expect(shown).toContain('*****');
+  });
+
+  test('fields whose names end in token or password go out in full but are logged masked', async () => {
+    await signIn();
+    await new API().createPost('info/personal', {
+      token: requestToken(),
+      access_token: 's3cret-2',
+      newPassword: 's3cret-3',
+    });
+    const [sent] = sentTo('info/personal');
+    expect(sent.fields).toMatchObject({ access_token: 's3cret-2', newPassword: 's3cret-3' });
+    const entries = Object.values(globals.wsResponses).join('\n');
+    expect(entries).toContain('"access_token":"*****"');
+    expect(entries).not.toMatch(/s3cret-[23]/);
+  });
+
+  test('a body that is not JSON is logged up to its first 4 KB', async () => {
+    const lines = quietConsole();
+    const page = `<html>${'x'.repeat(6000)}TAIL</html>`;
+    expect(new API().tryToDecode(page)).toBe(false);
+    const printed = lines.filter((line) => line.includes('<html>'));
+    expect(printed).toHaveLength(1);
+    expect(printed[0]).not.toContain('TAIL');
+    expect(printed[0].length).toBeLessThan(4200);
+  });
+});
+
+describe('the request time-out', () => {
+  test('covers the whole reply: a body that stalls after the headers ends the request', async () => {
+    const stalling = createServer((_request, response) => {
+      response.writeHead(200, { 'Content-Type': JSON_TYPE });
+      response.write('{"status":"ok","data":[');
+      // ...and nothing more.
+    });
+    await new Promise<void>((resolve) => stalling.listen(0, '127.0.0.1', resolve));
+    const { port } = stalling.address() as AddressInfo;
+    try {
+      await expect(postAndRead(`http://127.0.0.1:${port}/`, 'a=1', 300)).rejects.toThrow();
+    } finally {
+      stalling.closeAllConnections();
+      await new Promise((resolve) => stalling.close(resolve));
+    }
+  });
 });

@@ -1,7 +1,7 @@
 // The one way to the student-information server: form POSTs answered by a JSON envelope
 // {"status", "message", "data"}, with the session guard, the repeated-request guard, the
 // request log and session expiry.
-import { StackActions } from '@react-navigation/native';
+import { CommonActions } from '@react-navigation/native';
 import { format as formatDate } from 'date-fns';
 
 import { developmentBaseUrl, productionBaseUrl } from '@/config/settings';
@@ -21,20 +21,53 @@ const SESSION_TEXTS = ['Session not found', 'User already signed out', 'Invalid 
 const MASK = '*****';
 const REQUEST_TIMEOUT_MS = 30_000;
 
-/** Masks the values of the given keys in a field map before it is logged. */
-function maskFields(fields: Fields, keys: readonly string[]): Fields {
+/** A key whose value never reaches the log: anything ending in "token" or "password", and "upw". */
+export function isSecretKey(key: string): boolean {
+  return /(?:token|password)$/i.test(key) || key.toLowerCase() === 'upw';
+}
+
+/** Masks the secret values of a field map before it is logged. */
+function maskFields(fields: Fields): Fields {
   const masked: Fields = {};
-  for (const [key, value] of Object.entries(fields))
-    masked[key] = keys.includes(key) ? MASK : value;
+  for (const [key, value] of Object.entries(fields)) masked[key] = isSecretKey(key) ? MASK : value;
   return masked;
 }
 
-/** Masks "token" and "password" values inside a reply body before it is logged. */
+const SECRET_KEY = '[^"\\\\]*(?:token|password)|upw';
+/** A secret key of a JSON text and its value (a text, or anything up to the next separator). */
+const JSON_SECRET = new RegExp(
+  `("(?:${SECRET_KEY})"\\s*:\\s*)("(?:[^"\\\\]|\\\\.)*"?|[^,}\\]\\s]+)`,
+  'gi',
+);
+/** A secret key of form-encoded or address text ("upw=...", "?token=...") and its value. */
+const FORM_SECRET = /(\b(?:[\w.-]*(?:token|password)|upw)=)([^&\s"'#<]*)/gi;
+
+/**
+ * Masks secrets inside a reply body (or any text) before it is logged: the values of JSON keys
+ * ending in "token" or "password" (any case) and of "upw", and the same keys in form-encoded or
+ * address text.
+ */
 export function maskBody(body: string): string {
-  return body.replace(
-    /("(?:token|password)"\s*:\s*)("(?:[^"\\]|\\.)*"|[^,}\]\s]+)/g,
-    `$1"${MASK}"`,
-  );
+  return body.replace(JSON_SECRET, `$1"${MASK}"`).replace(FORM_SECRET, `$1${MASK}`);
+}
+
+/** Of a body that is not JSON, only the first few kilobytes are worth a log line. */
+const NON_JSON_LOG_LIMIT = 4096;
+
+/** The body as the log shows it: masked, and cut after 4 KB unless it is JSON. */
+function loggedBody(body: string, isJson: boolean): string {
+  if (isJson || body.length <= NON_JSON_LOG_LIMIT) return maskBody(body);
+  const rest = body.length - NON_JSON_LOG_LIMIT;
+  return `${maskBody(body.slice(0, NON_JSON_LOG_LIMIT))}... (${rest} more characters)`;
+}
+
+function isJsonText(body: string): boolean {
+  try {
+    JSON.parse(body);
+    return true;
+  } catch {
+    return false;
+  }
 }
 
 function timeStamp(): string {
@@ -45,21 +78,70 @@ function errorText(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
 }
 
-async function post(url: string, body: string | FormData): Promise<Response> {
+/** A reply read in full: its status and its body decoded by its charset. */
+export type ReadReply = { status: number; body: string };
+
+/**
+ * POSTs and reads the whole reply under one time-out: a server that sends its headers and then
+ * stalls in the body ends the request as surely as one that never answers.
+ */
+export async function postAndRead(
+  url: string,
+  body: string | FormData,
+  timeoutMs: number = REQUEST_TIMEOUT_MS,
+): Promise<ReadReply> {
   const controller = new AbortController();
-  const timer = setTimeout(() => controller.abort(), REQUEST_TIMEOUT_MS);
+  const headers: Record<string, string> =
+    typeof body === 'string' ? { 'Content-Type': 'application/x-www-form-urlencoded' } : {};
+  const reading = (async () => {
+    const response = await fetch(url, { method: 'POST', headers, body, signal: controller.signal });
+    const bytes = new Uint8Array(await response.arrayBuffer());
+    return {
+      status: response.status,
+      body: decodeBody(bytes, response.headers.get('content-type')),
+    };
+  })();
+  // Not every client gives up a body read when it is aborted: the time-out ends the call itself.
+  reading.catch(() => undefined);
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const timedOut = new Promise<never>((_resolve, reject) => {
+    timer = setTimeout(() => {
+      controller.abort();
+      reject(new Error('the request timed out'));
+    }, timeoutMs);
+  });
   try {
-    const headers: Record<string, string> =
-      typeof body === 'string' ? { 'Content-Type': 'application/x-www-form-urlencoded' } : {};
-    return await fetch(url, { method: 'POST', headers, body, signal: controller.signal });
+    return await Promise.race([reading, timedOut]);
   } finally {
     clearTimeout(timer);
   }
 }
 
-async function readBody(response: Response): Promise<string> {
-  const bytes = new Uint8Array(await response.arrayBuffer());
-  return decodeBody(bytes, response.headers.get('content-type'));
+/** What one createPost call came to, kept so that a refused repeat can take it over. */
+type Outcome = {
+  result: string;
+  isSuccess: boolean;
+  isDone: boolean;
+  statusCode: number;
+  data: Json | undefined;
+  responseJson: JsonObject;
+  responseBody: string;
+  message: string;
+};
+
+/**
+ * The requests of the current clock second by their request-log key, each with the outcome it
+ * will come to. A repeat the guard refuses joins the request already under way instead of
+ * failing: it ends when that one ends, with its outcome.
+ */
+const requestsUnderWay = new Map<string, Promise<Outcome>>();
+
+function keepUnderWay(key: string, stamp: string, outcome: Promise<Outcome>): void {
+  // Only a request of the same second can be repeated: older ones are of no further use.
+  for (const known of requestsUnderWay.keys()) {
+    if (!known.endsWith(` ${stamp}`)) requestsUnderWay.delete(known);
+  }
+  requestsUnderWay.set(key, outcome);
 }
 
 function formBody(fields: Fields): string {
@@ -123,6 +205,12 @@ export class API {
   statusCode = 200;
   data: Json | undefined = undefined;
   responseJson: JsonObject = {};
+  /**
+   * The last createPost was refused as a repeat of a request already under way in the same
+   * second: nothing was sent, and this object holds that request's outcome. Loads can use it as
+   * their own; an action's handler leaves the reporting to the request that went out.
+   */
+  isRepeat = false;
 
   static getUrl(endpoint: string): string {
     globals.productionBaseUrl = productionBaseUrl;
@@ -143,6 +231,11 @@ export class API {
     return globals.commonHelper;
   }
 
+  /**
+   * The guarded, logged form POST: "ok" when a reply with a "status" came back, else "error". A
+   * request the repeat guard refuses sends nothing and ends as the request it repeats ended, with
+   * isRepeat set.
+   */
   async createPost(endpoint: string, fields: Fields): Promise<string> {
     const stamp = timeStamp();
     const isLogin = endpoint === 'front/login';
@@ -153,58 +246,98 @@ export class API {
     this.responseBody = '';
     this.isDone = false;
     this.responseJson = {};
+    this.isRepeat = false;
 
     const url = API.buildUrl(endpoint);
     const key = `${url} ${stamp}`;
     if (Object.keys(fields).length !== 1 && key in globals.wsResponses) {
       this.helper.printConsoleYellow(`double request on :: ${url}`);
-      return globals.wsResponses[key];
+      this.isRepeat = true;
+      const earlier = requestsUnderWay.get(key);
+      if (earlier === undefined) return 'error';
+      return this.takeOver(await earlier);
     }
 
     const requestEntry = `Requesting to: ${url} with parameter: ${JSON.stringify(
-      maskFields(fields, ['upw', 'token']),
+      maskFields(fields),
     )}`;
     globals.wsResponses[key] = requestEntry;
     if (globals.isLogEnabled)
       this.helper.printConsolePink(requestEntry, { isLong: globals.isLongLog });
 
-    try {
-      const response = await post(url, formBody(fields));
-      this.statusCode = response.status;
-      this.responseBody = await readBody(response);
-      if (response.status < 200 || response.status >= 400) this.message = CONNECTION_FAILED;
+    const outcome = this.send(url, fields, stamp).then((result) => this.outcomeOf(result));
+    keepUnderWay(key, stamp, outcome);
+    return (await outcome).result;
+  }
 
+  private outcomeOf(result: string): Outcome {
+    return {
+      result,
+      isSuccess: this.isSuccess,
+      isDone: this.isDone,
+      statusCode: this.statusCode,
+      data: this.data,
+      responseJson: this.responseJson,
+      responseBody: this.responseBody,
+      message: this.message,
+    };
+  }
+
+  /** A refused repeat ends as the request it repeats ended. */
+  private takeOver(outcome: Outcome): string {
+    this.isSuccess = outcome.isSuccess;
+    this.isDone = outcome.isDone;
+    this.statusCode = outcome.statusCode;
+    this.data = outcome.data;
+    this.responseJson = outcome.responseJson;
+    this.responseBody = outcome.responseBody;
+    this.message = outcome.message;
+    if (Object.keys(outcome.responseJson).length > 0) globals.lastResponse = outcome.responseJson;
+    if (outcome.isSuccess && isJsonObject(outcome.data)) globals.lastResponseData = outcome.data;
+    return outcome.result;
+  }
+
+  /** Steps 7 to 18 of a call: send, read, log, decode; never rejects. */
+  private async send(url: string, fields: Fields, stamp: string): Promise<string> {
+    try {
+      const reply = await postAndRead(url, formBody(fields));
+      this.statusCode = reply.status;
+      this.responseBody = reply.body;
+      if (reply.status < 200 || reply.status >= 400) this.message = CONNECTION_FAILED;
+
+      const isJson = isJsonText(this.responseBody);
       const endpointPart = url.replace(`${globals.baseUrl}/`, '').replace('sis/', '');
-      const shownBody = maskBody(this.responseBody);
+      const shownBody = loggedBody(this.responseBody, isJson);
       globals.wsResponses[`${endpointPart} ${stamp}`] =
-        `Response ${endpointPart} ${stamp} (${response.status}) :: ${shownBody}`;
+        `Response ${endpointPart} ${stamp} (${reply.status}) :: ${shownBody}`;
       if (globals.isLogEnabled) {
         this.helper.printConsoleGreen(
-          `Response (${response.status}) ${endpointPart} :: ${shownBody}`,
+          `Response (${reply.status}) ${endpointPart} :: ${shownBody}`,
           globals.isLongLog,
         );
       }
 
-      if (!this.tryToDecode(this.responseBody)) {
+      if (!isJson) {
+        this.tryToDecode(this.responseBody);
         this.message = TROUBLE;
         return 'error';
       }
-      const reply: unknown = JSON.parse(this.responseBody);
-      if (!isJsonObject(reply)) throw new TypeError('the reply is not a JSON object');
-      this.responseJson = reply;
-      globals.lastResponse = reply;
-      if (!('status' in reply)) return 'error';
+      const decoded: unknown = JSON.parse(this.responseBody);
+      if (!isJsonObject(decoded)) throw new TypeError('the reply is not a JSON object');
+      this.responseJson = decoded;
+      globals.lastResponse = decoded;
+      if (!('status' in decoded)) return 'error';
 
-      this.isSuccess = reply.status === 'ok';
+      this.isSuccess = decoded.status === 'ok';
       this.isDone = true;
       if (this.isSuccess) {
-        this.data = reply.data;
-        globals.lastResponseData = isJsonObject(reply.data) ? reply.data : undefined;
+        this.data = decoded.data;
+        globals.lastResponseData = isJsonObject(decoded.data) ? decoded.data : undefined;
         if (globals.isLogEnabled) this.helper.printConsolePink('SUCCESS');
       }
 
-      if ('message' in reply && reply.message !== null) {
-        const text = reply.message;
+      if ('message' in decoded && decoded.message !== null) {
+        const text = decoded.message;
         if (typeof text !== 'string') throw new TypeError('"message" is not a text');
         if (text !== '') {
           this.message = TROUBLE;
@@ -213,7 +346,7 @@ export class API {
             return 'ok';
           }
         }
-        if (!this.isSuccess && text === 'Session not found') endSession();
+        if (!this.isSuccess && text === 'Session not found') await endSession();
       }
     } catch (error) {
       this.helper.printConsoleRed(`request to ${url} failed: ${errorText(error)}`);
@@ -239,20 +372,22 @@ export class API {
     console.log('ambil token');
     const url = API.buildUrl(endpoint);
     try {
-      const response = await post(url, formBody(fields));
-      const body = await readBody(response);
-      if (response.status === 200) {
-        console.log(`Response for ${url} : ${maskBody(body)}`);
-        if (!isJsonObject(JSON.parse(body))) throw new TypeError('the reply is not a JSON object');
-        this.resultText = body;
+      const reply = await postAndRead(url, formBody(fields));
+      if (reply.status === 200) {
+        console.log(`Response for ${url} : ${loggedBody(reply.body, isJsonText(reply.body))}`);
+        if (!isJsonObject(JSON.parse(reply.body)))
+          throw new TypeError('the reply is not a JSON object');
+        this.resultText = reply.body;
       } else {
-        this.resultText = `ERROR|${response.status}`;
+        this.resultText = `ERROR|${reply.status}`;
       }
     } catch (error) {
       console.log(`request to ${url} failed: ${errorText(error)}`);
       this.message = TROUBLE;
     }
-    console.log(`returned data for ${url}: ${maskBody(this.resultText)}`);
+    console.log(
+      `returned data for ${url}: ${loggedBody(this.resultText, isJsonText(this.resultText))}`,
+    );
     return this.resultText;
   }
 
@@ -264,29 +399,29 @@ export class API {
     const url = API.getUrl(endpoint);
     if (globals.isLogEnabled) this.helper.printConsolePink(`Requesting to: ${url}`);
     try {
-      const response = await post(url, await form.toFormData());
-      this.statusCode = response.status;
+      const reply = await postAndRead(url, await form.toFormData());
+      this.statusCode = reply.status;
       this.helper.printConsolePink(`with parameter upload: ${form.describe()}`);
-      this.responseBody = await readBody(response);
+      this.responseBody = reply.body;
       this.helper.printConsoleGreen(
-        `Response from server: ${maskBody(this.responseBody)}`,
+        `Response from server: ${loggedBody(reply.body, isJsonText(reply.body))}`,
         globals.isLongLog,
       );
-      const reply: unknown = JSON.parse(this.responseBody);
-      if (!isJsonObject(reply)) throw new TypeError('the reply is not a JSON object');
-      this.responseJson = reply;
-      globals.lastResponse = reply;
-      if ('status' in reply) {
-        this.isSuccess = reply.status === 'ok';
+      const decoded: unknown = JSON.parse(this.responseBody);
+      if (!isJsonObject(decoded)) throw new TypeError('the reply is not a JSON object');
+      this.responseJson = decoded;
+      globals.lastResponse = decoded;
+      if ('status' in decoded) {
+        this.isSuccess = decoded.status === 'ok';
         this.isDone = true;
         if (this.isSuccess) {
-          this.data = reply.data;
-          if (!isJsonObject(reply.data)) throw new TypeError('"data" is not an object');
-          globals.lastResponseData = reply.data;
+          this.data = decoded.data;
+          if (!isJsonObject(decoded.data)) throw new TypeError('"data" is not an object');
+          globals.lastResponseData = decoded.data;
           if (globals.isLogEnabled) this.helper.printConsolePink('SUCCESS');
         }
       }
-      if (typeof reply.message === 'string') this.message = reply.message;
+      if (typeof decoded.message === 'string') this.message = decoded.message;
     } catch (error) {
       this.helper.printConsoleRed(`upload to ${url} failed: ${errorText(error)}`);
       this.message = UPLOAD_FAILED;
@@ -295,27 +430,31 @@ export class API {
   }
 
   tryToDecode(body: string): boolean {
-    try {
-      JSON.parse(body);
-      return true;
-    } catch {
-      console.log('The provided string is not valid JSON.');
-      console.log(maskBody(body));
-      return false;
-    }
+    if (isJsonText(body)) return true;
+    console.log('The provided string is not valid JSON.');
+    console.log(loggedBody(body, false));
+    return false;
   }
 }
 
-/** Session expiry: end the session locally and show the login route. */
-function endSession(): void {
+/**
+ * Session expiry: end the session locally, then leave the login screen alone on the root stack,
+ * so that no shell of the ended session (with its listeners) stays behind a covering screen.
+ */
+async function endSession(): Promise<void> {
   globals.activeTab = 'Login';
-  void Account.clear();
+  const clearing = Account.clear();
   const navigator = globals.navigatorKey;
-  if (!navigator.isReady()) return;
-  const state = navigator.getRootState();
-  if (state === undefined || state.routes.length === 0) return;
-  // Replace the root stack's top route, whichever nested navigator has the focus.
-  navigator.dispatch({ ...StackActions.replace('/login'), target: state.key });
+  if (navigator.isReady()) {
+    const state = navigator.getRootState();
+    if (state !== undefined && state.routes.length > 0) {
+      navigator.dispatch({
+        ...CommonActions.reset({ index: 0, routes: [{ name: '/login' }] }),
+        target: state.key,
+      });
+    }
+  }
+  await clearing;
 }
 
 /** Waits for a postData result and returns [false, true, false, text]; callers read the text. */

@@ -8,12 +8,19 @@ import { API, type Fields } from './api';
 const REQUEST_FAILED = 'Request failed.';
 
 export type SubmitOutcome =
-  { ok: true } | { ok: false; serverMessage: string | undefined; message: string };
+  | { ok: true }
+  /** Refused as a repeat of a submission under way: that one reports, this one says nothing. */
+  | { ok: false; underWay: true }
+  | { ok: false; underWay?: undefined; serverMessage: string | undefined; message: string };
+
+/** The outcome of a submission the client refused as a repeat of one already under way. */
+export const UNDER_WAY: SubmitOutcome = { ok: false, underWay: true };
 
 export async function postForm(endpoint: string, fields: Fields): Promise<SubmitOutcome> {
   try {
     const api = new API();
     const result = await api.createPost(endpoint, fields);
+    if (api.isRepeat) return UNDER_WAY;
     if (result === 'ok' && api.isSuccess) return { ok: true };
     const reply = api.responseJson;
     if (reply.status === 'error') {
@@ -39,7 +46,7 @@ export function failedWith(error: unknown): SubmitOutcome {
 
 /** Keeps the failure in the globals and shows it in the shared pop-up under the form's title. */
 export function reportFailure(title: string, outcome: SubmitOutcome): void {
-  if (outcome.ok) return;
+  if (outcome.ok || outcome.underWay === true) return;
   globals.lastFetchError = title;
   let message = outcome.message;
   if (outcome.serverMessage !== undefined) {

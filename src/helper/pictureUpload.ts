@@ -27,10 +27,17 @@ export async function uploadPicture(
   picture: PickedPicture,
 ): Promise<UploadOutcome> {
   const api = new API();
-  const result = await api.uploadFile(
-    endpoint,
-    buildUploadForm(picture.uri, picture.fileName, picture.mimeType),
-  );
+  let result: string;
+  try {
+    result = await api.uploadFile(
+      endpoint,
+      buildUploadForm(picture.uri, picture.fileName, picture.mimeType),
+    );
+  } catch (error) {
+    // The form could not even be built (a session token that cannot be wrapped, say).
+    globals.commonHelper.printConsoleRed(`upload to ${endpoint} failed: ${String(error)}`);
+    return { ok: false, message: UPLOAD_FAILED_TEXT };
+  }
   const reply = api.responseJson;
   const data = reply.data;
   if (

@@ -8,7 +8,12 @@ import { closeTopDialog, openDialogCount } from '@/widgets/DialogHost';
 
 import { renderScreen } from '../../test/render';
 
-import { type UpdateInfo, isNewerVersion, runUpdateCheck } from './updateCheck';
+import {
+  type UpdateInfo,
+  cancelScheduledPopUps,
+  isNewerVersion,
+  runUpdateCheck,
+} from './updateCheck';
 
 function Home() {
   return <View testID="home" />;
@@ -156,4 +161,16 @@ describe('the step', () => {
     await flushTimers();
     expect(openDialogCount()).toBe(0);
   });
+});
+
+test('pop-ups not shown yet when the dashboard goes away are never shown', async () => {
+  renderScreen(Home as ComponentType<object>);
+  runUpdateCheck(info({ android: '3.3.1', popupNews: ['sis/popup/1.png'] }));
+  cancelScheduledPopUps();
+  // A later zero-delay timer and frame come after the cancelled ones would have run.
+  await act(async () => {
+    await new Promise((resolve) => setTimeout(() => requestAnimationFrame(resolve), 0));
+  });
+  expect(openDialogCount()).toBe(0);
+  expect(screen.queryByText('Application Update')).not.toBeOnTheScreen();
 });

@@ -42,10 +42,37 @@ export function runUpdateCheck(info: UpdateInfo): { isUpdateDue: boolean; hasPop
   const isUpdateDue = isNewerVersion(latest);
   if (hasPopupNews) {
     // The news dialog waits for the next frame, so it lies above the update pop-up.
-    setTimeout(() => requestAnimationFrame(() => showNewsDialog(info.popupNews)), 0);
+    later(() => showNewsDialog(info.popupNews), { afterFrame: true });
   }
-  if (isUpdateDue) setTimeout(showUpdate, 0);
+  if (isUpdateDue) later(showUpdate, { afterFrame: false });
   return { isUpdateDue, hasPopupNews };
+}
+
+/** The cancellers of the pop-ups scheduled but not shown yet. */
+const scheduled = new Set<() => void>();
+
+/** Shows a pop-up on a zero-delay timer (and then the next frame), unless cancelled meanwhile. */
+function later(show: () => void, { afterFrame }: { afterFrame: boolean }): void {
+  let frame: number | undefined;
+  const cancel = () => {
+    clearTimeout(timer);
+    if (frame !== undefined) cancelAnimationFrame(frame);
+    scheduled.delete(cancel);
+  };
+  const run = () => {
+    scheduled.delete(cancel);
+    show();
+  };
+  const timer = setTimeout(() => {
+    if (afterFrame) frame = requestAnimationFrame(run);
+    else run();
+  }, 0);
+  scheduled.add(cancel);
+}
+
+/** Drops the pop-ups not shown yet; the dashboard calls it when it goes away. */
+export function cancelScheduledPopUps(): void {
+  for (const cancel of [...scheduled]) cancel();
 }
 
 /** The update pop-up; with a forced update it has no Close button and cannot be left. */

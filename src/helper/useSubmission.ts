@@ -1,5 +1,6 @@
 // The busy state of a form's submit control: one submission at a time, the control freed again
 // on failure with this request's outcome reported, kept busy on success while the page gives way.
+// A submission refused as a repeat frees the control and reports nothing: the one under way does.
 import { useCallback, useRef, useState } from 'react';
 
 import { type SubmitOutcome, reportFailure } from './formSubmit';

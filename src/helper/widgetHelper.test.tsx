@@ -1,12 +1,14 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { act } from 'react';
-import { Dimensions, View } from 'react-native';
+import { Dimensions, Linking, View } from 'react-native';
 
+import { androidStoreUrl, iosStoreUrl } from '@/config/settings';
+import { Account } from '@/model/accountModel';
 import { globals } from '@/model/globals';
 
 import { renderScreen } from '../../test/render';
 
-import { showResultDialog } from './widgetHelper';
+import { escapePath, showResultDialog } from './widgetHelper';
 
 function Blank() {
   return <View />;
@@ -66,4 +68,47 @@ test.each([
   fireEvent.press(screen.getByTestId('resultDialog.ok'));
   expect(screen.queryByTestId('resultDialog')).not.toBeOnTheScreen();
   jest.restoreAllMocks();
+});
+
+describe('addresses', () => {
+  test.each([
+    ['https://meet.example.ac.id/j/1', true],
+    ['http://sis.example/file/get/a.pdf', true],
+    ['mailto:baak@univ.example', true],
+    ['tel:+62215550123', true],
+    [androidStoreUrl, true],
+    [iosStoreUrl, true],
+    ['intent://scan/#Intent;scheme=zxing;end', false],
+    ['javascript:alert(1)', false],
+    ['file:///data/data/app/secret', false],
+    ['sms:+6281', false],
+    ['zoomus://zoom.us/join?confno=1', false],
+    ['https://', false],
+  ])('%s may be opened outside the app: %s', async (url, opens) => {
+    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
+    expect(await globals.widgethelper.openUrl(url)).toBe(opens);
+    expect(open.mock.calls).toEqual(opens ? [[url]] : []);
+    open.mockRestore();
+  });
+
+  test.each([
+    ['report.pdf', 'report.pdf'],
+    ['Panduan Akademik 2025.pdf', 'Panduan%20Akademik%202025.pdf'],
+    ['form#cuti?v2.pdf', 'form%23cuti%3Fv2.pdf'],
+    ['arsip/2025/report.pdf', 'arsip/2025/report.pdf'],
+    ['Jadwal%20Ujian.pdf', 'Jadwal%20Ujian.pdf'],
+    ['100%.pdf', '100%25.pdf'],
+    ['Résumé 東京.png', 'R%C3%A9sum%C3%A9%20%E6%9D%B1%E4%BA%AC.png'],
+    ['../../info/transcript_pdf/1', 'info/transcript_pdf/1'],
+  ])('the stored name %s stands in an address as %s', (name, path) => {
+    expect(escapePath(name)).toBe(path);
+  });
+
+  test('a picture id is one path segment, and a missing one names no folder', () => {
+    globals.baseUrl = 'https://sis.example/index.php/sis';
+    expect(Account.profilePictureOther('12/../7?x')).toBe(
+      'https://sis.example/index.php/sis/file/get/hris/profile/12%2F..%2F7%3Fx/pp_thumb.jpg',
+    );
+    expect(Account.profilePictureOther(undefined)).not.toContain('undefined');
+  });
 });

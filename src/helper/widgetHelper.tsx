@@ -16,6 +16,7 @@ import {
 } from 'react-native';
 import Toast from 'react-native-toast-message';
 
+import { androidStoreUrl, iosStoreUrl } from '@/config/settings';
 import { globals } from '@/model/globals';
 import { BackPill } from '@/widgets/BackPill';
 import { showDialog } from '@/widgets/DialogHost';
@@ -28,9 +29,49 @@ import { colors } from '@/widgets/theme';
 const blankPicture = require('../../assets/images/blank.jpeg') as ImageSourcePropType;
 const appBarPicture = require('../../assets/images/app_bar_bg.png') as ImageSourcePropType;
 
-/** The address of a file stored on the server. */
+/**
+ * A stored path made fit for an address: "/" and escapes already in it ("%20") stay, what cannot
+ * stand in a path (spaces, "#", "?", "%" that starts no escape, non-ASCII) is escaped, and "." and
+ * ".." segments are dropped so that a name can never climb out of its folder.
+ */
+export function escapePath(path: string): string {
+  const escaped = path.replace(/%[0-9A-Fa-f]{2}|[^A-Za-z0-9\-._~!$&'()*+,;=:@/]/gu, (part) =>
+    part.length === 3 && part.startsWith('%') ? part : escapeCharacter(part),
+  );
+  return escaped
+    .split('/')
+    .filter((segment) => segment !== '.' && segment !== '..')
+    .join('/');
+}
+
+function escapeCharacter(character: string): string {
+  try {
+    return encodeURIComponent(character);
+  } catch {
+    // A lone surrogate has no UTF-8 form.
+    return encodeURIComponent('\uFFFD');
+  }
+}
+
+/** The address of a file stored on the server: folder path and name, escaped for a path. */
 export function fileUrl(folderAndName: string): string {
-  return `${globals.baseUrl}/file/get/${folderAndName}`;
+  return `${globals.baseUrl}/file/get/${escapePath(folderAndName)}`;
+}
+
+/** A web address with a host: the only kind the app shows pictures from. */
+export function isWebAddress(url: string): boolean {
+  return /^https?:\/\/[^\s/?#]+[^\s]*$/i.test(url.trim());
+}
+
+/**
+ * What the app hands to the platform to open: web pages, mail and phone links, and the store
+ * pages of the update pop-up. Anything else ("intent:", "file:", "javascript:", another app's
+ * scheme) is refused.
+ */
+export function isOpenableUrl(url: string): boolean {
+  const text = url.trim();
+  if (text === androidStoreUrl || text === iosStoreUrl) return true;
+  return isWebAddress(text) || /^(?:mailto|tel):[^\s]+$/i.test(text);
 }
 
 export type PopUpOptions = {
@@ -172,12 +213,19 @@ export class WidgetHelper {
     );
   }
 
-  /** Opens the address outside the app; failures are ignored. */
+  /** Opens the address outside the app; a refused address and failures are ignored. */
   async launchUrl(url: string): Promise<void> {
+    await this.openUrl(url);
+  }
+
+  /** Opens an address that passes isOpenableUrl outside the app; false when it did not open. */
+  async openUrl(url: string): Promise<boolean> {
+    if (!isOpenableUrl(url)) return false;
     try {
-      await Linking.openURL(url);
+      await Linking.openURL(url.trim());
+      return true;
     } catch {
-      // nothing to show: the address simply does not open
+      return false;
     }
   }
 }

@@ -1,4 +1,6 @@
 import { developmentBaseUrl, packageId, tenantId } from '@/config/settings';
+import { keyValueStore } from '@/platform/keyValueStore';
+import { secureStore } from '@/platform/secureStore';
 import { signIn, useFixtureServer } from '@/test-utils/fixtureServer';
 
 import { fail, ok, rawReply, unwrapToken } from '../../fixtures/server/helpers';
@@ -96,7 +98,6 @@ describe('authenticate', () => {
       isLoggedIn: true,
       activeTab: 'Dashboard',
       sessionUsername: 'student',
-      sessionPassword: 'student123',
       currentPeriodText: `${currentPeriod.period} ${currentPeriod.semester}`,
     });
     expect(globals.currentPeriod).toEqual({
@@ -105,6 +106,8 @@ describe('authenticate', () => {
     });
     expect(keyValue.dump()).toEqual({ username: 'student', isDev: 'false', isLoggedIn: 'true' });
     expect(secure.dump()).toEqual({ password: 'student123' });
+    // The password is kept in the secure store only, never in memory.
+    expect(globals).not.toHaveProperty('sessionPassword');
 
     const [login] = sentTo('front/login');
     expect(Object.keys(login.fields)).toEqual(['uuser', 'upw', 'ucompany', 'brwsr', 'package']);
@@ -280,4 +283,43 @@ test('clear empties both stores and keeps the record in memory', async () => {
   expect(secure.dump()).toEqual({});
   expect(globals.account.name).toBe('Ayu Kirana Sánchez');
   expect(globals.activeTab).toBe('Dashboard');
+});
+
+describe('sign-out leaves nothing behind', () => {
+  test('the stores are empty when a sign-in that the server ends at once returns', async () => {
+    const result = await Account.authenticate('expired', 'expired123');
+
+    expect(result).toBe('ok');
+    expect(globals.isLoggedIn).toBe(false);
+    expect(keyValue.dump()).toEqual({});
+    expect(secure.dump()).toEqual({});
+  });
+
+  test.each<{ step: string; fail: () => void; passwordLeft: object }>([
+    {
+      step: 'the push token reset',
+      fail: () => jest.spyOn(keyValueStore, 'setItem').mockRejectedValueOnce(new Error('full')),
+      passwordLeft: {},
+    },
+    {
+      step: 'a removal',
+      fail: () => jest.spyOn(keyValueStore, 'removeItem').mockRejectedValueOnce(new Error('busy')),
+      passwordLeft: {},
+    },
+    {
+      step: 'the password removal',
+      fail: () => jest.spyOn(secureStore, 'removeItem').mockRejectedValueOnce(new Error('locked')),
+      passwordLeft: { password: 'student123' },
+    },
+  ])('every other key goes even when $step fails', async ({ fail: failStep, passwordLeft }) => {
+    await signIn();
+    await keyValue.setItem(STORE_KEYS.notifLastId, '41');
+    failStep();
+
+    await expect(Account.clear()).resolves.toBeUndefined();
+
+    expect(globals.isLoggedIn).toBe(false);
+    expect(keyValue.dump()).toEqual({});
+    expect(secure.dump()).toEqual(passwordLeft);
+  });
 });

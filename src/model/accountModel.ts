@@ -79,7 +79,8 @@ export class Account {
   }
 
   static profilePictureOther(bpId: string | undefined): string {
-    return `${globals.baseUrl}/file/get/hris/profile/${bpId}/pp_thumb.jpg`;
+    // The id is one path segment, whatever it holds; a missing one names no person's folder.
+    return `${globals.baseUrl}/file/get/hris/profile/${encodeURIComponent(bpId ?? '')}/pp_thumb.jpg`;
   }
 
   /**
@@ -120,15 +121,15 @@ export class Account {
       if (!isJsonObject(api.data)) throw new TypeError('the sign-in reply has no account');
       globals.account = Account.fromMap(api.data);
       globals.sessionUsername = userName;
-      globals.sessionPassword = password;
       globals.isLoggedIn = true;
       globals.activeTab = 'Dashboard';
-      void storeCredentials(userName, password);
+      // Stored before anything can end the session: a late write must not outlive a sign-out.
+      await storeCredentials(userName, password);
 
       if (await api.createPostSimple('info/get_student_major')) {
         readStudentMajors(globals.account);
       } else {
-        void Account.clear();
+        await Account.clear();
       }
 
       if (await api.createPostSimple('info/get_current_period')) {
@@ -164,16 +165,29 @@ export class Account {
     return globals.isLoggedIn && result === 'ok' ? 'Login' : '';
   }
 
-  /** Ends the session locally and wipes the device's stores; the record stays in memory. */
+  /**
+   * Ends the session locally and wipes the device's stores; the record stays in memory. Every
+   * step is tried even when an earlier one fails, so a store that refuses one key never leaves
+   * the password behind; failures are logged, never thrown.
+   */
   static async clear(): Promise<void> {
     globals.isLoggedIn = false;
-    await keyValueStore.setItem(STORE_KEYS.tokenFcm, '');
-    await keyValueStore.removeItem(globals.sessionAccountKey);
-    await keyValueStore.removeItem(STORE_KEYS.username);
-    await secureStore.removeItem(STORE_KEYS.password);
-    await keyValueStore.removeItem(STORE_KEYS.isDev);
-    await keyValueStore.removeItem(STORE_KEYS.isLoggedIn);
-    await keyValueStore.clear();
+    const steps: [string, () => Promise<void>][] = [
+      [STORE_KEYS.tokenFcm, () => keyValueStore.setItem(STORE_KEYS.tokenFcm, '')],
+      [globals.sessionAccountKey, () => keyValueStore.removeItem(globals.sessionAccountKey)],
+      [STORE_KEYS.username, () => keyValueStore.removeItem(STORE_KEYS.username)],
+      [STORE_KEYS.password, () => secureStore.removeItem(STORE_KEYS.password)],
+      [STORE_KEYS.isDev, () => keyValueStore.removeItem(STORE_KEYS.isDev)],
+      [STORE_KEYS.isLoggedIn, () => keyValueStore.removeItem(STORE_KEYS.isLoggedIn)],
+      ['the whole store', () => keyValueStore.clear()],
+    ];
+    for (const [what, step] of steps) {
+      try {
+        await step();
+      } catch (error) {
+        globals.commonHelper.printConsoleRed(`could not clear ${what}: ${String(error)}`);
+      }
+    }
   }
 }
 

@@ -43,7 +43,6 @@ export const globals = {
   latestAndroidVersion: '',
   forceUpdate: true,
   sessionUsername: undefined as string | undefined,
-  sessionPassword: undefined as string | undefined,
   deviceDescription: undefined as string | undefined,
   baseUrl: undefined as string | undefined,
   productionBaseUrl,

@@ -7,7 +7,9 @@ import { LoginScreen } from '@/screens/LoginScreen';
 import { MainMenuScreen } from '@/screens/MainMenuScreen';
 import { SplashScreen } from '@/screens/SplashScreen';
 import { SlideToLeftRoute, SlideToRightRoute } from '@/utils/transitions';
+import { ErrorBoundary } from '@/widgets/ErrorBoundary';
 
+import { screenLayout } from './screenLayout';
 import { registerCommonScreens } from './screenRegistry';
 import { type RootStackParamList } from './types';
 
@@ -15,23 +17,27 @@ const Stack = createNativeStackNavigator<RootStackParamList>();
 
 export function RootNavigator() {
   return (
-    <Stack.Navigator
-      initialRouteName="/"
-      screenOptions={{ headerShown: false, animation: 'slide_from_right' }}
-    >
-      <Stack.Screen name="/" component={SplashScreen} />
-      <Stack.Screen
-        name="/login"
-        component={LoginScreen}
-        options={({ route }) =>
-          route.params?.slideFrom === 'left' ? SlideToRightRoute : SlideToLeftRoute
-        }
-      />
-      <Stack.Screen name="MainMenu" component={MainMenuScreen} options={SlideToLeftRoute} />
-      <Stack.Screen name="DrawerMenu" component={DrawerMenuScreen} options={SlideToRightRoute} />
-      {registerCommonScreens(
-        Stack as unknown as ReturnType<typeof createNativeStackNavigator<ParamListBase>>,
-      )}
-    </Stack.Navigator>
+    // The last line of defence: a failure outside any one screen shows the empty-data view.
+    <ErrorBoundary>
+      <Stack.Navigator
+        initialRouteName="/"
+        screenOptions={{ headerShown: false, animation: 'slide_from_right' }}
+        screenLayout={screenLayout}
+      >
+        <Stack.Screen name="/" component={SplashScreen} />
+        <Stack.Screen
+          name="/login"
+          component={LoginScreen}
+          options={({ route }) =>
+            route.params?.slideFrom === 'left' ? SlideToRightRoute : SlideToLeftRoute
+          }
+        />
+        <Stack.Screen name="MainMenu" component={MainMenuScreen} options={SlideToLeftRoute} />
+        <Stack.Screen name="DrawerMenu" component={DrawerMenuScreen} options={SlideToRightRoute} />
+        {registerCommonScreens(
+          Stack as unknown as ReturnType<typeof createNativeStackNavigator<ParamListBase>>,
+        )}
+      </Stack.Navigator>
+    </ErrorBoundary>
   );
 }

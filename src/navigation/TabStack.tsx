@@ -6,6 +6,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '@/widgets/theme';
 
+import { screenLayout } from './screenLayout';
 import { registerCommonScreens } from './screenRegistry';
 
 const Stack = createNativeStackNavigator<ParamListBase>();
@@ -29,7 +30,10 @@ function tabLabelPage(label: string): ComponentType {
 
 export function TabStack({ home, label }: { home: ComponentType | undefined; label: string }) {
   return (
-    <Stack.Navigator screenOptions={{ headerShown: false, animation: 'slide_from_right' }}>
+    <Stack.Navigator
+      screenOptions={{ headerShown: false, animation: 'slide_from_right' }}
+      screenLayout={screenLayout}
+    >
       <Stack.Screen name="TabHome" component={home ?? tabLabelPage(label)} />
       {registerCommonScreens(Stack)}
     </Stack.Navigator>

@@ -1,16 +1,7 @@
 // One credit point transaction in full, looked up in the rows the list fetched last; its
 // pictures open outside the app when tapped.
 import { Fragment, useState } from 'react';
-import {
-  Dimensions,
-  Image,
-  type ImageSourcePropType,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { Dimensions, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { fileUrl } from '@/helper/widgetHelper';
 import { findCreditPoint } from '@/model/creditPointModel';
@@ -18,14 +9,13 @@ import { globals } from '@/model/globals';
 import { type ScreenProps } from '@/navigation/screenRegistry';
 import { NetworkImage } from '@/widgets/NetworkImage';
 import { NoData } from '@/widgets/NoData';
+import { PageBackground } from '@/widgets/PageBackground';
 import { FixedHeader, ScrollingHeader } from '@/widgets/PageHeader';
 import { colors } from '@/widgets/theme';
 
-const background = require('../../assets/images/default_bg.png') as ImageSourcePropType;
-
 /** The address of a stored credit point file; the name is percent-encoded into it. */
 export function creditPointFileUrl(file: string): string {
-  return fileUrl(`sis/t_cp/${encodeURIComponent(file)}`);
+  return fileUrl(`sis/t_cp/${file}`);
 }
 
 export function CreditPointDetailScreen({ route }: ScreenProps<'CreditPointDetail'>) {
@@ -34,7 +24,7 @@ export function CreditPointDetailScreen({ route }: ScreenProps<'CreditPointDetai
   const width = Dimensions.get('window').width;
   return (
     <View style={styles.page} testID="creditPointDetail">
-      <Image source={background} style={StyleSheet.absoluteFill} resizeMode="cover" />
+      <PageBackground />
       <ScrollView>
         <ScrollingHeader title="Credit Point Detail" backPillTop={140} showTitleCopy={false} />
         {detail === undefined ? (

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { type ComponentType } from 'react';
+import { Linking } from 'react-native';
 
 import { globals } from '@/model/globals';
 
@@ -162,6 +163,40 @@ describe('the screen', () => {
     expect(screen.getByTestId('dashboard.news.0')).toHaveTextContent(/News/);
     expect(screen.getByTestId('dashboard.news.1')).toHaveTextContent(/Calendar/);
     expect(requestsTo('dashboard')[0].fields).toEqual({ token: expect.any(String) });
+  });
+
+  test.each([
+    ['https://meet.example.ac.id/j/1', true],
+    ['intent://scan/#Intent;scheme=zxing;end', false],
+    ['javascript:alert(1)', false],
+    ['file:///data/data/app/secret', false],
+  ])('the video button opens %s: %s', async (zoomUrl, opens) => {
+    const account = await signIn();
+    account.isOnline = '1';
+    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
+    const today = new Date();
+    const key = `${today.getFullYear()}-${String(today.getMonth() + 1).padStart(2, '0')}-${String(today.getDate()).padStart(2, '0')}`;
+    reply({
+      schedule: [
+        {
+          date: key,
+          code: 'IF301',
+          subject: 'Algoritma',
+          start: '08:00:00',
+          end: '09:40:00',
+          room: 'R.301',
+          activity_type: 'S',
+          activity_type_desc: 'Synchronous',
+          zoom_url: zoomUrl,
+        },
+      ],
+    });
+    await renderDashboard();
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('dashboard.class.0.video'));
+    });
+    expect(open.mock.calls).toEqual(opens ? [[zoomUrl]] : []);
+    open.mockRestore();
   });
 
   test('an online student sees the points out of 50, start times without seconds and the video button', async () => {

@@ -21,7 +21,7 @@ import {
 import { API } from '@/helper/api';
 import { parseServerDate } from '@/helper/commonHelper';
 import { wirePushMessaging } from '@/helper/pushMessaging';
-import { type UpdateInfo, runUpdateCheck } from '@/helper/updateCheck';
+import { type UpdateInfo, cancelScheduledPopUps, runUpdateCheck } from '@/helper/updateCheck';
 import { globals } from '@/model/globals';
 import {
   type Json,
@@ -36,6 +36,7 @@ import { isRegistered } from '@/navigation/screenRegistry';
 import { type AppStackParamList } from '@/navigation/types';
 import { isCameraPermissionDenied, requestAppPermissions } from '@/platform/runtimePermissions';
 import { useCounter } from '@/providers/notifProvider';
+import { PageBackground } from '@/widgets/PageBackground';
 import { PendingView } from '@/widgets/PendingView';
 import { ClassTile } from '@/widgets/dashboard/ClassTile';
 import { DashboardHeader } from '@/widgets/dashboard/DashboardHeader';
@@ -51,7 +52,6 @@ import { guardedLoad, useDataLoad } from '@/widgets/useDataLoad';
 
 export { presenceGradient } from '@/widgets/dashboard/PresenceTile';
 
-const background = require('../../assets/images/default_bg.png') as ImageSourcePropType;
 const icon1 = require('../../assets/images/icon_1.png') as ImageSourcePropType;
 const icon2 = require('../../assets/images/icon_2.png') as ImageSourcePropType;
 
@@ -283,6 +283,7 @@ export function DashboardScreen() {
       mounted.current = false;
       unwire();
       clearTimeout(permissions);
+      cancelScheduledPopUps();
     };
   }, []);
 
@@ -322,7 +323,7 @@ export function DashboardScreen() {
 
   return (
     <View style={styles.page} testID="dashboard">
-      <Image source={background} style={StyleSheet.absoluteFill} resizeMode="cover" />
+      <PageBackground />
       {body}
       <DashboardHeader />
     </View>

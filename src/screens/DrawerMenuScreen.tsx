@@ -86,9 +86,15 @@ export function visibleSections(isLimitedUser: boolean): Section[] {
     }));
 }
 
-function logout(): void {
+let loggingOut = false;
+
+async function logout(): Promise<void> {
+  if (loggingOut) return;
+  loggingOut = true;
   globals.activeTab = 'Login';
-  void Account.clear();
+  // The stores are empty before the login screen shows.
+  await Account.clear();
+  loggingOut = false;
   closeDrawerWith('logout');
   globals.activeTab = 'Login';
 }
@@ -168,6 +174,7 @@ export function DrawerMenuScreen() {
                     testID={`drawer.entry.${entry.key}`}
                     accessibilityRole="button"
                     onPress={() => closeDrawerWith(entry.key)}
+                    style={styles.subEntryTouch}
                   >
                     <Text style={[styles.label, styles.subEntry]}>{entry.label}</Text>
                   </Pressable>
@@ -182,7 +189,12 @@ export function DrawerMenuScreen() {
               testID="drawer.entry.document"
             />
           )}
-          <TopEntry icon="logout" label="Logout" onPress={logout} testID="drawer.entry.logout" />
+          <TopEntry
+            icon="logout"
+            label="Logout"
+            onPress={() => void logout()}
+            testID="drawer.entry.logout"
+          />
         </View>
         <View style={{ height: 40 }} />
       </ScrollView>
@@ -242,7 +254,10 @@ const styles = StyleSheet.create({
   pictureClip: { width: 135, height: 135, borderRadius: 67.5, overflow: 'hidden' },
   name: { color: 'white', fontSize: 16, fontWeight: 'bold' },
   entries: { gap: 15 },
-  entry: { flexDirection: 'row', alignItems: 'center' },
+  // Touch areas of at least 44 high around rows drawn smaller: the padding widens what a finger
+  // can hit, and the same negative margin keeps every row where it is drawn.
+  entry: { flexDirection: 'row', alignItems: 'center', paddingVertical: 9, marginVertical: -9 },
+  subEntryTouch: { paddingVertical: 14, marginVertical: -14 },
   label: { color: 'white', fontSize: 14, fontWeight: 'bold' },
   subEntry: { marginLeft: 45 },
 });

@@ -6,6 +6,7 @@ import { globals } from '@/model/globals';
 import { fail, ok } from '../../fixtures/server/helpers';
 import { CLOSED_MESSAGE, CLOSED_POST } from '../../fixtures/server/routes/learning';
 import { renderScreen } from '../../test/render';
+import { freezeClock } from '../test-utils/fakeClock';
 import { signIn, useFixtureServer } from '../test-utils/fixtureServer';
 
 import {
@@ -109,6 +110,22 @@ describe('the reply box', () => {
     expect(fields).toMatchObject({ pid: 'P-103', text: '  Siap, Pak <i>!</i>' });
     expect(screen.getByTestId('eLearningComments.input').props.value).toBe('');
     expect(sent('elearn/load_reply')).toHaveLength(2);
+  });
+
+  test('a reload in the same clock second as the first load shows that load, not an empty list', async () => {
+    freezeClock(new Date(2025, 2, 7, 9, 30, 15, 100));
+    await open('P-101');
+    await waitFor(() => expect(replyTexts()).toHaveLength(2));
+    const shown = replyTexts();
+    fireEvent.changeText(screen.getByTestId('eLearningComments.input'), 'Terima kasih');
+    fireEvent.press(screen.getByTestId('eLearningComments.send'));
+
+    await waitFor(() => expect(screen.getByText('Comment Sent!')).toBeTruthy());
+    await waitFor(() => expect(replyTexts()).toEqual(shown));
+    expect(screen.queryByTestId('dataScreen.emptyRow')).not.toBeOnTheScreen();
+    expect(screen.queryByTestId('popUp')).not.toBeOnTheScreen();
+    expect(sent('elearn/load_reply')).toHaveLength(1);
+    jest.useRealTimers();
   });
 
   test("a refused reply keeps the text and shows the server's words", async () => {

@@ -37,8 +37,17 @@ export function fetchData(postId: string): Promise<Reply[]> {
   });
 }
 
-/** Sends one reply: "ok" when the server stored it, otherwise the failure text. */
-export async function sendPost(postId: string, text: string): Promise<string> {
+/** The outcome of a reply the client refused as a repeat of one under way in the same second. */
+export const REPLY_UNDER_WAY = Symbol('under way');
+
+/**
+ * Sends one reply: "ok" when the server stored it, otherwise the failure text, or
+ * REPLY_UNDER_WAY when the client refused it as a repeat (the text was not sent).
+ */
+export async function sendPost(
+  postId: string,
+  text: string,
+): Promise<string | typeof REPLY_UNDER_WAY> {
   try {
     const api = new API();
     const answer = await api.createPost('elearn/reply', {
@@ -46,6 +55,7 @@ export async function sendPost(postId: string, text: string): Promise<string> {
       pid: postId,
       text,
     });
+    if (api.isRepeat) return REPLY_UNDER_WAY;
     return answer === 'ok' && api.isSuccess ? 'ok' : api.message;
   } catch (error) {
     const failure = error instanceof Error ? error.message : String(error);
@@ -83,6 +93,8 @@ export function ELearningCommentsScreen({ route }: ScreenProps<'ELearningComment
     const answer = await sendPost(postId, text);
     sending.current = false;
     setSending(false);
+    // Not sent, and nothing to report: the reply under way does; the text stays for another try.
+    if (answer === REPLY_UNDER_WAY) return;
     if (answer === 'ok') {
       setText('');
       reloadRef.current();

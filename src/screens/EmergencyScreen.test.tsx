@@ -205,3 +205,23 @@ describe('failures', () => {
     expect(getFix).not.toHaveBeenCalled();
   });
 });
+
+test('a fourth press in the same clock second shows the one call it joined, and no failure', async () => {
+  const lines: string[] = [];
+  jest.spyOn(console, 'log').mockImplementation((...args: unknown[]) => {
+    lines.push(args.map(String).join(' '));
+  });
+  renderScreen(EmergencyScreen);
+  await pressAt([0, 200, 400, 600]);
+
+  await waitFor(() => expect(screen.getByText('S.O.S Call')).toBeOnTheScreen());
+  expect(lines.some((line) => line.includes('double request on ::'))).toBe(true);
+  // Both presses end with the one reply; let the joined one finish before looking.
+  await act(async () => {
+    await new Promise((resolve) => setImmediate(resolve));
+  });
+  expect(sosCalls()).toHaveLength(1);
+  expect(screen.getAllByText('S.O.S Call')).toHaveLength(1);
+  expect(screen.queryByText('S.O.S Call Failed')).not.toBeOnTheScreen();
+  jest.restoreAllMocks();
+});

@@ -1,15 +1,7 @@
 // The SOS call: three quick presses of one button send the phone's position to the campus
 // emergency unit KVR, after the student has agreed to the collection of location data.
 import { useCallback, useRef } from 'react';
-import {
-  Image,
-  type ImageSourcePropType,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { API } from '@/helper/api';
 import { DialogButton, showToast } from '@/helper/widgetHelper';
@@ -30,10 +22,9 @@ import {
   requestService,
 } from '@/platform/location';
 import { showDialog } from '@/widgets/DialogHost';
+import { PageBackground } from '@/widgets/PageBackground';
 import { FixedHeader, ScrollingHeader } from '@/widgets/PageHeader';
 import { colors } from '@/widgets/theme';
-
-const background = require('../../assets/images/default_bg.png') as ImageSourcePropType;
 
 /** A pause of one second or more between presses starts a new series (microseconds). */
 export const SERIES_GAP_US = 1_000_000;
@@ -144,8 +135,10 @@ export function EmergencyScreen() {
         long: coordinateText(fix.longitude),
         token: Account.generateToken(globals.account.token ?? ''),
       });
-      // A reply came back: this fix has been used up. Without one (no connection, or a
-      // repeat the client refused) it stays for the next press of this series.
+      // A repeat the client refused in the same second: the call under way reports for both.
+      if (api.isRepeat) return;
+      // A reply came back: this fix has been used up. Without one (no connection) it stays for
+      // the next press of this series.
       if (result === 'ok' && locationData.current === fix) locationData.current = undefined;
       if (result === 'ok' && api.isSuccess) {
         globals.widgethelper.showPopUp(
@@ -192,7 +185,7 @@ export function EmergencyScreen() {
 
   return (
     <View style={styles.page} testID="emergency">
-      <Image source={background} style={StyleSheet.absoluteFill} resizeMode="cover" />
+      <PageBackground />
       <ScrollView contentContainerStyle={styles.content}>
         <ScrollingHeader title="SOS" showBackPill={false} backPillTop={100} />
         <Text style={styles.heading} accessibilityRole="header">

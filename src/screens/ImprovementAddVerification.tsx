@@ -2,7 +2,7 @@
 // verification, an optional photo and a rating of up to five stars.
 import { format } from 'date-fns';
 import { useState } from 'react';
-import { Image, type ImageSourcePropType, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { type SubmitOutcome, postForm } from '@/helper/formSubmit';
 import { usePictureUploads } from '@/helper/pictureUpload';
@@ -18,13 +18,12 @@ import {
   REQUIRED,
   SubmitButton,
 } from '@/widgets/FormParts';
+import { PageBackground } from '@/widgets/PageBackground';
 import { FixedHeader, ScrollingHeader } from '@/widgets/PageHeader';
 import { PictureSlot } from '@/widgets/PictureSlot';
 import { RatingInput } from '@/widgets/RatingInput';
 import { showDatePicker } from '@/widgets/WheelPicker';
 import { colors } from '@/widgets/theme';
-
-const background = require('../../assets/images/default_bg.png') as ImageSourcePropType;
 
 export const FAILED_TITLE = 'Failed to Save Verification Improvement';
 const TITLE = 'Add Verification\n Improvement';
@@ -91,7 +90,7 @@ export function ImprovementAddVerification({
 
   return (
     <View style={styles.page} testID="improvementVerification">
-      <Image source={background} style={StyleSheet.absoluteFill} resizeMode="cover" />
+      <PageBackground />
       <ScrollView keyboardShouldPersistTaps="handled">
         <ScrollingHeader title={TITLE} backPillTop={140} showTitleCopy={false} />
         <View style={styles.form}>

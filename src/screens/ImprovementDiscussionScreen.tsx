@@ -119,6 +119,7 @@ export function ImprovementDiscussionScreen(_: ScreenProps<'ImprovementDiscussio
         backPillTop={140}
         showTitleCopy={false}
         bottomGap={110}
+        startAtEnd
         load={load}
         onReloadReady={(reload) => {
           reloadRef.current = reload;

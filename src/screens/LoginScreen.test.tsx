@@ -4,6 +4,7 @@ import { developmentPrefixes } from '@/config/settings';
 import { globals } from '@/model/globals';
 
 import { rawReply } from '../../fixtures/server/helpers';
+import { describeSeedUser, seedUsers } from '../../fixtures/server/seed';
 import { memoryStore } from '../../test/memoryStore';
 import { renderScreen } from '../../test/render';
 import { useFixtureServer } from '../test-utils/fixtureServer';
@@ -135,5 +136,16 @@ describe('for a password manager and the keyboard', () => {
     expect(screen.getByRole('button', { name: 'Hide password' })).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: 'Forgot Password ?' })).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: 'Continue' })).toBeOnTheScreen();
+  });
+});
+
+describe('the demo users are what the demo says they are', () => {
+  test.each(seedUsers.map((user) => [user.username, user] as const))('%s', async (_name, user) => {
+    expect(user.demoNote).not.toBe('');
+    const outcome = await signIn(user.username, user.password);
+    expect(outcome.ok).toBe(user.signInFailure === undefined);
+    expect(outcome.failure).toBe(user.signInFailure);
+    expect(globals.isLimitedUser).toBe(user.demoNote.startsWith('a limited account'));
+    expect(describeSeedUser(user)).toContain(user.demoNote);
   });
 });

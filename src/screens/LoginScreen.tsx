@@ -5,7 +5,6 @@ import { useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   Dimensions,
-  Image,
   type ImageSourcePropType,
   Pressable,
   StyleSheet,
@@ -20,6 +19,7 @@ import { showToast } from '@/helper/widgetHelper';
 import { Account, setDeviceInfo } from '@/model/accountModel';
 import { globals } from '@/model/globals';
 import { type RootStackParamList } from '@/navigation/types';
+import { PageBackground } from '@/widgets/PageBackground';
 import { colors } from '@/widgets/theme';
 
 import { LoginForm } from './LoginForm';
@@ -102,7 +102,7 @@ export function LoginScreen({ navigation }: Props) {
   const width = Dimensions.get('window').width;
   return (
     <View style={styles.page} testID="login">
-      <Image source={loginBackground} style={StyleSheet.absoluteFill} resizeMode="cover" />
+      <PageBackground source={loginBackground} />
       <LoginForm onSubmit={onContinue}>
         <View style={{ height: 150 }} />
         <Text style={styles.title} accessibilityRole="header">

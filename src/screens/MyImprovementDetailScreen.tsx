@@ -26,7 +26,7 @@ import { guardedLoad } from '@/widgets/useDataLoad';
 
 /** The address of a stored improvement-box photo; the name is percent-encoded into it. */
 export function improvementFileUrl(name: string): string {
-  return fileUrl(`tool/t_improve_post/${encodeURIComponent(name)}`);
+  return fileUrl(`tool/t_improve_post/${name}`);
 }
 
 export async function fetchData(): Promise<ImprovementDetail> {

@@ -10,7 +10,7 @@ import { ok } from '../../fixtures/server/helpers';
 import { renderScreen } from '../../test/render';
 import { signIn, useFixtureServer } from '../test-utils/fixtureServer';
 
-import { newsIdOf, newsPictureUrl } from './NewsDetailScreen';
+import { newsIdOf, newsPictureUrl, zoomPicture } from './NewsDetailScreen';
 
 const server = useFixtureServer();
 
@@ -101,4 +101,23 @@ test('a pull-down refresh loads the item again and draws the new texts', async (
   });
   await waitFor(() => expect(screen.getByTestId('newsDetail.title')).toHaveTextContent('Second'));
   expect(newsRequests()).toHaveLength(2);
+});
+
+test.each([
+  ['https://cdn.example.ac.id/wisuda.jpg', true],
+  ['file:///data/user/0/app/files/secret.png', false],
+  ['content://media/external/images/1', false],
+  ['javascript:alert(1)', false],
+])('a content picture at %s opens enlarged: %s', async (src, opens) => {
+  renderScreen(Home as ComponentType<object>);
+  act(() => zoomPicture(src));
+  if (opens) expect(await screen.findByTestId('zoomableImage')).toBeOnTheScreen();
+  await act(async () => undefined);
+  expect(screen.queryByTestId('zoomableImage') !== null).toBe(opens);
+});
+
+test('a picture path from the server is escaped for its address', () => {
+  expect(newsPictureUrl('sis/news/Wisuda 2025#1.png')).toBe(
+    `${productionBaseUrl}/file/get/sis/news/Wisuda%202025%231.png`,
+  );
 });

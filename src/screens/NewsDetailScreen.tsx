@@ -3,6 +3,7 @@ import { useCallback } from 'react';
 import { Image, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { API } from '@/helper/api';
+import { escapePath, isWebAddress } from '@/helper/widgetHelper';
 import { Account } from '@/model/accountModel';
 import { globals } from '@/model/globals';
 import { isJsonObject, textOf } from '@/model/json';
@@ -21,7 +22,7 @@ export type NewsItem = {
 
 /** The picture's address: always on the production server. */
 export function newsPictureUrl(imageLink: string): string {
-  return `${globals.productionBaseUrl}/file/get/${imageLink}`;
+  return `${globals.productionBaseUrl}/file/get/${escapePath(imageLink)}`;
 }
 
 /** "dashboard/news_detail" with "token" and "id"; undefined when the item could not be loaded. */
@@ -44,6 +45,11 @@ export function fetchData(newsId: string): Promise<NewsItem | undefined> {
       imageLink: textOf(api.data, 'image_link') ?? '',
     };
   });
+}
+
+/** A picture of the content, enlarged; only pictures on the web, never a "file:" or app address. */
+export function zoomPicture(src: string): void {
+  if (isWebAddress(src)) void globals.widgethelper.showZoomableImage(src.trim());
 }
 
 /** The route's argument in text form. */
@@ -72,7 +78,7 @@ function NewsView({ item }: { item: NewsItem }) {
   const { height } = useWindowDimensions();
   const picture = newsPictureUrl(item.imageLink);
   const launch = useCallback((href: string) => void globals.widgethelper.launchUrl(href), []);
-  const zoom = useCallback((src: string) => void globals.widgethelper.showZoomableImage(src), []);
+
   return (
     <View style={styles.content}>
       <Pressable
@@ -93,7 +99,7 @@ function NewsView({ item }: { item: NewsItem }) {
         linkColor={colors.primary}
         horizontalInset={30}
         onLinkPress={launch}
-        onImagePress={zoom}
+        onImagePress={zoomPicture}
       />
     </View>
   );

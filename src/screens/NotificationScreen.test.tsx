@@ -214,3 +214,19 @@ test('a list of 2,000 rows is read whole, in every state, and the last row has i
   renderScreen(Screen);
   expect(await screen.findByTestId('notif.row.0')).toBeOnTheScreen();
 });
+
+test.each([
+  ['"reff_id" is an object', { reff_id: { id: 1 } }],
+  ['"code" is a list', { code: ['SURV'], reff_id: '3' }],
+  ['"redirect" is an object', { redirect: { to: '/news/item' } }],
+  ['"title" is a list', { title: ['Odd'] }],
+  ['"message" is an object', { message: { html: '<p>x</p>' } }],
+])('a detail whose %s still opens its dialog', async (_what, values) => {
+  await signIn();
+  server().state.routes['notification_center/show_notif_detail/N1003/mobile'] = () =>
+    ok({ title: 'Jadwal', message: '<p>Isi pesan</p>', redirect: '/', ...values });
+  await renderList();
+  fireEvent.press(screen.getByTestId('notif.row.2'));
+  expect(await screen.findByTestId('notifDetail')).toBeOnTheScreen();
+  expect(topRoute()?.name).toBe('TestHome');
+});

@@ -8,7 +8,6 @@ import {
   Dimensions,
   Image,
   type ImageSourcePropType,
-  Linking,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -106,16 +105,26 @@ function localNowText(now: Date = new Date()): string {
   );
 }
 
+/** A detail value in text form; one that is an object or a list counts as missing. */
+function detailText(detail: JsonObject, key: string): string | undefined {
+  const value = detail[key];
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
+  return undefined;
+}
+
 function openMessageLink(href: string): void {
-  Linking.openURL(href).catch(() => void showErrorDialog());
+  void globals.widgethelper.openUrl(href).then((opened) => {
+    if (!opened) void showErrorDialog();
+  });
 }
 
 /** The detail dialog: title, a line, the date and the message; only CLOSE closes it. */
 function showNotifDetail(detail: JsonObject): void {
   const { height, width } = Dimensions.get('window');
-  const title = textOf(detail, 'title') ?? '';
-  const message = textOf(detail, 'message') ?? '';
-  const sendDate = textOf(detail, 'send_date');
+  const title = detailText(detail, 'title') ?? '';
+  const message = detailText(detail, 'message') ?? '';
+  const sendDate = detailText(detail, 'send_date');
   void showDialog(
     (close) => (
       <AlertDialogCard
@@ -259,11 +268,11 @@ export function NotificationScreen() {
     const detail = readNotifDetail(text);
     // A detail that could not be loaded opens nothing and leaves the row as it was.
     if (detail === undefined || !mounted.current) return;
-    const reffId = textOf(detail, 'reff_id') ?? '';
-    const code = textOf(detail, 'code') ?? '';
+    const reffId = detailText(detail, 'reff_id') ?? '';
+    const code = detailText(detail, 'code') ?? '';
     console.log(`Args ${JSON.stringify({ id: reffId, code })}`);
     console.log(`Notif Detail ${JSON.stringify(detail)}`);
-    const redirect = textOf(detail, 'redirect');
+    const redirect = detailText(detail, 'redirect');
     if (redirect !== undefined && redirect !== '/') {
       console.log('redirect not null');
       if (openMessageRoute(redirect, reffId, code)) {
@@ -294,7 +303,15 @@ export function NotificationScreen() {
       renderRow={(row, index) => {
         const shown = readHere[index] === undefined ? row : { ...row, readDate: readHere[index] };
         return (
-          <NotificationRowView row={shown} index={index} onPress={() => void openRow(row, index)} />
+          <NotificationRowView
+            row={shown}
+            index={index}
+            onPress={() =>
+              void openRow(row, index).catch((error: unknown) =>
+                console.log(`opening notification failed: ${String(error)}`),
+              )
+            }
+          />
         );
       }}
     />

@@ -2,6 +2,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { type ComponentType } from 'react';
 import { Linking } from 'react-native';
 
+import { Account } from '@/model/accountModel';
 import { globals } from '@/model/globals';
 
 import { ok, unwrapToken } from '../../fixtures/server/helpers';
@@ -151,4 +152,20 @@ test('the transcript address escapes the Base64 token', () => {
   expect(transcriptUrl('R 1', 'ab+/c=')).toBe(
     'https://sis.example/index.php/sis/info/transcript_pdf/R%201?token=ab%2B%2Fc%3D',
   );
+});
+
+test('the transcript address answers the browser with a PDF of that programme', async () => {
+  const account = await signIn();
+  const address = transcriptUrl('REG-2025-0112', Account.generateToken(account.token ?? ''));
+
+  const reply = await fetch(address);
+  expect(reply.status).toBe(200);
+  expect(reply.headers.get('content-type')).toBe('application/pdf');
+  const pdf = Buffer.from(await reply.arrayBuffer()).toString('latin1');
+  expect(pdf.startsWith('%PDF-')).toBe(true);
+  expect(pdf).toContain('REG-2025-0112');
+  expect(pdf.trimEnd().endsWith('%%EOF')).toBe(true);
+
+  const withoutSession = await fetch(transcriptUrl('REG-2025-0112', 'bm90IGEgdG9rZW4='));
+  expect(withoutSession.status).toBe(403);
 });

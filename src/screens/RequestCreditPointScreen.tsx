@@ -6,7 +6,7 @@ import { format } from 'date-fns';
 import { useCallback, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { API, type Fields } from '@/helper/api';
+import { API, type Fields, postAndRead } from '@/helper/api';
 import { type SubmitOutcome, failedWith, postForm } from '@/helper/formSubmit';
 import { usePictureUploads } from '@/helper/pictureUpload';
 import { useSubmission } from '@/helper/useSubmission';
@@ -61,13 +61,10 @@ export async function checkActivityFlags(activityKey: string): Promise<ActivityF
       cpid: actId,
       scope: scopeId,
     });
-    const response = await fetch(`${globals.baseUrl}/cp/checkflag`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
-      body: body.toString(),
-    });
-    if (response.status !== 200) return undefined;
-    return readActivityFlags(JSON.parse(await response.text()));
+    // The same time-out as every other request: a stalled reply must not hold the form.
+    const reply = await postAndRead(`${globals.baseUrl}/cp/checkflag`, body.toString());
+    if (reply.status !== 200) return undefined;
+    return readActivityFlags(JSON.parse(reply.body));
   } catch {
     return undefined;
   }

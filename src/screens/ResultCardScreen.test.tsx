@@ -127,6 +127,33 @@ describe('the screen', () => {
     expect(globals.lastFetchError).toBe('Trouble connecting to server');
   });
 
+  test.each([
+    ['before any choice', undefined, ['7 sks', '3.71', '98 sks', '3.62'], 'info/result'],
+    [
+      'of a chosen period',
+      new KeyValue('20242', '2024/2025 Genap'),
+      ['9 sks', '3.58', '91 sks', '3.60'],
+      'info/result_data',
+    ],
+  ])('a failed refresh %s keeps the values on show', async (_when, period, values, endpoint) => {
+    await signIn();
+    renderScreen(Screen);
+    await screen.findByTestId('resultCard.row.1');
+    if (period !== undefined) {
+      nextSecond();
+      choose(period);
+      await screen.findByTestId('resultCard.row.2');
+    }
+    expect(boxes()).toEqual(values);
+
+    server().state.routes[endpoint] = () => fail('Maintenance');
+    nextSecond();
+    const list = screen.getByTestId('dataScreen.list');
+    act(() => list.props.refreshControl.props.onRefresh());
+    await screen.findByTestId('dataScreen.emptyRow');
+    expect(boxes()).toEqual(values);
+  });
+
   test('a failed first load leaves the drop-down closed with its hint', async () => {
     await signIn();
     server().state.routes['info/result'] = () => fail('Maintenance');

@@ -43,6 +43,8 @@ export type ResultLoad = {
   rows: ResultRow[];
   /** This load's summary; unset when it was empty or the call failed. */
   summary: ResultSummary | undefined;
+  /** The call failed: the reply says nothing about the summary. */
+  failed?: true;
 };
 
 function resultRowFromMap(map: JsonObject): ResultRow {
@@ -86,7 +88,7 @@ export async function fetchData(pid?: string): Promise<ResultLoad> {
     }
     if (!api.isSuccess) {
       globals.lastFetchError = api.message;
-      return { periods: undefined, rows: [], summary: undefined };
+      return { periods: undefined, rows: [], summary: undefined, failed: true };
     }
 
     let periods: KeyValue[] | undefined;
@@ -173,15 +175,26 @@ export function ResultCardScreen() {
   const pid = useRef<string | undefined>(undefined);
   const items = useRef<KeyValue[]>([]);
   const selected = useRef<KeyValue | undefined>(undefined);
+  // The summary on show and the period it belongs to ("first" for the first load's period).
+  const summary = useRef<{ period: string; values: ResultSummary | undefined }>({
+    period: 'first',
+    values: undefined,
+  });
   const load = async (): Promise<Shown> => {
+    const period = pid.current ?? 'first';
     const result = await fetchData(pid.current);
     if (result.periods !== undefined) {
       items.current = result.periods;
       selected.current ??= result.periods[0];
     }
+    // A failed refresh of the same period keeps its values on show; a reply with an empty
+    // summary, or any failure of another period, shows "0" rather than another period's values.
+    if (!(result.failed === true && period === summary.current.period)) {
+      summary.current = { period, values: result.summary };
+    }
     return {
       rows: result.rows,
-      summary: result.summary,
+      summary: summary.current.values,
       items: items.current,
       selected: selected.current,
     };

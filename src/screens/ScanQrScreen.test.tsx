@@ -139,11 +139,16 @@ test.each([
   expect(screen.queryByText('a message from an earlier reply')).not.toBeOnTheScreen();
 });
 
-test('an attendance reply it cannot read shows nothing and the reader runs again', async () => {
+test('an attendance reply it cannot read says the scan failed, and the reader runs again', async () => {
   server().state.routes['info/set_attendance_update'] = () => ok('recorded');
   renderScreen(ScanQrScreen);
   feed('ATT-IF301-0412');
-  await waitFor(() => expect(attendanceCalls()).toHaveLength(1));
+  await popUpSays('Failed to scan', 'Request failed.');
+  expect(attendanceCalls()).toHaveLength(1);
+  act(() => {
+    closeTopDialog();
+  });
+
   server().state.routes['info/set_attendance_update'] = () => ok({ respond: '0', msg: 'Done' });
   nextSecond();
   await waitFor(() => {

@@ -3,7 +3,7 @@
 import { useIsFocused, useNavigation } from '@react-navigation/native';
 import { type NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useEffect, useRef, useState } from 'react';
-import { Dimensions, Image, type ImageSourcePropType, StyleSheet, View } from 'react-native';
+import { Dimensions, StyleSheet, View } from 'react-native';
 
 import { API } from '@/helper/api';
 import { Account } from '@/model/accountModel';
@@ -12,10 +12,9 @@ import { type JsonObject, isJsonObject, reqText } from '@/model/json';
 import { type AppStackParamList } from '@/navigation/types';
 import { QrScannerView } from '@/platform/qrScanner';
 import { openDialogCount } from '@/widgets/DialogHost';
+import { PageBackground } from '@/widgets/PageBackground';
 import { FixedHeader } from '@/widgets/PageHeader';
 import { colors } from '@/widgets/theme';
-
-const background = require('../../assets/images/default_bg.png') as ImageSourcePropType;
 
 type Navigation = NativeStackNavigationProp<AppStackParamList>;
 
@@ -90,6 +89,8 @@ export function ScanQrScreen() {
     } catch (error) {
       const text = error instanceof Error ? error.message : String(error);
       globals.commonHelper.printConsoleRed(`Unknown error: ${text}`);
+      // The attendance may not have been recorded: the student must not be left guessing.
+      if (mounted.current) globals.widgethelper.showPopUp('Failed to scan', 'Request failed.');
     }
   };
 
@@ -107,7 +108,7 @@ export function ScanQrScreen() {
   const { height } = Dimensions.get('window');
   return (
     <View style={styles.page} testID="scanQr">
-      <Image source={background} style={StyleSheet.absoluteFill} resizeMode="cover" />
+      <PageBackground />
       <View style={styles.cameraBox}>
         <QrScannerView
           active={!busy && focused}

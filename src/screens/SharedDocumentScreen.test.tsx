@@ -13,6 +13,9 @@ test.each([
   ['report.pdf', '/file/get/hris/m_doc_info/report.pdf'],
   ['Panduan Akademik 2025.pdf', '/file/get/hris/m_doc_info/Panduan%20Akademik%202025.pdf'],
   ['form#cuti?v2.pdf', '/file/get/hris/m_doc_info/form%23cuti%3Fv2.pdf'],
+  ['arsip/2025/report.pdf', '/file/get/hris/m_doc_info/arsip/2025/report.pdf'],
+  ['Jadwal%20Ujian.pdf', '/file/get/hris/m_doc_info/Jadwal%20Ujian.pdf'],
+  ['Résumé.pdf', '/file/get/hris/m_doc_info/R%C3%A9sum%C3%A9.pdf'],
 ])('the address of %s ends in %s', async (name, tail) => {
   await signIn();
   expect(documentUrl(name)).toBe(`${server().baseUrl}${tail}`);

@@ -30,7 +30,7 @@ function readDocument(row: JsonObject): SharedDocument {
  * in it still names the file instead of ending the path.
  */
 export function documentUrl(fileName: string): string {
-  return fileUrl(`hris/m_doc_info/${encodeURIComponent(fileName)}`);
+  return fileUrl(`hris/m_doc_info/${fileName}`);
 }
 
 export function fetchData(): Promise<SharedDocument[]> {

@@ -10,6 +10,7 @@ import { globals } from '@/model/globals';
 import { type RootStackParamList } from '@/navigation/types';
 import { keyValueStore } from '@/platform/keyValueStore';
 import { secureStore } from '@/platform/secureStore';
+import { PageBackground } from '@/widgets/PageBackground';
 import { orangeGradient } from '@/widgets/theme';
 
 const splashBackground = require('../../assets/images/splash_bg.png') as ImageSourcePropType;
@@ -70,7 +71,7 @@ function SplashContents() {
   const height = Dimensions.get('window').height;
   return (
     <View style={styles.page} testID="splash">
-      <Image source={splashBackground} style={StyleSheet.absoluteFill} resizeMode="cover" />
+      <PageBackground source={splashBackground} />
       <View style={[styles.column, { paddingTop: height * 0.2 }]}>
         <LinearGradient {...orangeGradient} style={styles.disc}>
           <Image source={logo} style={styles.logo} />

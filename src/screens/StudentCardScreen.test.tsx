@@ -96,6 +96,15 @@ describe('the screen', () => {
     expect(screen.getByTestId('studentCard.card')).toBeOnTheScreen();
   });
 
+  test('a code longer than a QR code holds shows the empty view in the QR area, not a blank app', async () => {
+    answerWith(`12345+${'x'.repeat(4000)}`);
+    renderScreen(StudentCardScreen);
+    expect(await screen.findByTestId('studentCard.noQr')).toBeOnTheScreen();
+    expect(screen.queryByTestId('studentCard.qr')).not.toBeOnTheScreen();
+    expect(screen.getByTestId('studentCard.card')).toBeOnTheScreen();
+    expect(screen.getByText('QR Code')).toBeOnTheScreen();
+  });
+
   test('a reply it cannot read shows the centred empty-data view', async () => {
     server().state.routes['info/generate_secret_code'] = () => ok(null);
     renderScreen(StudentCardScreen);

@@ -3,7 +3,6 @@
 import { useCallback, useRef } from 'react';
 import {
   Dimensions,
-  Image,
   ImageBackground,
   type ImageSourcePropType,
   Pressable,
@@ -19,14 +18,15 @@ import { globals } from '@/model/globals';
 import { getBrightness, setBrightness } from '@/platform/brightness';
 import { isKeptOn, setKeptOn } from '@/platform/keepAwake';
 import { showDialog } from '@/widgets/DialogHost';
+import { ErrorBoundary } from '@/widgets/ErrorBoundary';
 import { NetworkImage } from '@/widgets/NetworkImage';
 import { NoData } from '@/widgets/NoData';
+import { PageBackground } from '@/widgets/PageBackground';
 import { FixedHeader, ScrollingHeader } from '@/widgets/PageHeader';
 import { PendingView } from '@/widgets/PendingView';
 import { colors } from '@/widgets/theme';
 import { guardedLoad, useDataLoad } from '@/widgets/useDataLoad';
 
-const background = require('../../assets/images/default_bg.png') as ImageSourcePropType;
 const cardPicture = require('../../assets/images/ktm_resize.png') as ImageSourcePropType;
 
 /** Brightness while the enlarged code is shown. */
@@ -120,7 +120,7 @@ export function StudentCardScreen() {
 
   return (
     <View style={styles.page} testID="studentCard">
-      <Image source={background} style={StyleSheet.absoluteFill} resizeMode="cover" />
+      <PageBackground />
       {body}
       <FixedHeader title="Student Card" />
     </View>
@@ -131,6 +131,11 @@ function CardPage({ qrData, onQrPress }: { qrData: string; onQrPress: (qr: strin
   const { width, height } = Dimensions.get('window');
   const account = globals.account;
   const qrSize = width * 0.6;
+  const noQr = (
+    <View style={[styles.qrArea, { width: qrSize, height: qrSize }]} testID="studentCard.noQr">
+      <NoData />
+    </View>
+  );
   return (
     <ScrollView>
       <ScrollingHeader title="Student Card" showBackPill={false} backPillTop={90} />
@@ -162,19 +167,20 @@ function CardPage({ qrData, onQrPress }: { qrData: string; onQrPress: (qr: strin
       <Text style={styles.qrHeading}>QR Code</Text>
       <View style={{ height: 5 }} />
       {qrData === '' ? (
-        <View style={[styles.qrArea, { width: qrSize, height: qrSize }]} testID="studentCard.noQr">
-          <NoData />
-        </View>
+        noQr
       ) : (
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Enlarge QR code"
-          testID="studentCard.qr"
-          onPress={() => onQrPress(qrData)}
-          style={styles.qrArea}
-        >
-          <QrImage value={qrData} size={qrSize} />
-        </Pressable>
+        // A text longer than a QR code holds cannot be drawn: the card shows its empty view.
+        <ErrorBoundary key={qrData} fallback={noQr}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Enlarge QR code"
+            testID="studentCard.qr"
+            onPress={() => onQrPress(qrData)}
+            style={styles.qrArea}
+          >
+            <QrImage value={qrData} size={qrSize} />
+          </Pressable>
+        </ErrorBoundary>
       )}
       <View style={{ height: 75 }} />
     </ScrollView>

@@ -139,3 +139,15 @@ test.each([
   expect(screen.getByTestId('suggest.title').props.value).toBe('Keep me');
   expect(screen.queryByTestId('suggest.submit.busy')).not.toBeOnTheScreen();
 });
+
+test('an upload whose form cannot be built frees the slot and Submit, and tells the student', async () => {
+  await openForm();
+  // A session token the request token cannot wrap (only ASCII can be wrapped).
+  globals.account.token = 'sesi-ü';
+  fireEvent.press(screen.getByTestId('suggest.photo.gallery'));
+  expect(await popUpTexts()).toContain('Upload Failed');
+  expect(screen.queryByTestId('suggest.photo.uploading')).not.toBeOnTheScreen();
+  expect(screen.queryByTestId('suggest.submit.busy')).not.toBeOnTheScreen();
+  expect(within(screen.getByTestId('suggest.photo')).getByText('No image selected')).toBeTruthy();
+  expect(sent('improve/upload_file')).toEqual([]);
+});

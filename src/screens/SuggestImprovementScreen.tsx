@@ -3,8 +3,6 @@
 // picked.
 import { useCallback, useState } from 'react';
 import {
-  Image,
-  type ImageSourcePropType,
   Keyboard,
   RefreshControl,
   ScrollView,
@@ -24,14 +22,13 @@ import { type KeyValue } from '@/model/studentModel';
 import { type ScreenProps } from '@/navigation/screenRegistry';
 import { BackPill } from '@/widgets/BackPill';
 import { CountedField, FormRow, REQUIRED, SubmitButton } from '@/widgets/FormParts';
+import { PageBackground } from '@/widgets/PageBackground';
 import { PendingView } from '@/widgets/PendingView';
 import { PictureSlot } from '@/widgets/PictureSlot';
 import { SearchableDropdown } from '@/widgets/SearchableDropdown';
 import { TopWidget } from '@/widgets/TopWidget';
 import { colors } from '@/widgets/theme';
 import { guardedLoad, useDataLoad } from '@/widgets/useDataLoad';
-
-const background = require('../../assets/images/default_bg.png') as ImageSourcePropType;
 
 export const FAILED_TITLE = 'Failed to Save Suggest Improvement';
 
@@ -168,7 +165,7 @@ export function SuggestImprovementScreen({ navigation }: ScreenProps<'SuggestImp
 
   return (
     <View style={styles.page} testID="suggestImprovement">
-      <Image source={background} style={StyleSheet.absoluteFill} resizeMode="cover" />
+      <PageBackground />
       <TopWidget title="Suggest Improvement" />
       <TouchableWithoutFeedback onPress={Keyboard.dismiss} accessible={false}>
         <ScrollView

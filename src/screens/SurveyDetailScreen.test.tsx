@@ -315,6 +315,31 @@ describe('submission', () => {
     expect(screen.getByText('Submit')).toBeOnTheScreen();
   });
 
+  test('a second tap in the same clock second as the first save shows no failure', async () => {
+    const lines: string[] = [];
+    jest.spyOn(console, 'log').mockImplementation((...args: unknown[]) => {
+      lines.push(args.map(String).join(' '));
+    });
+    const repeatOf = (endpoint: string) =>
+      lines.some((line) => line.includes('double request on ::') && line.includes(endpoint));
+    await openSection();
+    await answerFirstSection();
+    press('survey.submit');
+    await waitFor(() => expect(saves()).toHaveLength(1));
+    await waitFor(() => expect(repeatOf('survey/form')).toBe(true));
+    await screen.findByText('Submit');
+
+    press('survey.submit');
+    await waitFor(() => expect(repeatOf('survey/save')).toBe(true));
+    await act(async () => {
+      await new Promise((resolve) => setImmediate(resolve));
+    });
+    expect(saves()).toHaveLength(1);
+    expect(screen.queryByTestId('popUp')).not.toBeOnTheScreen();
+    expect(screen.getByText('Submit')).toBeOnTheScreen();
+    jest.restoreAllMocks();
+  });
+
   test('a double tap sends one request', async () => {
     await openSection();
     await answerFirstSection();

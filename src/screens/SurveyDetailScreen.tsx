@@ -7,8 +7,6 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
 import {
   ActivityIndicator,
-  Image,
-  type ImageSourcePropType,
   Pressable,
   RefreshControl,
   ScrollView,
@@ -26,13 +24,12 @@ import { globals } from '@/model/globals';
 import { type Json, isJsonObject } from '@/model/json';
 import { type SurveyData, surveyDataFromMap } from '@/model/surveyModel';
 import { type AppStackParamList } from '@/navigation/types';
+import { PageBackground } from '@/widgets/PageBackground';
 import { FixedHeader, ScrollingHeader } from '@/widgets/PageHeader';
 import { QuestionCard } from '@/widgets/survey/QuestionCard';
 import { SurveyFormFailure } from '@/widgets/survey/SurveyFormFailure';
 import { colors, orangeGradient } from '@/widgets/theme';
 import { guardedLoad } from '@/widgets/useDataLoad';
-
-const background = require('../../assets/images/default_bg.png') as ImageSourcePropType;
 
 const TITLE = 'Survey';
 const SUBMIT_FAILED = 'Failed to submit survey';
@@ -225,6 +222,8 @@ export function SurveyDetailScreen() {
 
       // Either way the next tap is a new submission, not a repeat of this one.
       globals.lastClickTime = undefined;
+      // A repeat of the save under way in the same second: that one shows how it went.
+      if (api.isRepeat) return false;
       if (result === 'ok' && api.isSuccess) {
         if (mounted.current) load();
         if (dataText(api.data) === 'ok') showFinished();
@@ -308,7 +307,7 @@ export function SurveyDetailScreen() {
 
   return (
     <View style={styles.page} testID="surveyForm">
-      <Image source={background} style={StyleSheet.absoluteFill} resizeMode="cover" />
+      <PageBackground />
       {body}
       <FixedHeader title={TITLE} />
     </View>

@@ -1,24 +1,15 @@
 // The frame every data screen stands on: background, fixed header, the waiting indicator, the
 // empty-data view on a failed load, and a pull-to-refresh virtualized list whose header (title
 // copy and Back pill) scrolls with the rows.
-import { type ReactElement, type ReactNode, useEffect } from 'react';
-import {
-  Dimensions,
-  FlatList,
-  Image,
-  type ImageSourcePropType,
-  RefreshControl,
-  StyleSheet,
-  View,
-} from 'react-native';
+import { type ReactElement, type ReactNode, useEffect, useRef } from 'react';
+import { Dimensions, FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 
 import { NoData } from './NoData';
+import { PageBackground } from './PageBackground';
 import { FixedHeader, ScrollingHeader } from './PageHeader';
 import { PendingView } from './PendingView';
 import { colors } from './theme';
 import { useDataLoad } from './useDataLoad';
-
-const background = require('../../assets/images/default_bg.png') as ImageSourcePropType;
 
 const EMPTY_ROW = Symbol('empty');
 
@@ -37,6 +28,11 @@ type Common<T> = {
   testID?: string;
   /** Called with the reload function, for controls that start a new load themselves. */
   onReloadReady?: (reload: () => void) => void;
+  /**
+   * Each loaded result opens scrolled to its end (a conversation shows its newest message), and
+   * stays there while its content grows until the user scrolls.
+   */
+  startAtEnd?: boolean;
 };
 
 type ListProps<T, Row> = Common<T> & {
@@ -74,7 +70,7 @@ export function DataScreen<T, Row = never>(props: DataScreenProps<T, Row>) {
 
   return (
     <View style={styles.page} testID={props.testID}>
-      <Image source={background} style={StyleSheet.absoluteFill} resizeMode="cover" />
+      <PageBackground />
       {body}
       <FixedHeader title={props.title} />
     </View>
@@ -82,7 +78,17 @@ export function DataScreen<T, Row = never>(props: DataScreenProps<T, Row>) {
 }
 
 function LoadedList<T, Row>(props: DataScreenProps<T, Row> & { result: T; reload: () => void }) {
-  const { result, reload } = props;
+  const { result, reload, startAtEnd = false } = props;
+  const list = useRef<FlatList<Row | typeof EMPTY_ROW>>(null);
+  // A new load mounts a new list, so each result starts at its end again.
+  const followEnd = useRef(startAtEnd);
+  const extent = useRef({ list: 0, content: 0 });
+  // By offset: scrollToEnd needs rows, and some results draw everything in the header.
+  const followTheEnd = () => {
+    if (!followEnd.current) return;
+    const offset = Math.max(0, extent.current.content - extent.current.list);
+    list.current?.scrollToOffset({ offset, animated: false });
+  };
   const header = (
     <>
       <ScrollingHeader
@@ -105,8 +111,20 @@ function LoadedList<T, Row>(props: DataScreenProps<T, Row> & { result: T; reload
 
   return (
     <FlatList
+      ref={list}
       testID="dataScreen.list"
       data={rows}
+      onLayout={(event) => {
+        extent.current.list = event.nativeEvent.layout.height;
+        followTheEnd();
+      }}
+      onContentSizeChange={(_width, height) => {
+        extent.current.content = height;
+        followTheEnd();
+      }}
+      onScrollBeginDrag={() => {
+        followEnd.current = false;
+      }}
       keyExtractor={(row, index) =>
         row === EMPTY_ROW
           ? 'empty'
@@ -132,7 +150,8 @@ function LoadedList<T, Row>(props: DataScreenProps<T, Row> & { result: T; reload
       refreshControl={
         <RefreshControl refreshing={false} onRefresh={reload} colors={[colors.primary]} />
       }
-      initialNumToRender={12}
+      // Scrolling to the end needs the rows drawn up to it.
+      initialNumToRender={startAtEnd ? Math.max(12, rows.length) : 12}
       windowSize={7}
     />
   );

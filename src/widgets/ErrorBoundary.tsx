@@ -1,0 +1,63 @@
+// Keeps a render-time failure inside the part of the app that failed: that part shows the
+// empty-data view (with the Back pill where there is a way back) instead of the whole app going
+// blank.
+import { Component, type ErrorInfo, type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { globals } from '@/model/globals';
+
+import { BackPill } from './BackPill';
+import { NoData } from './NoData';
+import { PageBackground } from './PageBackground';
+import { colors } from './theme';
+
+type Props = {
+  children: ReactNode;
+  /** What shows instead of the children once they failed; a page with the empty-data view by default. */
+  fallback?: ReactNode;
+  /** Offered as the Back pill of the default page. */
+  onBack?: () => void;
+};
+
+export class ErrorBoundary extends Component<Props, { failed: boolean }> {
+  state = { failed: false };
+
+  static getDerivedStateFromError(): { failed: boolean } {
+    return { failed: true };
+  }
+
+  componentDidCatch(error: Error, info: ErrorInfo): void {
+    globals.lastFetchError = error.message;
+    globals.commonHelper.printConsoleRed(
+      `render failed: ${error.message}${info.componentStack ?? ''}`,
+    );
+  }
+
+  render(): ReactNode {
+    if (!this.state.failed) return this.props.children;
+    if (this.props.fallback !== undefined) return this.props.fallback;
+    return <FailedPage onBack={this.props.onBack} />;
+  }
+}
+
+function FailedPage({ onBack }: { onBack: (() => void) | undefined }) {
+  return (
+    <View style={styles.page} testID="errorBoundary">
+      <PageBackground />
+      <View style={styles.centre}>
+        <NoData />
+      </View>
+      {onBack !== undefined && (
+        <View style={styles.back}>
+          <BackPill onPress={onBack} />
+        </View>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.background },
+  centre: { flex: 1, justifyContent: 'center', alignItems: 'center' },
+  back: { position: 'absolute', top: 60, left: 30 },
+});
