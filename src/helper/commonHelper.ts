@@ -1,5 +1,7 @@
 // Console printing, date texts, the repeated-submit guard and the empty-text test.
-import { format as formatDate, isValid, parseISO } from 'date-fns';
+import { format as formatDate } from 'date-fns/format';
+import { isValid } from 'date-fns/isValid';
+import { parseISO } from 'date-fns/parseISO';
 
 import { globals } from '@/model/globals';
 

@@ -1,6 +1,6 @@
 // The student verifies how a suggestion was handled: notes, the date and time of the
 // verification, an optional photo and a rating of up to five stars.
-import { format } from 'date-fns';
+import { format } from 'date-fns/format';
 import { useState } from 'react';
 import { Image, type ImageSourcePropType, ScrollView, StyleSheet, Text, View } from 'react-native';
 import StarRating from 'react-native-star-rating-widget';

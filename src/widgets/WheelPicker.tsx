@@ -2,15 +2,13 @@
 // The texts come from a fixed table rather than a date library's locale, whose month names
 // differ from the ones the university uses.
 import WheelPicker, { withVirtualized } from '@quidone/react-native-wheel-picker';
-import {
-  addDays,
-  differenceInCalendarDays,
-  getDaysInMonth,
-  isSameDay,
-  isSameYear,
-  startOfDay,
-  startOfMinute,
-} from 'date-fns';
+import { addDays } from 'date-fns/addDays';
+import { differenceInCalendarDays } from 'date-fns/differenceInCalendarDays';
+import { getDaysInMonth } from 'date-fns/getDaysInMonth';
+import { isSameDay } from 'date-fns/isSameDay';
+import { isSameYear } from 'date-fns/isSameYear';
+import { startOfDay } from 'date-fns/startOfDay';
+import { startOfMinute } from 'date-fns/startOfMinute';
 import { useMemo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
