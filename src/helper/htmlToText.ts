@@ -1,10 +1,24 @@
 // Server texts that arrive as HTML are turned into Markdown text and shown as plain text, so no
-// markup, script or picture from the server is ever rendered. The parser is the one the HTML
-// renderer of the news already brings.
-import { DomUtils, parseDocument } from 'htmlparser2';
+// markup, script or picture from the server is ever rendered. The HTML is read by the parser of
+// the renderer that draws the news, so the app holds one HTML parser.
+import {
+  type Element,
+  type Node,
+  TRenderEngine,
+  isDomElement,
+  isDomText,
+} from '@native-html/render';
 
-type Node = ReturnType<typeof parseDocument>['children'][number];
-type Element = Extract<Node, { name: string; attribs: Record<string, string> }>;
+let engine: TRenderEngine | undefined;
+
+function parse(html: string): Node[] {
+  engine ??= new TRenderEngine();
+  return engine.parseDocument(html).children;
+}
+
+function childrenOf(node: Node): Node[] {
+  return 'children' in node && Array.isArray(node.children) ? (node.children as Node[]) : [];
+}
 
 const DROPPED = new Set(['script', 'style', 'head', 'template', 'noscript', 'iframe', 'object']);
 const BLOCKS = new Set([
@@ -88,7 +102,7 @@ function walkList(list: Element, out: Output, context: Context): void {
   let number = Number(list.attribs.start ?? '1') || 1;
   out.endBlock();
   for (const item of list.children) {
-    if (!DomUtils.isTag(item) || item.name !== 'li') {
+    if (!isDomElement(item) || item.name !== 'li') {
       walk([item], out, context);
       continue;
     }
@@ -150,7 +164,7 @@ function walkElement(element: Element, out: Output, context: Context): void {
   if (name === 'tr') {
     // A table row is one line, its cells parted by bars.
     const cells = element.children.filter(
-      (cell): cell is Element => DomUtils.isTag(cell) && (cell.name === 'td' || cell.name === 'th'),
+      (cell): cell is Element => isDomElement(cell) && (cell.name === 'td' || cell.name === 'th'),
     );
     out.endBlock(false);
     out.text(cells.map((cell) => inlineText(cell.children, context.inPre)).join(' | '));
@@ -166,12 +180,13 @@ function walkElement(element: Element, out: Output, context: Context): void {
 
 function walk(nodes: Node[], out: Output, context: Context): void {
   for (const node of nodes) {
-    if (DomUtils.isText(node)) {
+    if (isDomText(node)) {
       out.text(context.inPre ? node.data : node.data.replace(/\s+/g, ' '));
-    } else if (DomUtils.isTag(node)) {
+    } else if (isDomElement(node)) {
       walkElement(node, out, context);
-    } else if (DomUtils.hasChildren(node)) {
-      walk(node.children, out, context);
+    } else if (node.type !== 'script' && node.type !== 'style') {
+      // The parser gives script and style elements types of their own.
+      walk(childrenOf(node), out, context);
     }
   }
 }
@@ -180,9 +195,8 @@ function walk(nodes: Node[], out: Output, context: Context): void {
 export function htmlToText(html: string | null | undefined): string {
   if (html === undefined || html === null || html === '') return '';
   try {
-    const document = parseDocument(html);
     const out = new Output();
-    walk(document.children, out, { inPre: false, listDepth: 0 });
+    walk(parse(html), out, { inPre: false, listDepth: 0 });
     return out.result().replaceAll(INDENT, '  ');
   } catch {
     return html;
