@@ -3,6 +3,7 @@ import { htmlToText } from './htmlToText';
 test.each([
   ['<p>Hello <b>world</b></p><p>Second &amp; &lt;b&gt;</p>', 'Hello **world**\n\nSecond & <b>'],
   ['<ul><li>one</li><li>two</li></ul>', '* one\n* two'],
+  ['<p>Intro</p><ul><li>a</li><li>b</li></ul><p>End</p>', 'Intro\n\n* a\n* b\n\nEnd'],
   ['<script>alert(1)</script>Fill in <i>honestly</i>', 'Fill in _honestly_'],
   ['Line one<br>Line two<br/>three', 'Line one\nLine two\nthree'],
   [

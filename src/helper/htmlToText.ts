@@ -100,6 +100,7 @@ function walkList(list: Element, out: Output, context: Context): void {
   const ordered = list.name === 'ol';
   const indent = INDENT.repeat(context.listDepth);
   let number = Number(list.attribs.start ?? '1') || 1;
+  let first = true;
   out.endBlock();
   for (const item of list.children) {
     if (!isDomElement(item) || item.name !== 'li') {
@@ -115,7 +116,9 @@ function walkList(list: Element, out: Output, context: Context): void {
     for (const rest of lines.slice(1)) {
       out.text(`\n${rest.startsWith(INDENT) ? rest : `${indent}${INDENT}${rest}`}`);
     }
-    out.endBlock(false);
+    // The first item starts a block of its own; the others follow it line by line.
+    out.endBlock(first);
+    first = false;
   }
   out.endBlock();
 }

@@ -1,0 +1,43 @@
+import { writeFileSync } from 'node:fs';
+import { chooseListTarget, launchBrowser, serveStatic } from '../browser';
+import { newPage, signInThroughForm } from '../../e2e/harness';
+const rows = Number(process.argv[2] ?? '2000');
+const webRoot = process.argv[3] ?? '/tmp/wt17/web';
+(async () => {
+  const server = await serveStatic(webRoot);
+  const browser = await launchBrowser();
+  const target = chooseListTarget();
+  const reply = target.reply(rows);
+  server.state.routes[target.endpoint] = () => reply;
+  const page = await newPage(browser);
+  await page.goto(`${server.origin}/`);
+  await signInThroughForm(page, 'student', 'student123');
+  await page.getByTestId('mainMenu').waitFor();
+  await page.waitForTimeout(1500);
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  await cdp.send('Profiler.enable');
+  await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
+  await cdp.send('Profiler.start');
+  const t0 = Date.now();
+  await target.open(page);
+  await page.locator(`[data-testid^="${target.rowPrefix}"]`).first().waitFor();
+  const t1 = Date.now();
+  const { profile } = (await cdp.send('Profiler.stop')) as { profile: any };
+  writeFileSync(`/tmp/wt17/profile-${rows}.cpuprofile`, JSON.stringify(profile));
+  const self = new Map<string, number>();
+  const byId = new Map<number, any>(profile.nodes.map((n: any) => [n.id, n]));
+  const dt = profile.timeDeltas as number[];
+  const counts = new Map<number, number>();
+  profile.samples.forEach((id: number, i: number) => counts.set(id, (counts.get(id) ?? 0) + (dt[i] ?? 0)));
+  for (const [id, us] of counts) {
+    const n = byId.get(id);
+    const f = n.callFrame;
+    const key = `${f.functionName || '(anon)'} ${f.url.split('/').pop()}:${f.lineNumber}`;
+    self.set(key, (self.get(key) ?? 0) + us);
+  }
+  console.log(`rows ${rows} wall ${t1 - t0} ms`);
+  for (const [k, us] of [...self].sort((a, b) => b[1] - a[1]).slice(0, 30)) console.log(`${(us / 1000).toFixed(1).padStart(8)} ms  ${k}`);
+  await browser.close();
+  await server.stop();
+})();
