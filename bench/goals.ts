@@ -20,7 +20,7 @@ export const goals = {
   continueVisible: { text: '<= 1.5x', met: ({ ratio }) => ratio <= 1.5 },
   longListFirstRow: { text: '<= 1.2x', met: ({ ratio }) => ratio <= 1.2 },
   heapAtLogin: { text: '<= 2.0x', met: ({ ratio }) => ratio <= 2.0 },
-  drawerHeapGrowth: { text: '<= 5%', met: ({ ratio }) => ratio <= 1.05 },
+  drawerHeapGrowth: { text: '<= 1.05x (+5%)', met: ({ ratio }) => ratio <= 1.05 },
 } satisfies Record<string, Goal>;
 
 export type GoalName = keyof typeof goals;

@@ -34,6 +34,42 @@ export async function usedHeap(cdp: CDPSession): Promise<number> {
   return used.value;
 }
 
+type Snapshot = {
+  snapshot: { meta: { node_fields: string[]; node_types: [string[], ...unknown[]] } };
+  nodes: number[];
+  strings: string[];
+};
+
+/**
+ * Bytes held by the page's own objects, from a heap snapshot: compiled code and the engine's and
+ * the browser's own records (timing entries, the debugger's network data) left out. Code grows
+ * for a while as functions that run again get compiled better; that is not the app holding on.
+ */
+export async function objectBytes(cdp: CDPSession): Promise<number> {
+  await cdp.send('Runtime.discardConsoleEntries');
+  await cdp.send('HeapProfiler.collectGarbage');
+  const chunks: string[] = [];
+  const keep = ({ chunk }: { chunk: string }) => chunks.push(chunk);
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', keep);
+  await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+  cdp.off('HeapProfiler.addHeapSnapshotChunk', keep);
+  const heap = JSON.parse(chunks.join('')) as Snapshot;
+  const fields = heap.snapshot.meta.node_fields;
+  const types = heap.snapshot.meta.node_types[0];
+  const [typeAt, nameAt, sizeAt] = ['type', 'name', 'self_size'].map((name) =>
+    fields.indexOf(name),
+  );
+  let bytes = 0;
+  for (let index = 0; index < heap.nodes.length; index += fields.length) {
+    const type = types[heap.nodes[index + typeAt]];
+    if (type === 'code' || type === 'native' || type === 'hidden') continue;
+    if (type === 'object shape') continue;
+    if ((heap.strings[heap.nodes[index + nameAt]] ?? '').startsWith('system /')) continue;
+    bytes += heap.nodes[index + sizeAt];
+  }
+  return bytes;
+}
+
 /** The heap once "CONTINUE" shows (the portal's login, the reference's first screen). */
 export async function heapAtContinue(browser: Browser, origin: string): Promise<number> {
   const page = await newPage(browser);
@@ -117,20 +153,14 @@ async function openAndLeave(page: Page, entry: string, section?: string): Promis
   await page.getByTestId('mainMenu.menu').waitFor({ timeout: STEP_TIMEOUT_MS });
 }
 
-/** Signs out through the drawer and back in: the login screen empties the request log. */
-async function signOutAndIn(page: Page): Promise<void> {
-  await page.getByTestId('mainMenu.menu').click();
-  await page.getByTestId('drawer.entry.logout').click();
-  await page.getByTestId('login.username').waitFor({ timeout: STEP_TIMEOUT_MS });
-  await signInThroughForm(page, 'student', 'student123');
-  await page.getByTestId('mainMenu.menu').waitFor({ timeout: STEP_TIMEOUT_MS });
-}
-
 export type DrawerCycles = {
   /** The heap after each cycle through every drawer screen; the first is the yardstick. */
   heapBytes: number[];
   /** Growth from the first cycle to the last, as a fraction of the first. */
   growth: number;
+  /** The page's own objects (see objectBytes) after the first and the last cycle. */
+  objectBytes: [number, number];
+  objectGrowth: number;
 };
 
 /**
@@ -141,21 +171,27 @@ export async function drawerCycles(
   browser: Browser,
   server: FixtureServer,
   cycles: number,
-  { signInAgain = false }: { signInAgain?: boolean } = {},
 ): Promise<DrawerCycles> {
   const page = await signedIn(browser, server);
   try {
     const cdp = await session(page);
     const heapBytes: number[] = [];
+    const objects: number[] = [];
     for (let cycle = 0; cycle < cycles; cycle += 1) {
       for (const [entry, section] of DRAWER_SCREENS) await openAndLeave(page, entry, section);
-      if (signInAgain) await signOutAndIn(page);
       await page.waitForTimeout(SETTLE_MS);
       heapBytes.push(await usedHeap(cdp));
+      if (cycle === 0 || cycle === cycles - 1) objects.push(await objectBytes(cdp));
     }
     const first = heapBytes[0];
     const last = heapBytes[heapBytes.length - 1];
-    return { heapBytes, growth: (last - first) / first };
+    const objectBytesSeen: [number, number] = [objects[0], objects[objects.length - 1]];
+    return {
+      heapBytes,
+      growth: (last - first) / first,
+      objectBytes: objectBytesSeen,
+      objectGrowth: (objectBytesSeen[1] - objectBytesSeen[0]) / objectBytesSeen[0],
+    };
   } finally {
     await page.context().close();
   }

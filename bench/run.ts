@@ -281,6 +281,17 @@ async function main(): Promise<void> {
       },
       'drawerHeapGrowth',
     ),
+    figure(
+      'memory.drawerObjects',
+      `the same, the page's objects alone (no compiled code)`,
+      {
+        app: cycles.objectBytes[1],
+        reference: cycles.objectBytes[0],
+        ratio: 1 + cycles.objectGrowth,
+        unit: 'bytes',
+      },
+      'drawerHeapGrowth',
+    ),
   ];
 
   const baseline = await readBaseline();

@@ -6,9 +6,10 @@ import {
   type NativeStackScreenProps,
   type createNativeStackNavigator,
 } from '@react-navigation/native-stack';
-import { type ComponentType, type FunctionComponent, Suspense, lazy } from 'react';
+import { type ComponentType, type FunctionComponent, useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
+import { PendingView } from '@/widgets/PendingView';
 import { colors } from '@/widgets/theme';
 
 import { screenModules } from './screenModules';
@@ -17,19 +18,44 @@ import { type AppStackParamList, type CommonRouteName } from './types';
 
 export type ScreenProps<K extends CommonRouteName> = NativeStackScreenProps<AppStackParamList, K>;
 
-/** The screen, loaded on its first showing; a spinner stands in until then. */
+/**
+ * The screen, loaded on its first showing; a spinner stands in until then, and the empty-data
+ * view if its code cannot be fetched (the next showing tries again). The screen itself renders
+ * only once its code is there, so it mounts once, as any other screen does: a render that
+ * suspends could run a screen's first render twice and lose what that render takes over.
+ */
 function lazyScreen<K extends ScreenName>(name: K): FunctionComponent<object> {
   const load: () => Promise<Pick<LoadedScreens, K>> = screenModules[name];
-  const Loaded = lazy(async () => {
-    const loaded = await load();
-    return { default: loaded[name] as ComponentType<object> };
-  });
-  function LazyScreen(props: object) {
-    return (
-      <Suspense fallback={<ScreenLoading />}>
-        <Loaded {...props} />
-      </Suspense>
+  let loaded: ComponentType<object> | undefined;
+  let loading: Promise<ComponentType<object>> | undefined;
+  const fetchScreen = () => {
+    loading ??= load().then(
+      (module) => (loaded = module[name] as ComponentType<object>),
+      (error: unknown) => {
+        loading = undefined;
+        throw error;
+      },
     );
+    return loading;
+  };
+  function LazyScreen(props: object) {
+    const [state, setState] = useState<{ screen?: ComponentType<object>; failed?: boolean }>(
+      () => ({ screen: loaded }),
+    );
+    useEffect(() => {
+      if (state.screen !== undefined) return;
+      let active = true;
+      fetchScreen().then(
+        (screen) => active && setState({ screen }),
+        () => active && setState({ failed: true }),
+      );
+      return () => {
+        active = false;
+      };
+    }, [state.screen]);
+    const Screen = state.screen;
+    if (Screen !== undefined) return <Screen {...props} />;
+    return state.failed === true ? <PendingView failed /> : <ScreenLoading />;
   }
   return LazyScreen;
 }
