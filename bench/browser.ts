@@ -108,7 +108,12 @@ async function slowDown(page: Page, rate: number): Promise<void> {
   await cdp.send('Emulation.setCPUThrottlingRate', { rate });
 }
 
-export type ColdStart = { continueMs: number; firstPaintMs: number };
+export type ColdStart = {
+  continueMs: number;
+  firstPaintMs: number;
+  /** The scripts the page asked for before "CONTINUE" showed, as paths from the origin. */
+  scriptsBeforeContinue: string[];
+};
 
 /**
  * From navigation to "CONTINUE" visible, and to the first contentful paint (whatever screen
@@ -129,7 +134,19 @@ export async function coldStart(browser: Browser, origin: string): Promise<ColdS
           .getEntriesByType('paint')
           .find((entry) => entry.name === 'first-contentful-paint')?.startTime ?? Number.NaN,
     );
-    return { continueMs: result.seen - result.start, firstPaintMs: firstPaint };
+    const scripts = await page.evaluate(
+      (seen) =>
+        performance
+          .getEntriesByType('resource')
+          .filter((entry) => entry.startTime <= seen && /\.js(\?|$)/.test(entry.name))
+          .map((entry) => new URL(entry.name).pathname.replace(/^\//, '')),
+      result.seen,
+    );
+    return {
+      continueMs: result.seen - result.start,
+      firstPaintMs: firstPaint,
+      scriptsBeforeContinue: scripts,
+    };
   } finally {
     await page.context().close();
   }

@@ -64,6 +64,15 @@ export function exportWeb(target: BuildTarget): Promise<number> {
 
 export type Module = { source: string; bytes: number };
 
+/** The JavaScript files of an export, each with its size and bytes per source. */
+export type ScriptFile = {
+  /** Path inside the export, with "/" separators, as the page asks for it. */
+  file: string;
+  rawBytes: number;
+  gzipBytes: number;
+  sources: Map<string, number>;
+};
+
 export type BundleSize = {
   files: string[];
   rawBytes: number;
@@ -71,6 +80,8 @@ export type BundleSize = {
   /** Bytes per source file, largest first (the glue no file owns included as "(unmapped)"). */
   modules: Module[];
   moduleCount: number;
+  /** Bytes per package (or per folder of the app's own code), largest first. */
+  packages: Module[];
 };
 
 async function jsFiles(outputDir: string): Promise<string[]> {
@@ -86,27 +97,58 @@ async function jsFiles(outputDir: string): Promise<string[]> {
   return found.sort();
 }
 
-/** The JavaScript of an export: raw and gzip bytes, and bytes per module from its maps. */
-export async function measureBundle(outputDir: string): Promise<BundleSize> {
+/** Every JavaScript file of an export with its raw and gzip bytes and its bytes per source. */
+export async function readScripts(outputDir: string): Promise<ScriptFile[]> {
   const files = await jsFiles(outputDir);
   if (files.length === 0) throw new Error(`no JavaScript in ${outputDir}`);
-  let rawBytes = 0;
-  let gzipBytes = 0;
-  const totals = new Map<string, number>();
+  const scripts: ScriptFile[] = [];
   for (const file of files) {
     const bytes = await readFile(file);
-    rawBytes += bytes.length;
-    gzipBytes += gzipSync(bytes).length;
-    if (existsSync(`${file}.map`)) await bytesPerSource(file, `${file}.map`, totals);
+    const sources = new Map<string, number>();
+    if (existsSync(`${file}.map`)) await bytesPerSource(file, `${file}.map`, sources);
+    scripts.push({
+      file: path.relative(outputDir, file).split(path.sep).join('/'),
+      rawBytes: bytes.length,
+      gzipBytes: gzipSync(bytes).length,
+      sources,
+    });
   }
-  const modules = [...totals]
-    .map(([source, size]) => ({ source, bytes: size }))
+  return scripts;
+}
+
+/** "node_modules/@scope/name/x.js" → "@scope/name", "src/screens/A.tsx" → "src/screens". */
+export function packageOf(source: string): string {
+  const inModules = /(?:^|\/)node_modules\/((?:@[^/]+\/)?[^/]+)/.exec(source);
+  if (inModules !== null) return inModules[1];
+  const parts = source.split('/');
+  return parts.length > 2 ? parts.slice(0, 2).join('/') : parts[0];
+}
+
+function sorted(totals: Map<string, number>): Module[] {
+  return [...totals]
+    .map(([source, bytes]) => ({ source, bytes }))
     .sort((a, b) => b.bytes - a.bytes);
+}
+
+/** The size of some of an export's scripts (all of them unless `only` names some). */
+export function bundleSize(scripts: ScriptFile[], only?: ReadonlySet<string>): BundleSize {
+  const chosen = only === undefined ? scripts : scripts.filter((script) => only.has(script.file));
+  const modules = new Map<string, number>();
+  const packages = new Map<string, number>();
+  for (const script of chosen) {
+    for (const [source, bytes] of script.sources) {
+      modules.set(source, (modules.get(source) ?? 0) + bytes);
+      const owner = packageOf(source);
+      packages.set(owner, (packages.get(owner) ?? 0) + bytes);
+    }
+  }
+  const moduleList = sorted(modules);
   return {
-    files: files.map((file) => path.relative(outputDir, file)),
-    rawBytes,
-    gzipBytes,
-    modules,
-    moduleCount: modules.filter((module) => module.source !== UNMAPPED).length,
+    files: chosen.map((script) => script.file),
+    rawBytes: chosen.reduce((sum, script) => sum + script.rawBytes, 0),
+    gzipBytes: chosen.reduce((sum, script) => sum + script.gzipBytes, 0),
+    modules: moduleList,
+    moduleCount: moduleList.filter((module) => module.source !== UNMAPPED).length,
+    packages: sorted(packages),
   };
 }

@@ -1,9 +1,11 @@
 // npm run bench: the portal beside a bare Expo app with a stack and tabs, in one go. It builds
-// both web exports, then measures bundle size, cold start, a long list and the sign-in's
-// requests, prints one table and writes it with every figure to bench/results/latest.json.
-// Times are printed, never judged; ratios and counts are what to compare between runs.
+// both web exports, then measures what loads before the login and the whole export, cold start,
+// a long list, the JavaScript heap and the sign-in's requests, prints one table with each
+// figure's goal (and the baseline's figure when bench/results/baseline.json exists) and writes
+// it with every figure to bench/results/latest.json.
+// Times are printed, never judged by themselves: ratios are what the goals speak of.
 import { existsSync } from 'node:fs';
-import { mkdir, writeFile } from 'node:fs/promises';
+import { mkdir, readFile, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 
 import {
@@ -20,25 +22,106 @@ import {
 import {
   type BuildTarget,
   type BundleSize,
+  type ScriptFile,
   appBuild,
+  bundleSize,
   exportWeb,
-  measureBundle,
+  readScripts,
   referenceBuild,
 } from './build';
+import { type GoalName, goals } from './goals';
+import {
+  DRAWER_SCREENS,
+  type DrawerCycles,
+  drawerCycles,
+  heapAtContinue,
+  heapWithList,
+} from './memory';
 import { type Table, formatTable, kib, median, ms, ratio } from './table';
 
 const RUNS = Math.max(1, Number(process.env.BENCH_RUNS ?? '7') || 7);
+const MEMORY_RUNS = Math.max(1, Math.min(RUNS, 3));
 const WARMUP = 1;
 const LIST_SIZES = [20, 2_000];
-const TOP_MODULES = 10;
+const DRAWER_CYCLES = 10;
+const TOP_PACKAGES = 15;
+/** The splash screen waits this long by design before it shows the login. */
+const SPLASH_MS = 2_000;
 const resultsDir = path.join(__dirname, 'results');
+const baselinePath = path.join(resultsDir, 'baseline.json');
 
-async function build(target: BuildTarget): Promise<{ seconds: number; size: BundleSize }> {
+type Export = { seconds: number; scripts: ScriptFile[]; whole: BundleSize };
+
+async function build(target: BuildTarget): Promise<Export> {
   // BENCH_SKIP_BUILD=1 measures the exports of the last run again (while working on the bench).
   const reuse = process.env.BENCH_SKIP_BUILD === '1' && existsSync(target.outputDir);
   process.stderr.write(`exporting the ${target.label} for the web...\n`);
   const took = reuse ? 0 : await exportWeb(target);
-  return { seconds: took / 1000, size: await measureBundle(target.outputDir) };
+  const scripts = await readScripts(target.outputDir);
+  return { seconds: took / 1000, scripts, whole: bundleSize(scripts) };
+}
+
+/** One judged figure: the app's value, the reference's, and what the goal reads. */
+type Figure = {
+  id: string;
+  label: string;
+  app: number;
+  reference?: number;
+  /** What the goal judges: app / reference, or another ratio the figure names. */
+  ratio: number;
+  unit: 'bytes' | 'ms' | 'ratio';
+  goal?: string;
+  met?: boolean;
+};
+
+type Baseline = { figures?: Figure[] };
+
+function figure(
+  id: string,
+  label: string,
+  values: { app: number; reference?: number; ratio?: number; unit: Figure['unit'] },
+  goalName?: GoalName,
+): Figure {
+  const judged = values.ratio ?? values.app / (values.reference ?? Number.NaN);
+  const goal = goalName === undefined ? undefined : goals[goalName];
+  return {
+    id,
+    label,
+    app: values.app,
+    reference: values.reference,
+    ratio: judged,
+    unit: values.unit,
+    goal: goal?.text,
+    met: goal?.met({ ratio: judged, app: values.app }),
+  };
+}
+
+function shown(value: number | undefined, unit: Figure['unit']): string {
+  if (value === undefined || !Number.isFinite(value)) return '-';
+  if (unit === 'bytes') return kib(value);
+  if (unit === 'ms') return ms(value);
+  return `${value.toFixed(2)}x`;
+}
+
+function ratioText(value: number): string {
+  return Number.isFinite(value) ? `${value.toFixed(2)}x` : '-';
+}
+
+async function readBaseline(): Promise<Baseline | undefined> {
+  if (!existsSync(baselinePath)) return undefined;
+  try {
+    return JSON.parse(await readFile(baselinePath, 'utf8')) as Baseline;
+  } catch {
+    return undefined;
+  }
+}
+
+function range(values: number[]): string {
+  return `${ms(Math.min(...values))} – ${ms(Math.max(...values))}`;
+}
+
+function percent(part: number, whole: number): string {
+  return `${((part / whole) * 100).toFixed(1)}%`;
 }
 
 async function main(): Promise<void> {
@@ -51,21 +134,28 @@ async function main(): Promise<void> {
   const browser = await launchBrowser();
   const cold = { app: [] as number[], reference: [] as number[], pairRatios: [] as number[] };
   const firstPaint = { app: [] as number[], reference: [] as number[] };
+  const beforeLogin = { app: new Set<string>(), reference: new Set<string>() };
   const list = chooseListTarget();
   const lists: Record<number, ListRun[]> = {};
+  const heap = { app: [] as number[], reference: [] as number[] };
+  const listHeap: Record<number, number[]> = {};
+  let cycles: DrawerCycles;
   let requests: SignInRequests;
   try {
     // Cold start: app and reference in turn, so a drift of the machine hits both alike.
     process.stderr.write(`cold start, ${RUNS} runs each after ${WARMUP} warm-up...\n`);
     for (let run = 0; run < WARMUP + RUNS; run += 1) {
-      const appMs = await coldStart(browser, appServer.origin);
-      const referenceMs = await coldStart(browser, referenceServer.origin);
+      const appRun = await coldStart(browser, appServer.origin);
+      const referenceRun = await coldStart(browser, referenceServer.origin);
+      appRun.scriptsBeforeContinue.forEach((file) => beforeLogin.app.add(file));
+      referenceRun.scriptsBeforeContinue.forEach((file) => beforeLogin.reference.add(file));
       if (run < WARMUP) continue;
-      cold.app.push(appMs.continueMs);
-      cold.reference.push(referenceMs.continueMs);
-      cold.pairRatios.push(appMs.continueMs / referenceMs.continueMs);
-      firstPaint.app.push(appMs.firstPaintMs);
-      firstPaint.reference.push(referenceMs.firstPaintMs);
+      const appContinue = appRun.continueMs - SPLASH_MS;
+      cold.app.push(appContinue);
+      cold.reference.push(referenceRun.continueMs);
+      cold.pairRatios.push(appContinue / referenceRun.continueMs);
+      firstPaint.app.push(appRun.firstPaintMs);
+      firstPaint.reference.push(referenceRun.firstPaintMs);
     }
 
     process.stderr.write(`long list (${list.name}), ${RUNS} runs per size...\n`);
@@ -77,6 +167,19 @@ async function main(): Promise<void> {
       }
     }
 
+    process.stderr.write(`heap at the login and with the list, ${MEMORY_RUNS} runs each...\n`);
+    for (let run = 0; run < MEMORY_RUNS; run += 1) {
+      heap.app.push(await heapAtContinue(browser, appServer.origin));
+      heap.reference.push(await heapAtContinue(browser, referenceServer.origin));
+      for (const rows of LIST_SIZES) {
+        (listHeap[rows] ??= []).push(await heapWithList(browser, appServer, list, rows));
+      }
+    }
+
+    process.stderr.write(`drawer screens opened and left, ${DRAWER_CYCLES} times over...\n`);
+    appServer.reset();
+    cycles = await drawerCycles(browser, appServer, DRAWER_CYCLES);
+
     process.stderr.write('sign-in requests...\n');
     appServer.reset();
     requests = await signInRequests(browser, appServer);
@@ -86,6 +189,8 @@ async function main(): Promise<void> {
     await referenceServer.stop();
   }
 
+  const appBeforeLogin = bundleSize(app.scripts, beforeLogin.app);
+  const referenceBeforeLogin = bundleSize(reference.scripts, beforeLogin.reference);
   const [small, large] = LIST_SIZES;
   const listFigures = LIST_SIZES.map((rows) => {
     const runs = lists[rows] ?? [];
@@ -95,58 +200,153 @@ async function main(): Promise<void> {
       runsMs: runs.map((run) => run.ms),
       rowsAtFirstPaint: median(runs.map((run) => run.rowsAtFirstPaint)),
       rowsAfterSettle: median(runs.map((run) => run.rowsSettled)),
+      heapBytes: median(listHeap[rows] ?? []),
     };
   });
   const smallList = listFigures[0];
   const largeList = listFigures[1];
   const coldApp = median(cold.app);
   const coldReference = median(cold.reference);
+  const heapApp = median(heap.app);
+  const heapReference = median(heap.reference);
   const repeated = requests.api.filter((request) => request.repeated);
 
+  const figures: Figure[] = [
+    figure(
+      'bundle.beforeLogin.raw',
+      'JavaScript before the login, raw',
+      { app: appBeforeLogin.rawBytes, reference: referenceBeforeLogin.rawBytes, unit: 'bytes' },
+      'beforeLoginRaw',
+    ),
+    figure(
+      'bundle.beforeLogin.gzip',
+      'JavaScript before the login, gzip',
+      { app: appBeforeLogin.gzipBytes, reference: referenceBeforeLogin.gzipBytes, unit: 'bytes' },
+      'beforeLoginGzip',
+    ),
+    figure(
+      'bundle.whole.raw',
+      'all JavaScript of the export, raw',
+      { app: app.whole.rawBytes, reference: reference.whole.rawBytes, unit: 'bytes' },
+      'wholeExportRaw',
+    ),
+    figure('bundle.whole.gzip', 'all JavaScript of the export, gzip', {
+      app: app.whole.gzipBytes,
+      reference: reference.whole.gzipBytes,
+      unit: 'bytes',
+    }),
+    figure(
+      'start.firstContentfulPaint',
+      `first contentful paint, CPU ${CPU_SLOWDOWN}x slower`,
+      { app: median(firstPaint.app), reference: median(firstPaint.reference), unit: 'ms' },
+      'firstContentfulPaint',
+    ),
+    figure(
+      'start.continueVisible',
+      `"CONTINUE" visible less the splash's ${SPLASH_MS / 1000} s`,
+      { app: coldApp, reference: coldReference, unit: 'ms' },
+      'continueVisible',
+    ),
+    figure(
+      'list.firstRow',
+      `${list.name}: ${large} vs ${small} rows, tap to first row`,
+      {
+        app: largeList.medianMs,
+        reference: smallList.medianMs,
+        ratio: largeList.medianMs / smallList.medianMs,
+        unit: 'ms',
+      },
+      'longListFirstRow',
+    ),
+    figure(
+      'memory.login',
+      'JavaScript heap at the login',
+      { app: heapApp, reference: heapReference, unit: 'bytes' },
+      'heapAtLogin',
+    ),
+    figure('memory.list', `JavaScript heap with the ${large}-row list vs ${small} rows`, {
+      app: largeList.heapBytes,
+      reference: smallList.heapBytes,
+      ratio: largeList.heapBytes / smallList.heapBytes,
+      unit: 'bytes',
+    }),
+    figure(
+      'memory.drawerCycles',
+      `heap after ${DRAWER_CYCLES} rounds of the drawer screens vs after 1`,
+      {
+        app: cycles.heapBytes.at(-1) ?? Number.NaN,
+        reference: cycles.heapBytes[0],
+        ratio: 1 + cycles.growth,
+        unit: 'bytes',
+      },
+      'drawerHeapGrowth',
+    ),
+    figure(
+      'memory.drawerObjects',
+      `the same, the page's objects alone (no compiled code)`,
+      {
+        app: cycles.objectBytes[1],
+        reference: cycles.objectBytes[0],
+        ratio: 1 + cycles.objectGrowth,
+        unit: 'bytes',
+      },
+      'drawerHeapGrowth',
+    ),
+  ];
+
+  const baseline = await readBaseline();
+  const baselineOf = (id: string) => baseline?.figures?.find((item) => item.id === id)?.ratio;
   const table: Table = [
     {
-      title: 'Bundle size (web export, JavaScript)',
+      title: `The figures and their goals (app beside the bare Expo reference${
+        baseline === undefined ? '' : '; the ratio of bench/results/baseline.json at the end'
+      })`,
       rows: [
-        ['', 'app', 'reference', 'app / reference'],
-        [
-          'raw',
-          kib(app.size.rawBytes),
-          kib(reference.size.rawBytes),
-          ratio(app.size.rawBytes, reference.size.rawBytes),
-        ],
-        [
-          'gzip',
-          kib(app.size.gzipBytes),
-          kib(reference.size.gzipBytes),
-          ratio(app.size.gzipBytes, reference.size.gzipBytes),
-        ],
-        [
-          'modules',
-          String(app.size.moduleCount),
-          String(reference.size.moduleCount),
-          ratio(app.size.moduleCount, reference.size.moduleCount),
-        ],
+        ['figure', 'app', 'reference', 'ratio', 'goal', '', ...(baseline ? ['baseline'] : [])],
+        ...figures.map((item) => [
+          item.label,
+          shown(item.app, item.unit),
+          shown(item.reference, item.unit),
+          ratioText(item.ratio),
+          item.goal ?? '',
+          item.met === undefined ? '' : item.met ? 'met' : 'NOT MET',
+          ...(baseline ? [ratioText(baselineOf(item.id) ?? Number.NaN)] : []),
+        ]),
       ],
     },
     {
-      title: `Ten largest modules of the app (of ${kib(app.size.rawBytes)} raw)`,
+      title: `Scripts: ${appBeforeLogin.files.length} of the app's ${app.whole.files.length} load before the login (the reference: ${referenceBeforeLogin.files.length} of ${reference.whole.files.length})`,
       rows: [
-        ['module', 'size', 'share'],
-        ...app.size.modules
-          .slice(0, TOP_MODULES)
-          .map((module) => [
-            module.source,
-            kib(module.bytes),
-            `${((module.bytes / app.size.rawBytes) * 100).toFixed(1)}%`,
-          ]),
+        ['file', 'raw', 'gzip', 'before the login'],
+        ...app.scripts.map((script) => [
+          script.file.replace(/^_expo\/static\/js\/web\//, ''),
+          kib(script.rawBytes),
+          kib(script.gzipBytes),
+          beforeLogin.app.has(script.file) ? 'yes' : '',
+        ]),
       ],
     },
     {
-      title: `Cold start to "CONTINUE" visible (CPU ${CPU_SLOWDOWN}x slower, median of ${RUNS})`,
+      title: `The app's ${TOP_PACKAGES} largest packages (of ${app.whole.packages.length}; all of them in latest.json)`,
+      rows: [
+        ['package', 'whole export', 'share', 'before the login'],
+        ...app.whole.packages.slice(0, TOP_PACKAGES).map((item) => {
+          const early = appBeforeLogin.packages.find((other) => other.source === item.source);
+          return [
+            item.source,
+            kib(item.bytes),
+            percent(item.bytes, app.whole.rawBytes),
+            early === undefined ? '' : kib(early.bytes),
+          ];
+        }),
+      ],
+    },
+    {
+      title: `Cold start (CPU ${CPU_SLOWDOWN}x slower, median of ${RUNS})`,
       rows: [
         ['', 'app', 'reference', 'app / reference'],
         [
-          'median',
+          `"CONTINUE" less ${SPLASH_MS / 1000} s`,
           ms(coldApp),
           ms(coldReference),
           `${ratio(coldApp, coldReference)} (pairwise ${median(cold.pairRatios).toFixed(2)})`,
@@ -163,19 +363,32 @@ async function main(): Promise<void> {
     {
       title: `Long list: ${list.name}, tap to first row visible (CPU ${CPU_SLOWDOWN}x slower, median of ${RUNS})`,
       rows: [
-        ['rows served', 'time', 'row elements at first paint', 'after 2 s'],
-        ...listFigures.map((figure) => [
-          String(figure.rows),
-          ms(figure.medianMs),
-          String(figure.rowsAtFirstPaint),
-          String(figure.rowsAfterSettle),
+        ['rows served', 'time', 'row elements at first paint', 'after 2 s', 'heap'],
+        ...listFigures.map((item) => [
+          String(item.rows),
+          ms(item.medianMs),
+          String(item.rowsAtFirstPaint),
+          String(item.rowsAfterSettle),
+          kib(item.heapBytes),
         ]),
         [
           `${large} / ${small}`,
           ratio(largeList.medianMs, smallList.medianMs),
           ratio(largeList.rowsAtFirstPaint, smallList.rowsAtFirstPaint),
           ratio(largeList.rowsAfterSettle, smallList.rowsAfterSettle),
+          ratio(largeList.heapBytes, smallList.heapBytes),
         ],
+      ],
+    },
+    {
+      title: `JavaScript heap after each round through the ${DRAWER_SCREENS.length} drawer screens (forced GC)`,
+      rows: [
+        ['round', 'heap', 'vs round 1'],
+        ...cycles.heapBytes.map((bytes, index) => [
+          String(index + 1),
+          kib(bytes),
+          `${(((bytes - cycles.heapBytes[0]) / cycles.heapBytes[0]) * 100).toFixed(1)}%`,
+        ]),
       ],
     },
     {
@@ -201,45 +414,56 @@ async function main(): Promise<void> {
   process.stdout.write(`\n(${took.toFixed(0)} s in all; written to bench/results/latest.json)\n`);
 
   await mkdir(resultsDir, { recursive: true });
+  const sizeReport = (size: BundleSize) => ({
+    files: size.files,
+    rawBytes: size.rawBytes,
+    gzipBytes: size.gzipBytes,
+    moduleCount: size.moduleCount,
+    packages: size.packages,
+  });
   const report = {
     date: new Date().toISOString(),
     runs: RUNS,
     cpuSlowdown: CPU_SLOWDOWN,
     seconds: took,
+    figures,
     bundle: {
-      app: { ...app.size, modules: app.size.modules.slice(0, 50), exportSeconds: app.seconds },
+      app: {
+        whole: sizeReport(app.whole),
+        beforeLogin: sizeReport(appBeforeLogin),
+        scripts: app.scripts.map(({ file, rawBytes, gzipBytes }) => ({
+          file,
+          rawBytes,
+          gzipBytes,
+        })),
+        modules: app.whole.modules,
+        exportSeconds: app.seconds,
+      },
       reference: {
-        ...reference.size,
-        modules: reference.size.modules.slice(0, 50),
+        whole: sizeReport(reference.whole),
+        beforeLogin: sizeReport(referenceBeforeLogin),
+        modules: reference.whole.modules,
         exportSeconds: reference.seconds,
       },
-      gzipRatio: app.size.gzipBytes / reference.size.gzipBytes,
-      rawRatio: app.size.rawBytes / reference.size.rawBytes,
     },
     coldStart: {
-      appMs: cold.app,
+      splashMs: SPLASH_MS,
+      appLessSplashMs: cold.app,
       referenceMs: cold.reference,
-      appMedianMs: coldApp,
-      referenceMedianMs: coldReference,
-      ratio: coldApp / coldReference,
       pairwiseRatioMedian: median(cold.pairRatios),
       appFirstContentfulPaintMs: firstPaint.app,
       referenceFirstContentfulPaintMs: firstPaint.reference,
     },
-    longList: {
-      screen: list.name,
-      endpoint: list.endpoint,
-      sizes: listFigures,
-      timeRatio: largeList.medianMs / smallList.medianMs,
+    longList: { screen: list.name, endpoint: list.endpoint, sizes: listFigures },
+    memory: {
+      loginHeapBytes: heap,
+      listHeapBytes: listHeap,
+      drawerCycles: cycles,
     },
     signInRequests: requests,
     table: text,
   };
   await writeFile(path.join(resultsDir, 'latest.json'), `${JSON.stringify(report, null, 2)}\n`);
-}
-
-function range(values: number[]): string {
-  return `${ms(Math.min(...values))} – ${ms(Math.max(...values))}`;
 }
 
 main().then(

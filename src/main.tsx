@@ -1,7 +1,7 @@
 // The app's entry point and root.
 import { NavigationContainer, DefaultTheme, type Theme } from '@react-navigation/native';
 import { registerRootComponent } from 'expo';
-import { useFonts } from 'expo-font';
+import { type FontSource, loadAsync, useFonts } from 'expo-font';
 import { StatusBar } from 'expo-status-bar';
 import { StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
@@ -31,8 +31,12 @@ const theme: Theme = {
 
 const counter = new Counter();
 
+const fonts: Record<string, FontSource> = {
+  ArialNB: require('../assets/fonts/ArialNB.ttf') as FontSource,
+};
+
 export function MyApp() {
-  const [fontsLoaded, fontError] = useFonts({ ArialNB: require('../assets/fonts/ArialNB.ttf') });
+  const [fontsLoaded, fontError] = useFonts(fonts);
   // A font that cannot be loaded leaves its texts in the system font; the app goes on.
   if (!fontsLoaded && fontError === null) return <View style={styles.root} />;
   return (
@@ -60,6 +64,8 @@ export function Root() {
 }
 
 export function main(): void {
+  // The font loads while the rest of the bundle starts up, so the first frame drawn is the splash.
+  void loadAsync(fonts).catch(() => undefined);
   // Push messaging starts after the first turn of the event loop; nothing waits for it.
   setTimeout(() => {
     for (const task of startupTasks) void task();

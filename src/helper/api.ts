@@ -2,7 +2,7 @@
 // {"status", "message", "data"}, with the session guard, the repeated-request guard, the
 // request log and session expiry.
 import { CommonActions } from '@react-navigation/native';
-import { format as formatDate } from 'date-fns';
+import { format as formatDate } from 'date-fns/format';
 
 import { developmentBaseUrl, productionBaseUrl } from '@/config/settings';
 import { Account } from '@/model/accountModel';

@@ -1,3 +1,5 @@
+import { waitFor } from '@testing-library/react-native';
+
 import { globals } from '@/model/globals';
 
 import { CommonHelper, longLogPieces } from './commonHelper';
@@ -92,6 +94,25 @@ describe('console lines', () => {
       '\u001b[32mb\u001b[0m',
       '\u001b[31mc\u001b[0m',
     ]);
+  });
+
+  test('a long text prints after the caller is done, all its pieces in order, later lines behind', async () => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    const body = Array.from({ length: 400 }, (_, row) => `{"row":${row}}`.padEnd(800, ' ')).join(
+      '',
+    );
+    helper.printConsoleGreen(body, true);
+    helper.printConsoleRed('after');
+    helper.printConsoleLater(() => 'built late');
+    expect(log).not.toHaveBeenCalled();
+
+    await waitFor(() => expect(log).toHaveBeenCalledTimes(402));
+    const lines = log.mock.calls.map((call) => String(call[0]));
+    expect(
+      lines.slice(0, 400).every((line, row) => line.startsWith(`\u001b[32m{"row":${row}}`)),
+    ).toBe(true);
+    expect(lines.slice(400)).toEqual(['\u001b[31mafter\u001b[0m', 'built late']);
+    log.mockRestore();
   });
 });
 

@@ -1,5 +1,7 @@
 // Console printing, date texts, the repeated-submit guard and the empty-text test.
-import { format as formatDate, isValid, parseISO } from 'date-fns';
+import { format as formatDate } from 'date-fns/format';
+import { isValid } from 'date-fns/isValid';
+import { parseISO } from 'date-fns/parseISO';
 
 import { globals } from '@/model/globals';
 
@@ -21,9 +23,68 @@ export function longLogPieces(text: string): string[] {
   return pieces;
 }
 
+/** Texts up to this length print at once; longer ones (a long list's reply) wait, see below. */
+const PRINT_NOW_LIMIT = 8_000;
+/** How long one turn of printing may hold the thread. */
+const SLICE_MS = 4;
+
+/** A text to print, or what builds it when its turn comes; no colour prints it plain. */
+type Job = { colour: string; text: string | (() => string); isLong: boolean };
+
+/**
+ * Long texts print after the screen has drawn: in idle time, a few pieces a turn, so a large
+ * reply never holds up a frame. Whatever is printed while some wait joins the queue behind them,
+ * so the log keeps its order.
+ */
+const waiting: Job[] = [];
+let pieces: string[] = [];
+let nextPiece = 0;
+let colourOfPieces = '';
+let drainScheduled = false;
+
+function now(): number {
+  return typeof performance === 'undefined' ? Date.now() : performance.now();
+}
+
+function scheduleDrain(): void {
+  if (drainScheduled) return;
+  drainScheduled = true;
+  const drain = () => {
+    drainScheduled = false;
+    drainSome();
+  };
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(drain, { timeout: 1_000 });
+  else setTimeout(drain, 16);
+}
+
+function drainSome(): void {
+  const until = now() + SLICE_MS;
+  do {
+    if (nextPiece >= pieces.length) {
+      const job = waiting.shift();
+      if (job === undefined) return;
+      const text = typeof job.text === 'function' ? job.text() : job.text;
+      pieces = job.isLong ? longLogPieces(text) : [text];
+      nextPiece = 0;
+      colourOfPieces = job.colour;
+      continue;
+    }
+    const piece = pieces[nextPiece];
+    console.log(colourOfPieces === '' ? piece : `${colourOfPieces}${piece}${RESET}`);
+    nextPiece += 1;
+  } while (now() < until);
+  scheduleDrain();
+}
+
 function printColoured(colour: string, text: string, isLong: boolean): void {
-  const lines = isLong ? longLogPieces(text) : [text];
-  for (const line of lines) console.log(`${colour}${line}${RESET}`);
+  const idle = waiting.length === 0 && nextPiece >= pieces.length;
+  if (idle && text.length <= PRINT_NOW_LIMIT) {
+    const lines = isLong ? longLogPieces(text) : [text];
+    for (const line of lines) console.log(`${colour}${line}${RESET}`);
+    return;
+  }
+  waiting.push({ colour, text, isLong });
+  scheduleDrain();
 }
 
 /** Parses a server date text ("yyyy-MM-dd HH:mm:ss" or "yyyy-MM-dd") as local time. */
@@ -49,6 +110,12 @@ export class CommonHelper {
 
   printConsoleRed(text: string): void {
     printColoured(RED, text, false);
+  }
+
+  /** Prints a plain line that is built only when its turn comes (see the queue above). */
+  printConsoleLater(makeText: () => string): void {
+    waiting.push({ colour: '', text: makeText, isLong: false });
+    scheduleDrain();
   }
 
   convertToDate(

@@ -1,7 +1,7 @@
 // The survey form's answer state and the answer text that "survey/save" carries in its
 // "question" field. The server parses that text as it is: element order, member order and the
 // choices carried over from earlier sections all matter, so it is built piece by piece here.
-import { format as formatDate } from 'date-fns';
+import { format as formatDate } from 'date-fns/format';
 
 import { KeyValue } from '@/model/studentModel';
 import { type SurveyAnswer, type SurveyQuestion, havingTextLevel } from '@/model/surveyModel';

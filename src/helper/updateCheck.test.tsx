@@ -167,10 +167,8 @@ test('pop-ups not shown yet when the dashboard goes away are never shown', async
   renderScreen(Home as ComponentType<object>);
   runUpdateCheck(info({ android: '3.3.1', popupNews: ['sis/popup/1.png'] }));
   cancelScheduledPopUps();
-  // A later zero-delay timer and frame come after the cancelled ones would have run.
-  await act(async () => {
-    await new Promise((resolve) => setTimeout(() => requestAnimationFrame(resolve), 0));
-  });
+  // Time moves on past the moment both would have opened.
+  await flushTimers();
   expect(openDialogCount()).toBe(0);
   expect(screen.queryByText('Application Update')).not.toBeOnTheScreen();
 });

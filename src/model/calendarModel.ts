@@ -1,6 +1,9 @@
 // The academic calendar's entries: the "news" of the dashboard reply, each placed on every day
 // from its start day to its end day.
-import { addDays, differenceInCalendarDays, format, startOfDay } from 'date-fns';
+import { addDays } from 'date-fns/addDays';
+import { differenceInCalendarDays } from 'date-fns/differenceInCalendarDays';
+import { format } from 'date-fns/format';
+import { startOfDay } from 'date-fns/startOfDay';
 
 import { parseServerDate } from '@/helper/commonHelper';
 

@@ -1,5 +1,5 @@
 // The rows of "info/schedule" and the small rules its two layouts are drawn by.
-import { format as formatDate } from 'date-fns';
+import { format as formatDate } from 'date-fns/format';
 
 import { eLearningBaseUrl } from '@/config/settings';
 

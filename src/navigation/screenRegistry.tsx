@@ -1,78 +1,108 @@
 // The screens that any stack can show (the root stack for drawer keys, each tab's stack for
-// what its first screen opens). Each screen is registered here once.
+// what its first screen opens). Each screen is registered here once. None of them is needed for the
+// splash or the login, so each one's code is loaded when it is first shown (screenModules.ts).
 import { type ParamListBase } from '@react-navigation/native';
 import {
   type NativeStackScreenProps,
   type createNativeStackNavigator,
 } from '@react-navigation/native-stack';
-import { type ComponentType } from 'react';
+import { type ComponentType, type FunctionComponent, useEffect, useState } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { CalendarScreen } from '@/screens/CalendarScreen';
-import { ClassPresenceScreen } from '@/screens/ClassPresenceScreen';
-import { CreditPointDetailScreen } from '@/screens/CreditPointDetailScreen';
-import { CreditPointScreen } from '@/screens/CreditPointScreen';
-import { DashboardScreen } from '@/screens/DashboardScreen';
-import { ELearningCommentsScreen } from '@/screens/ELearningCommentsScreen';
-import { ELearningScreen } from '@/screens/ELearningScreen';
-import { EmergencyScreen } from '@/screens/EmergencyScreen';
-import { EventsScreen } from '@/screens/EventsScreen';
-import { ExamCardScreen } from '@/screens/ExamCardScreen';
-import { FinanceScreen } from '@/screens/FinanceScreen';
-import { ImprovementAddVerification } from '@/screens/ImprovementAddVerification';
-import { ImprovementDiscussionScreen } from '@/screens/ImprovementDiscussionScreen';
-import { LibraryScreen } from '@/screens/LibraryScreen';
-import { MyImprovementDetailScreen } from '@/screens/MyImprovementDetailScreen';
-import { MyImprovementScreen } from '@/screens/MyImprovementScreen';
-import { MyProjectScreen } from '@/screens/MyProjectScreen';
-import { NewsDetailScreen } from '@/screens/NewsDetailScreen';
-import { NotificationScreen } from '@/screens/NotificationScreen';
-import { PersonalScreen } from '@/screens/PersonalScreen';
-import { RequestCreditPointScreen } from '@/screens/RequestCreditPointScreen';
-import { ResultCardScreen } from '@/screens/ResultCardScreen';
-import { ScanQrScreen } from '@/screens/ScanQrScreen';
-import { ScheduleScreen } from '@/screens/ScheduleScreen';
-import { ScoreScreen } from '@/screens/ScoreScreen';
-import { SharedDocumentScreen } from '@/screens/SharedDocumentScreen';
-import { StudentCardScreen } from '@/screens/StudentCardScreen';
-import { SuggestImprovementScreen } from '@/screens/SuggestImprovementScreen';
-import { SurveyDetailScreen } from '@/screens/SurveyDetailScreen';
-import { SurveyScreen } from '@/screens/SurveyScreen';
+import { PendingView } from '@/widgets/PendingView';
+import { colors } from '@/widgets/theme';
 
+import { screenModules } from './screenModules';
+import { type LoadedScreens, type ScreenName } from './screenModules.types';
 import { type AppStackParamList, type CommonRouteName } from './types';
 
 export type ScreenProps<K extends CommonRouteName> = NativeStackScreenProps<AppStackParamList, K>;
+
+/**
+ * The screen, loaded on its first showing; a spinner stands in until then, and the empty-data
+ * view if its code cannot be fetched (the next showing tries again). The screen itself renders
+ * only once its code is there, so it mounts once, as any other screen does: a render that
+ * suspends could run a screen's first render twice and lose what that render takes over.
+ */
+function lazyScreen<K extends ScreenName>(name: K): FunctionComponent<object> {
+  const load: () => Promise<Pick<LoadedScreens, K>> = screenModules[name];
+  let loaded: ComponentType<object> | undefined;
+  let loading: Promise<ComponentType<object>> | undefined;
+  const fetchScreen = () => {
+    loading ??= load().then(
+      (module) => (loaded = module[name] as ComponentType<object>),
+      (error: unknown) => {
+        loading = undefined;
+        throw error;
+      },
+    );
+    return loading;
+  };
+  function LazyScreen(props: object) {
+    const [state, setState] = useState<{ screen?: ComponentType<object>; failed?: boolean }>(
+      () => ({ screen: loaded }),
+    );
+    useEffect(() => {
+      if (state.screen !== undefined) return;
+      let active = true;
+      fetchScreen().then(
+        (screen) => active && setState({ screen }),
+        () => active && setState({ failed: true }),
+      );
+      return () => {
+        active = false;
+      };
+    }, [state.screen]);
+    const Screen = state.screen;
+    if (Screen !== undefined) return <Screen {...props} />;
+    return state.failed === true ? <PendingView failed /> : <ScreenLoading />;
+  }
+  return LazyScreen;
+}
+
+function ScreenLoading() {
+  return (
+    <View style={styles.loading} testID="screen.loading">
+      <ActivityIndicator size="large" color={colors.primary} />
+    </View>
+  );
+}
+
+// Shown both as a tab's first screen and over other screens.
+const PersonalLazy = lazyScreen('PersonalScreen');
+const EmergencyLazy = lazyScreen('EmergencyScreen');
 
 type Registry = { [K in CommonRouteName]?: ComponentType<ScreenProps<K>> };
 
 export const commonScreens: Registry = {
   // One line per screen: RouteName: Screen,
-  '/notifications': NotificationScreen,
-  '/news/item': NewsDetailScreen,
-  Personal: PersonalScreen,
-  Schedule: ScheduleScreen,
-  Score: ScoreScreen,
-  Library: LibraryScreen,
-  Finance: FinanceScreen,
-  ExamCard: ExamCardScreen,
-  ResultCard: ResultCardScreen,
-  Calendar: CalendarScreen,
-  ClassPresence: ClassPresenceScreen,
-  Emergency: EmergencyScreen,
-  ELearning: ELearningScreen,
-  ELearningComments: ELearningCommentsScreen,
-  Events: EventsScreen,
-  SharedDocument: SharedDocumentScreen,
-  MyProject: MyProjectScreen,
-  CreditPoint: CreditPointScreen,
-  CreditPointDetail: CreditPointDetailScreen,
-  RequestCreditPoint: RequestCreditPointScreen,
-  SuggestImprovement: SuggestImprovementScreen,
-  MyImprovement: MyImprovementScreen,
-  MyImprovementDetail: MyImprovementDetailScreen,
-  ImprovementDiscussion: ImprovementDiscussionScreen,
-  ImprovementVerification: ImprovementAddVerification,
-  '/survey/form': SurveyDetailScreen,
-  Survey: SurveyScreen,
+  '/notifications': lazyScreen('NotificationScreen'),
+  '/news/item': lazyScreen('NewsDetailScreen'),
+  Personal: PersonalLazy,
+  Schedule: lazyScreen('ScheduleScreen'),
+  Score: lazyScreen('ScoreScreen'),
+  Library: lazyScreen('LibraryScreen'),
+  Finance: lazyScreen('FinanceScreen'),
+  ExamCard: lazyScreen('ExamCardScreen'),
+  ResultCard: lazyScreen('ResultCardScreen'),
+  Calendar: lazyScreen('CalendarScreen'),
+  ClassPresence: lazyScreen('ClassPresenceScreen'),
+  Emergency: EmergencyLazy,
+  ELearning: lazyScreen('ELearningScreen'),
+  ELearningComments: lazyScreen('ELearningCommentsScreen'),
+  Events: lazyScreen('EventsScreen'),
+  SharedDocument: lazyScreen('SharedDocumentScreen'),
+  MyProject: lazyScreen('MyProjectScreen'),
+  CreditPoint: lazyScreen('CreditPointScreen'),
+  CreditPointDetail: lazyScreen('CreditPointDetailScreen'),
+  RequestCreditPoint: lazyScreen('RequestCreditPointScreen'),
+  SuggestImprovement: lazyScreen('SuggestImprovementScreen'),
+  MyImprovement: lazyScreen('MyImprovementScreen'),
+  MyImprovementDetail: lazyScreen('MyImprovementDetailScreen'),
+  ImprovementDiscussion: lazyScreen('ImprovementDiscussionScreen'),
+  ImprovementVerification: lazyScreen('ImprovementAddVerification'),
+  '/survey/form': lazyScreen('SurveyDetailScreen'),
+  Survey: lazyScreen('SurveyScreen'),
 };
 
 /** The first screen of each tab, by tab. */
@@ -83,11 +113,11 @@ export const tabHomeScreens: {
   StudentCardTab?: ComponentType;
   PersonalTab?: ComponentType;
 } = {
-  DashboardTab: DashboardScreen,
-  PersonalTab: PersonalScreen,
-  EmergencyTab: EmergencyScreen,
-  ScanQrTab: ScanQrScreen,
-  StudentCardTab: StudentCardScreen,
+  DashboardTab: lazyScreen('DashboardScreen'),
+  PersonalTab: PersonalLazy,
+  EmergencyTab: EmergencyLazy,
+  ScanQrTab: lazyScreen('ScanQrScreen'),
+  StudentCardTab: lazyScreen('StudentCardScreen'),
 };
 
 export function isRegistered(name: CommonRouteName): boolean {
@@ -102,3 +132,12 @@ export function registerCommonScreens(Stack: AnyStack) {
     <Stack.Screen key={name} name={name} component={commonScreens[name] as ComponentType<object>} />
   ));
 }
+
+const styles = StyleSheet.create({
+  loading: {
+    flex: 1,
+    justifyContent: 'center',
+    alignItems: 'center',
+    backgroundColor: colors.background,
+  },
+});

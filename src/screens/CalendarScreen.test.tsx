@@ -7,6 +7,7 @@ import { signIn, useFixtureServer } from '@/test-utils/fixtureServer';
 import { fail, ok } from '../../fixtures/server/helpers';
 import { renderScreen } from '../../test/render';
 import { freezeClock } from '../test-utils/fakeClock';
+import { monthWeeks } from '../widgets/MonthGrid';
 
 import { CalendarScreen, FIRST_DAY, fetchData, lastDay } from './CalendarScreen';
 
@@ -107,6 +108,33 @@ test('the range starts in October 2010 and reaches years past today', () => {
   expect(lastDay(new Date(2031, 5, 1)).getFullYear()).toBeGreaterThan(2031);
 });
 
+describe('the month grid', () => {
+  const days = (weeks: ReturnType<typeof monthWeeks>) =>
+    weeks.map((week) => week.map(({ date }) => date.getDate()));
+
+  test.each([
+    ['March 2024 takes six weeks from 25 February', new Date(2024, 2, 1), [25, 6], 6],
+    ['February 2015 fills four weeks exactly', new Date(2015, 1, 1), [1, 28], 4],
+    ['June 2024 runs into July', new Date(2024, 5, 1), [26, 6], 6],
+  ])('%s', (_name, month, [firstShown, lastShown], weekCount) => {
+    const weeks = monthWeeks(month, FIRST_DAY, new Date(2030, 0, 1));
+    expect(weeks).toHaveLength(weekCount);
+    expect(weeks.every((week) => week.length === 7 && week[0].date.getDay() === 0)).toBe(true);
+    expect(days(weeks)[0][0]).toBe(firstShown);
+    expect(days(weeks).at(-1)?.at(-1)).toBe(lastShown);
+  });
+
+  test('days of the neighbouring months and outside the range are marked as such', () => {
+    const weeks = monthWeeks(new Date(2010, 9, 1), FIRST_DAY, new Date(2030, 0, 1)).flat();
+    const find = (month: number, day: number) =>
+      weeks.find(({ date }) => date.getMonth() === month && date.getDate() === day);
+    expect(find(8, 26)).toMatchObject({ inMonth: false, inRange: false });
+    expect(find(9, 15)).toMatchObject({ inMonth: true, inRange: false });
+    expect(find(9, 16)).toMatchObject({ inMonth: true, inRange: true });
+    expect(find(10, 6)).toMatchObject({ inMonth: false, inRange: true });
+  });
+});
+
 describe('the screen', () => {
   test("opens on today's month with count markers and today's cards in list order", async () => {
     renderScreen(CalendarScreen);
@@ -156,6 +184,16 @@ describe('the screen', () => {
     ).toBeOnTheScreen();
     fireEvent.press(screen.getByTestId('calendar.previous'));
     expect(screen.getByText('March 2024')).toBeOnTheScreen();
+  });
+
+  test('a day before the first offered one cannot be chosen', async () => {
+    freezeClock(new Date(2010, 9, 20, 10, 0));
+    renderScreen(CalendarScreen);
+    expect(await screen.findByText('October 2010')).toBeOnTheScreen();
+    fireEvent.press(screen.getByTestId('calendar.day.2010-10-15'));
+    expect(screen.getByTestId('calendar.day.2010-10-15')).not.toBeSelected();
+    expect(screen.getByTestId('calendar.day.2010-10-20')).toBeSelected();
+    expect(screen.getByTestId('calendar.previous')).toBeDisabled();
   });
 
   test('a failed call shows the calendar without markers and "No Events"', async () => {

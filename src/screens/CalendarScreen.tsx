@@ -1,13 +1,16 @@
 // The university's news and academic events on a month calendar: a count marker on every day an
 // entry covers, and the chosen day's entries as cards under the calendar.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { addMonths, addYears, format, isAfter, isBefore, startOfMonth } from 'date-fns';
+import { addMonths } from 'date-fns/addMonths';
+import { addYears } from 'date-fns/addYears';
+import { format } from 'date-fns/format';
+import { isAfter } from 'date-fns/isAfter';
+import { isBefore } from 'date-fns/isBefore';
+import { startOfMonth } from 'date-fns/startOfMonth';
 import { LinearGradient } from 'expo-linear-gradient';
-import { type ComponentProps, useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import {
   Dimensions,
-  Image,
-  type ImageSourcePropType,
   Pressable,
   RefreshControl,
   ScrollView,
@@ -16,7 +19,6 @@ import {
   Text,
   View,
 } from 'react-native';
-import { Calendar, type DateData } from 'react-native-calendars';
 
 import { API } from '@/helper/api';
 import {
@@ -28,21 +30,19 @@ import {
 import { globals } from '@/model/globals';
 import { objectRows } from '@/model/json';
 import { ResponseModel } from '@/model/studentModel';
+import { type GridDay, MonthGrid } from '@/widgets/MonthGrid';
+import { PageBackground } from '@/widgets/PageBackground';
 import { FixedHeader, ScrollingHeader } from '@/widgets/PageHeader';
 import { PendingView } from '@/widgets/PendingView';
 import { colors, orangeGradient } from '@/widgets/theme';
 import { guardedLoad, useDataLoad } from '@/widgets/useDataLoad';
 
-const background = require('../../assets/images/default_bg.png') as ImageSourcePropType;
 
 /** The first day the calendar offers. */
 export const FIRST_DAY = new Date(2010, 9, 16);
 /** How far past today the calendar reaches. */
 const YEARS_AHEAD = 5;
 const SCROLL_DELAY_MS = 500;
-
-type MarkedDates = NonNullable<ComponentProps<typeof Calendar>['markedDates']>;
-type MarkingProps = MarkedDates[string];
 
 /** A load's outcome: `ok` is false for a failed call, whose map is empty. */
 export type CalendarResult = { ok: boolean; events: EventsByDay };
@@ -65,54 +65,41 @@ export function lastDay(today: Date = new Date()): Date {
   return addYears(today, YEARS_AHEAD);
 }
 
-function fromDateData(date: DateData): Date {
-  return new Date(date.year, date.month - 1, date.day);
-}
-
 type DayProps = {
-  date?: DateData;
-  state?: string;
-  marking?: MarkingProps;
-  onPress?: (date?: DateData) => void;
+  day: GridDay;
+  /** How many entries the day holds. */
+  count: number;
+  selected: boolean;
+  onPress: (day: Date) => void;
 };
 
 /** A day cell: its number (on the orange circle when chosen) and the count of its entries. */
-function CalendarDay({ date, state, marking, onPress }: DayProps) {
-  if (date === undefined) return <View style={styles.day} />;
-  const count = marking?.dots?.length ?? 0;
-  const selected = marking?.selected === true;
-  const faded = state === 'disabled' || state === 'inactive';
+function CalendarDay({ day, count, selected, onPress }: DayProps) {
+  const key = dayKey(day.date);
+  const faded = !day.inMonth || !day.inRange;
   return (
     <Pressable
-      testID={`calendar.day.${date.dateString}`}
+      testID={`calendar.day.${key}`}
       accessibilityRole="button"
-      accessibilityState={{ selected }}
-      onPress={() => onPress?.(date)}
+      accessibilityState={{ selected, disabled: !day.inRange }}
+      disabled={!day.inRange}
+      onPress={() => onPress(day.date)}
       style={styles.day}
     >
       {selected ? (
         <LinearGradient {...orangeGradient} style={styles.selectedCircle}>
-          <Text style={styles.selectedText}>{date.day}</Text>
+          <Text style={styles.selectedText}>{day.date.getDate()}</Text>
         </LinearGradient>
       ) : (
-        <Text style={[styles.dayText, faded && styles.fadedText]}>{date.day}</Text>
+        <Text style={[styles.dayText, faded && styles.fadedText]}>{day.date.getDate()}</Text>
       )}
       {count > 0 && (
-        <View style={styles.marker} testID={`calendar.marker.${date.dateString}`}>
+        <View style={styles.marker} testID={`calendar.marker.${key}`}>
           <Text style={styles.markerText}>{count}</Text>
         </View>
       )}
     </Pressable>
   );
-}
-
-function markingsOf(events: EventsByDay, selectedKey: string): MarkedDates {
-  const marked: MarkedDates = {};
-  for (const [key, entries] of Object.entries(events)) {
-    marked[key] = { dots: entries.map((_, index) => ({ key: String(index), color: 'grey' })) };
-  }
-  marked[selectedKey] = { ...marked[selectedKey], selected: true };
-  return marked;
 }
 
 function EventCard({ entry, index }: { entry: CalendarEventsModel; index: number }) {
@@ -177,11 +164,10 @@ export function CalendarScreen() {
 
   const { state, reload } = useDataLoad(load);
 
-  const chooseDay = (date: DateData) => {
-    const day = fromDateData(date);
+  const chooseDay = (day: Date) => {
     setSelectedDay(day);
     setVisibleMonth(startOfMonth(day));
-    setSelectedEvents(state.status === 'loaded' ? state.result.events[date.dateString] : undefined);
+    setSelectedEvents(state.status === 'loaded' ? state.result.events[dayKey(day)] : undefined);
     scrollToEndSoon();
   };
 
@@ -189,7 +175,8 @@ export function CalendarScreen() {
   if (state.status !== 'loaded') {
     body = <PendingView failed={state.status === 'failed'} />;
   } else {
-    const monthKey = dayKey(visibleMonth);
+    const { events } = state.result;
+    const selectedKey = dayKey(selectedDay);
     const last = lastDay(today);
     const canGoBack = isAfter(visibleMonth, FIRST_DAY);
     const canGoOn = isBefore(addMonths(visibleMonth, 1), last);
@@ -224,19 +211,19 @@ export function CalendarScreen() {
               <MaterialIcons name="chevron-right" size={28} color="white" />
             </Pressable>
           </LinearGradient>
-          <Calendar
-            key={monthKey}
+          <MonthGrid
             testID="calendar"
-            current={monthKey}
-            firstDay={0}
-            minDate={dayKey(FIRST_DAY)}
-            maxDate={dayKey(last)}
-            hideArrows
-            renderHeader={() => null}
-            disableMonthChange
-            markedDates={markingsOf(state.result.events, dayKey(selectedDay))}
-            dayComponent={CalendarDay}
-            onDayPress={chooseDay}
+            month={visibleMonth}
+            first={FIRST_DAY}
+            last={last}
+            renderDay={(day) => (
+              <CalendarDay
+                day={day}
+                count={events[dayKey(day.date)]?.length ?? 0}
+                selected={dayKey(day.date) === selectedKey}
+                onPress={chooseDay}
+              />
+            )}
           />
         </View>
         {selectedEvents === undefined ? (
@@ -258,7 +245,7 @@ export function CalendarScreen() {
 
   return (
     <View style={styles.page} testID="calendarScreen">
-      <Image source={background} style={StyleSheet.absoluteFill} resizeMode="cover" />
+      <PageBackground />
       {body}
       <FixedHeader title="Calendar" />
     </View>

@@ -4,7 +4,10 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useNavigation } from '@react-navigation/native';
 import { type NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { addDays, format as formatDate, getISODay, subDays } from 'date-fns';
+import { addDays } from 'date-fns/addDays';
+import { format as formatDate } from 'date-fns/format';
+import { getISODay } from 'date-fns/getISODay';
+import { subDays } from 'date-fns/subDays';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import {
   Image,

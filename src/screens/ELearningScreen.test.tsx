@@ -169,15 +169,14 @@ describe('the screen', () => {
     await shown();
 
     nextSecond();
-    fireEvent(screen.getByTestId('eLearning.group'), 'change', {
-      value: 'G-DB',
-      label: 'Basis Data',
-    });
+    fireEvent.press(screen.getByTestId('eLearning.group'));
+    fireEvent.press(within(screen.getByTestId('eLearning.group flatlist')).getByText('Basis Data'));
     await waitFor(() =>
       expect(screen.getByTestId('eLearning.group')).toHaveTextContent('Basis Data'),
     );
     nextSecond();
-    fireEvent(screen.getByTestId('eLearning.type'), 'change', { value: 'Q', label: 'Quiz Only' });
+    fireEvent.press(screen.getByTestId('eLearning.type'));
+    fireEvent.press(within(screen.getByTestId('eLearning.type flatlist')).getByText('Quiz Only'));
     await waitFor(() =>
       expect(screen.getByTestId('eLearning.type')).toHaveTextContent('Quiz Only'),
     );

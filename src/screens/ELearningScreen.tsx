@@ -3,7 +3,6 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { useCallback, useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { Dropdown } from 'react-native-element-dropdown';
 
 import { API } from '@/helper/api';
 import { Account } from '@/model/accountModel';
@@ -21,6 +20,7 @@ import { type KeyValue, ResponseModel } from '@/model/studentModel';
 import { type ScreenProps } from '@/navigation/screenRegistry';
 import { DataScreen } from '@/widgets/DataScreen';
 import { ELearningAvatar, eLearningStyles } from '@/widgets/ELearningAvatar';
+import { SearchableDropdown } from '@/widgets/SearchableDropdown';
 import { orangeGradient } from '@/widgets/theme';
 import { guardedLoad } from '@/widgets/useDataLoad';
 
@@ -105,16 +105,6 @@ export function ELearningScreen({ navigation }: ScreenProps<'ELearning'>) {
   );
 }
 
-type Item = { label: string; value: string; testID: string };
-
-function items(entries: KeyValue[], prefix: string): Item[] {
-  return entries.map((entry, index) => ({
-    label: entry.value,
-    value: entry.key,
-    testID: `${prefix}.item.${index}`,
-  }));
-}
-
 function Filters({
   result,
   onChange,
@@ -169,18 +159,14 @@ function FilterRow({
             {hint}
           </Text>
         ) : (
-          <Dropdown
+          <SearchableDropdown
             testID={testID}
-            data={items(entries, testID)}
-            labelField="label"
-            valueField="value"
-            itemTestIDField="testID"
-            value={selected ?? null}
+            options={entries}
+            optionTestID={(_entry, index) => `${testID}.item.${index}`}
+            selected={selected}
             placeholder={hint}
-            placeholderStyle={styles.filterText}
-            selectedTextStyle={[styles.filterText, styles.bold]}
-            itemTextStyle={styles.itemText}
-            onChange={(item) => onChange(item.value)}
+            look={filterLook}
+            onChange={(entry) => onChange(entry.key)}
           />
         )}
       </View>
@@ -256,6 +242,7 @@ const styles = StyleSheet.create({
   filterText: { color: 'rgba(0,0,0,0.54)', fontSize: 12 },
   bold: { fontWeight: 'bold' },
   itemText: { fontSize: 13 },
+  filterField: { minHeight: 40 },
   titleBar: {
     borderTopLeftRadius: 10,
     borderTopRightRadius: 10,
@@ -273,3 +260,10 @@ const styles = StyleSheet.create({
   },
   tapHint: { color: '#9E9E9E', fontSize: 11, fontStyle: 'italic' },
 });
+
+const filterLook = {
+  field: styles.filterField,
+  hint: styles.filterText,
+  text: [styles.filterText, styles.bold],
+  item: styles.itemText,
+};

@@ -1,6 +1,6 @@
 // The student verifies how a suggestion was handled: notes, the date and time of the
 // verification, an optional photo and a rating of up to five stars.
-import { format } from 'date-fns';
+import { format } from 'date-fns/format';
 import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 

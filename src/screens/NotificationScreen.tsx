@@ -85,7 +85,7 @@ export function fetchData(): Promise<NotificationRow[]> {
     const list = ResponseModel.fromMapWithKey(globals.lastResponse, 'data').data;
     const rows = objectRows(list).map(readRow);
     globals.lastFetchedList = rows;
-    console.log(`Isi item ${JSON.stringify(list ?? [])}`);
+    globals.commonHelper.printConsoleLater(() => `Isi item ${JSON.stringify(list ?? [])}`);
     return rows;
   });
 }

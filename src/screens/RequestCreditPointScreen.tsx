@@ -2,7 +2,7 @@
 // the activity from the server's catalogue (which decides the optional inputs), the role, and
 // up to four pictures uploaded as soon as they are picked.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { format } from 'date-fns';
+import { format } from 'date-fns/format';
 import { useCallback, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 

@@ -1,6 +1,5 @@
-import { act, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { type ComponentType } from 'react';
-import { Dropdown } from 'react-native-element-dropdown';
 
 import { globals } from '@/model/globals';
 import { KeyValue } from '@/model/studentModel';
@@ -35,8 +34,8 @@ function boxes() {
 }
 
 function choose(item: KeyValue) {
-  const dropdown = screen.UNSAFE_getByType(Dropdown);
-  act(() => (dropdown.props as { onChange: (item: KeyValue) => void }).onChange(item));
+  fireEvent.press(screen.getByTestId('resultCard.period'));
+  fireEvent.press(screen.getByTestId(`resultCard.period.option.${item.key}`));
 }
 
 test.each([
@@ -92,7 +91,7 @@ describe('the screen', () => {
     renderScreen(Screen);
     await screen.findByTestId('resultCard.row.1');
     expect(boxes()).toEqual(['7 sks', '3.71', '98 sks', '3.62']);
-    expect(screen.UNSAFE_getByType(Dropdown).props.value).toBe('20251');
+    expect(screen.getByTestId('resultCard.period')).toHaveTextContent('2025/2026 Ganjil');
 
     nextSecond();
     choose(new KeyValue('20242', '2024/2025 Genap'));
@@ -104,7 +103,7 @@ describe('the screen', () => {
     choose(new KeyValue('20241', '2024/2025 Ganjil'));
     await screen.findByTestId('dataScreen.emptyRow');
     expect(boxes()).toEqual(['0', '0', '0', '0']);
-    expect(screen.UNSAFE_getByType(Dropdown).props.value).toBe('20241');
+    expect(screen.getByTestId('resultCard.period')).toHaveTextContent('2024/2025 Ganjil');
 
     nextSecond();
     const asked = server().state.requests.length;
@@ -159,8 +158,7 @@ describe('the screen', () => {
     server().state.routes['info/result'] = () => fail('Maintenance');
     renderScreen(Screen);
     await screen.findByTestId('dataScreen.emptyRow');
-    const dropdown = screen.UNSAFE_getByType(Dropdown);
-    expect(dropdown.props.disable).toBe(true);
-    expect(screen.getByText('Pilih Period')).toBeTruthy();
+    expect(screen.getByTestId('resultCard.period')).toBeDisabled();
+    expect(screen.getByTestId('resultCard.period')).toHaveTextContent('Pilih Period');
   });
 });

@@ -1,6 +1,6 @@
 // Pieces the request forms share: a labelled row, a counted text field, the date-time box and
 // the orange Submit control that turns into a spinner while the form is busy.
-import { format } from 'date-fns';
+import { format } from 'date-fns/format';
 import { LinearGradient } from 'expo-linear-gradient';
 import { type ReactNode } from 'react';
 import {

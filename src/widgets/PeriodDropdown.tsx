@@ -1,9 +1,9 @@
 // The white period drop-down box: the periods by name, the hint while none is chosen.
 import { StyleSheet, View } from 'react-native';
-import { Dropdown } from 'react-native-element-dropdown';
 
 import { type KeyValue } from '@/model/studentModel';
 
+import { SearchableDropdown } from './SearchableDropdown';
 import { cardShadow, colors } from './theme';
 
 const HINT = 'Pilih Period';
@@ -21,21 +21,14 @@ export function PeriodDropdown({
 }) {
   return (
     <View style={styles.box}>
-      <Dropdown
+      <SearchableDropdown
         testID={testID}
-        accessibilityLabel={HINT}
-        data={items}
-        labelField="value"
-        valueField="key"
-        value={items.find((item) => item.key === selected?.key)?.key ?? null}
+        options={items}
+        selected={selected?.key}
         placeholder={HINT}
-        disable={items.length === 0}
+        disabled={items.length === 0}
         onChange={onChange}
-        style={styles.dropdown}
-        placeholderStyle={styles.text}
-        selectedTextStyle={styles.text}
-        itemTextStyle={styles.text}
-        iconColor={colors.grey}
+        look={look}
       />
     </View>
   );
@@ -52,6 +45,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     ...cardShadow,
   },
-  dropdown: { width: '100%' },
   text: { fontSize: 13, fontWeight: 'bold', color: colors.grey },
 });
+
+const look = { text: styles.text, hint: styles.text, item: styles.text, iconColor: colors.grey };

@@ -1,13 +1,25 @@
-// A drop-down of key/value options: shows an option's value, hands back the chosen option, and
-// (with search on) filters by the option's search text or shown text, ignoring case.
-import { StyleSheet, Text, View } from 'react-native';
-import { Dropdown } from 'react-native-element-dropdown';
+// A drop-down of key/value options: shows the chosen option's value (or the hint), opens a list
+// under the field, hands back the chosen option, and (with search on) filters by the option's
+// search text or shown text, ignoring case.
+import { type Ref, useRef, useState } from 'react';
+import {
+  FlatList,
+  Modal,
+  Pressable,
+  type StyleProp,
+  StyleSheet,
+  Text,
+  TextInput,
+  type TextStyle,
+  View,
+  type ViewStyle,
+  useWindowDimensions,
+  type ViewInstance,
+} from 'react-native';
 
 import { type KeyValue } from '@/model/studentModel';
 
 import { colors } from './theme';
-
-type Item = { key: string; value: string; testID: string };
 
 /** True when the typed text is part of the option's search text or shown text, in any case. */
 export function optionMatches(option: KeyValue, typed: string): boolean {
@@ -17,17 +29,38 @@ export function optionMatches(option: KeyValue, typed: string): boolean {
   );
 }
 
+const LIST_MAX_HEIGHT = 350;
+const SEARCH_HEIGHT = 48;
+
+export type DropdownLook = {
+  field?: StyleProp<ViewStyle>;
+  /** The chosen option's text in the field. */
+  text?: StyleProp<TextStyle>;
+  /** The hint while nothing is chosen. */
+  hint?: StyleProp<TextStyle>;
+  /** An option's text in the list. */
+  item?: StyleProp<TextStyle>;
+  iconColor?: string;
+};
+
 type Props = {
   options: readonly KeyValue[];
   /** The key of the chosen option. */
   selected: string | undefined;
   onChange: (option: KeyValue) => void;
+  /** The hint while nothing is chosen; it also names the field for screen readers. */
   placeholder: string;
   search?: boolean;
   /** The validator's message, shown under the field. */
   error?: string;
+  disabled?: boolean;
   testID: string;
+  /** An option's testID; `<testID>.option.<key>` unless given. */
+  optionTestID?: (option: KeyValue, index: number) => string;
+  look?: DropdownLook;
 };
+
+type Anchor = { x: number; y: number; width: number; height: number };
 
 export function SearchableDropdown({
   options,
@@ -36,41 +69,62 @@ export function SearchableDropdown({
   placeholder,
   search = false,
   error,
+  disabled = false,
   testID,
+  optionTestID = (option) => `${testID}.option.${option.key}`,
+  look = defaultLook,
 }: Props) {
-  const items: Item[] = options.map((option) => ({
-    key: option.key,
-    value: option.value,
-    testID: `${testID}.option.${option.key}`,
-  }));
+  const field = useRef<ViewInstance>(null);
+  const [open, setOpen] = useState(false);
+  const [anchor, setAnchor] = useState<Anchor | undefined>();
+  const [typed, setTyped] = useState('');
+  const chosen = options.find((option) => option.key === selected);
+
+  const close = () => {
+    setOpen(false);
+    setTyped('');
+  };
+  const pick = (option: KeyValue) => {
+    close();
+    onChange(option);
+  };
+  const show = () => {
+    setOpen(true);
+    field.current?.measureInWindow((x, y, width, height) => setAnchor({ x, y, width, height }));
+  };
+
   return (
     <View style={styles.box}>
-      <Dropdown
+      <DropdownField
+        ref={field}
         testID={testID}
-        data={items}
-        labelField="value"
-        valueField="key"
-        searchField="key"
-        itemTestIDField="testID"
-        value={selected ?? null}
-        placeholder={placeholder}
-        search={search}
-        searchPlaceholder="Search..."
-        searchQuery={(typed, key) => {
+        label={placeholder}
+        text={chosen?.value}
+        open={open}
+        disabled={disabled}
+        look={look}
+        onPress={show}
+        onChange={({ key }) => {
           const option = options.find((candidate) => candidate.key === key);
-          return option !== undefined && optionMatches(option, typed);
-        }}
-        maxHeight={350}
-        style={styles.field}
-        placeholderStyle={styles.hint}
-        selectedTextStyle={styles.text}
-        itemTextStyle={styles.text}
-        inputSearchStyle={styles.searchBox}
-        onChange={(item: Item) => {
-          const option = options.find((candidate) => candidate.key === item.key);
-          if (option !== undefined) onChange(option);
+          if (option !== undefined) pick(option);
         }}
       />
+      {open && (
+        <OptionList
+          testID={testID}
+          label={placeholder}
+          options={search ? options.filter((option) => optionMatches(option, typed)) : options}
+          selected={selected}
+          search={search}
+          typed={typed}
+          onType={setTyped}
+          anchor={anchor}
+          look={look}
+          optionTestID={optionTestID}
+          onPick={pick}
+          onClose={close}
+        />
+      )}
       {error !== undefined && (
         <Text style={styles.error} testID={`${testID}.error`}>
           {error}
@@ -80,8 +134,176 @@ export function SearchableDropdown({
   );
 }
 
+type FieldProps = {
+  ref: Ref<ViewInstance>;
+  testID: string;
+  label: string;
+  text: string | undefined;
+  open: boolean;
+  disabled: boolean;
+  look: DropdownLook;
+  onPress: () => void;
+  /** An option picked by its key (as a tap in the list does). */
+  onChange: (picked: { key: string }) => void;
+};
+
+function DropdownField({ ref, testID, label, text, open, disabled, look, onPress }: FieldProps) {
+  return (
+    <Pressable
+      ref={ref}
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityValue={text === undefined ? undefined : { text }}
+      accessibilityState={{ expanded: open, disabled }}
+      disabled={disabled}
+      onPress={onPress}
+      style={[styles.field, look.field]}
+    >
+      <Text
+        style={[styles.fieldText, text === undefined ? look.hint : look.text]}
+        numberOfLines={1}
+      >
+        {text ?? label}
+      </Text>
+      <View
+        style={[
+          styles.chevron,
+          { borderColor: look.iconColor ?? colors.grey },
+          open && styles.chevronUp,
+        ]}
+      />
+    </Pressable>
+  );
+}
+
+type ListProps = {
+  testID: string;
+  label: string;
+  options: readonly KeyValue[];
+  selected: string | undefined;
+  search: boolean;
+  typed: string;
+  onType: (text: string) => void;
+  anchor: Anchor | undefined;
+  look: DropdownLook;
+  optionTestID: (option: KeyValue, index: number) => string;
+  onPick: (option: KeyValue) => void;
+  onClose: () => void;
+};
+
+/** The options in a layer over the screen, under the field where there is room, else above. */
+function OptionList({
+  testID,
+  label,
+  options,
+  selected,
+  search,
+  typed,
+  onType,
+  anchor,
+  look,
+  optionTestID,
+  onPick,
+  onClose,
+}: ListProps) {
+  const window = useWindowDimensions();
+  const height = Math.min(LIST_MAX_HEIGHT, window.height * 0.5);
+  let place: ViewStyle = { left: 20, right: 20, top: window.height * 0.25 };
+  if (anchor !== undefined) {
+    const below = anchor.y + anchor.height;
+    place =
+      below + height <= window.height || anchor.y < height
+        ? { left: anchor.x, width: anchor.width, top: below }
+        : { left: anchor.x, width: anchor.width, bottom: window.height - anchor.y };
+  }
+  return (
+    <Modal transparent visible animationType="none" onRequestClose={onClose}>
+      <Pressable
+        style={StyleSheet.absoluteFill}
+        accessibilityLabel={`Close ${label}`}
+        onPress={onClose}
+      />
+      <View style={[styles.panel, place, { maxHeight: height }]}>
+        {search && (
+          <TextInput
+            testID={`${testID} input`}
+            accessibilityLabel={`${label}, search`}
+            value={typed}
+            onChangeText={onType}
+            placeholder="Search..."
+            autoFocus
+            style={styles.searchBox}
+          />
+        )}
+        <FlatList
+          testID={`${testID} flatlist`}
+          accessibilityLabel={`${label}, options`}
+          data={options}
+          keyExtractor={(option) => option.key}
+          keyboardShouldPersistTaps="handled"
+          style={{ maxHeight: height - (search ? SEARCH_HEIGHT : 0) }}
+          renderItem={({ item, index }) => (
+            <Pressable
+              testID={optionTestID(item, index)}
+              accessibilityRole="button"
+              accessibilityLabel={item.value}
+              accessibilityState={{ selected: item.key === selected }}
+              onPress={() => onPick(item)}
+              style={[styles.option, item.key === selected && styles.chosenOption]}
+            >
+              <Text style={[styles.text, look.item]}>{item.value}</Text>
+            </Pressable>
+          )}
+        />
+      </View>
+    </Modal>
+  );
+}
+
 const styles = StyleSheet.create({
   box: { flex: 1 },
+  field: { flexDirection: 'row', alignItems: 'center' },
+  fieldText: { flex: 1 },
+  // A drawn chevron, so the field's text is the option's alone.
+  chevron: {
+    width: 8,
+    height: 8,
+    marginHorizontal: 6,
+    marginBottom: 3,
+    borderRightWidth: 2,
+    borderBottomWidth: 2,
+    transform: [{ rotate: '45deg' }],
+  },
+  chevronUp: { marginBottom: 0, marginTop: 3, transform: [{ rotate: '225deg' }] },
+  panel: {
+    position: 'absolute',
+    backgroundColor: 'white',
+    borderRadius: 5,
+    paddingVertical: 4,
+    shadowColor: 'black',
+    shadowOpacity: 0.25,
+    shadowOffset: { width: 0, height: 2 },
+    shadowRadius: 6,
+    elevation: 6,
+  },
+  option: { paddingHorizontal: 16, paddingVertical: 14 },
+  chosenOption: { backgroundColor: '#F6F6F6' },
+  text: { fontSize: 12 },
+  searchBox: {
+    fontSize: 12,
+    borderRadius: 5,
+    height: 40,
+    marginHorizontal: 8,
+    marginVertical: 4,
+    paddingHorizontal: 8,
+    borderWidth: 0.5,
+    borderColor: '#DDDDDD',
+  },
+  error: { color: '#D32F2F', fontSize: 12, marginTop: 4 },
+});
+
+const defaultLook: DropdownLook = StyleSheet.create({
   field: {
     backgroundColor: colors.tableDark,
     borderRadius: 5,
@@ -90,6 +312,5 @@ const styles = StyleSheet.create({
   },
   hint: { color: '#757575', fontSize: 12, fontWeight: 'bold' },
   text: { fontSize: 12 },
-  searchBox: { fontSize: 12, borderRadius: 5, height: 40 },
-  error: { color: '#D32F2F', fontSize: 12, marginTop: 4 },
+  item: { fontSize: 12 },
 });

@@ -1,5 +1,5 @@
 // One news item or event: its picture, title, start date and a "News" or "Calendar" badge.
-import { format as formatDate } from 'date-fns';
+import { format as formatDate } from 'date-fns/format';
 import { Image, type ImageSourcePropType, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { parseServerDate } from '@/helper/commonHelper';

@@ -1,6 +1,6 @@
 // One day of the home screen's week strip: the short day name over the day number, whose box
 // fades to red while the day is the chosen one.
-import { format as formatDate } from 'date-fns';
+import { format as formatDate } from 'date-fns/format';
 import { useEffect, useState } from 'react';
 import { Animated, Pressable, StyleSheet, Text } from 'react-native';
 
