@@ -37,7 +37,6 @@ import { PendingView } from '@/widgets/PendingView';
 import { colors, orangeGradient } from '@/widgets/theme';
 import { guardedLoad, useDataLoad } from '@/widgets/useDataLoad';
 
-
 /** The first day the calendar offers. */
 export const FIRST_DAY = new Date(2010, 9, 16);
 /** How far past today the calendar reaches. */
