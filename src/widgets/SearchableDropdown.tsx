@@ -153,7 +153,8 @@ function DropdownField({ ref, testID, label, text, open, disabled, look, onPress
       ref={ref}
       testID={testID}
       accessibilityRole="button"
-      accessibilityLabel={label}
+      // The name holds what the field shows, so a spoken command can find it by its text.
+      accessibilityLabel={text === undefined ? label : `${label}, ${text}`}
       accessibilityValue={text === undefined ? undefined : { text }}
       accessibilityState={{ expanded: open, disabled }}
       disabled={disabled}
@@ -218,9 +219,16 @@ function OptionList({
         : { left: anchor.x, width: anchor.width, bottom: window.height - anchor.y };
   }
   return (
-    <Modal transparent visible animationType="none" onRequestClose={onClose}>
+    <Modal
+      transparent
+      visible
+      animationType="none"
+      onRequestClose={onClose}
+      accessibilityLabel={label}
+    >
       <Pressable
         style={StyleSheet.absoluteFill}
+        accessibilityRole="button"
         accessibilityLabel={`Close ${label}`}
         onPress={onClose}
       />

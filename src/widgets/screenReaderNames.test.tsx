@@ -30,10 +30,11 @@ test.each(screens)(
   },
 );
 
-test('the period drop-down is named by its hint', async () => {
+test('the period drop-down is named by its hint and the period it shows', async () => {
   await signIn();
   renderScreen(ResultCardScreen as ComponentType<object>);
-  expect(await screen.findByLabelText('Pilih Period')).toBeOnTheScreen();
+  const field = await screen.findByRole('button', { name: /^Pilih Period, .+/ });
+  expect(field).toHaveTextContent(field.props.accessibilityLabel.replace('Pilih Period, ', ''));
 });
 
 test.each([
