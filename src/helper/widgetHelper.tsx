@@ -20,9 +20,9 @@ import { androidStoreUrl, iosStoreUrl } from '@/config/settings';
 import { globals } from '@/model/globals';
 import { BackPill } from '@/widgets/BackPill';
 import { showDialog } from '@/widgets/DialogHost';
+import { LazyZoomableImage } from '@/widgets/LazyZoomableImage';
 import { NetworkImage } from '@/widgets/NetworkImage';
 import { NoData } from '@/widgets/NoData';
-import { ZoomableImage } from '@/widgets/ZoomableImage';
 import { keyboardScrollable } from '@/widgets/keyboardScroll';
 import { colors } from '@/widgets/theme';
 
@@ -185,7 +185,7 @@ export class WidgetHelper {
     return showDialog(
       (close) => (
         <View style={styles.zoomPage} testID="zoomableImage">
-          <ZoomableImage uri={uri} testID="zoomableImage.picture" />
+          <LazyZoomableImage uri={uri} testID="zoomableImage.picture" />
           <Pressable
             accessibilityRole="button"
             accessibilityLabel="Close picture"

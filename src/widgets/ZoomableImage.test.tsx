@@ -111,7 +111,7 @@ test('the full-screen picture opens zoomable and its back arrow closes it', asyn
     });
   });
   expect(screen.getByTestId('zoomableImage')).toBeOnTheScreen();
-  fireEvent(screen.getByTestId('zoomableImage.picture'), 'layout', {
+  fireEvent(await screen.findByTestId('zoomableImage.picture'), 'layout', {
     nativeEvent: { layout: { x: 0, y: 0, width: 300, height: 600 } },
   });
   pinch(3);
