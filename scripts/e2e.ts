@@ -39,7 +39,7 @@ const status = run(process.execPath, [
   '--import',
   'tsx',
   '--test',
-  '--test-concurrency=4',
+  '--test-concurrency=8',
   ...files,
 ]);
 console.log(`\n${auditSummary(readAudits())}`);
