@@ -1,5 +1,6 @@
 // Every route and its parameters, in one place.
 import { type NavigatorScreenParams } from '@react-navigation/native';
+import { type NativeStackScreenProps } from '@react-navigation/native-stack';
 
 /** Screens that any stack can show: the root stack (drawer keys) and each tab's stack. */
 export type AppStackParamList = {
@@ -35,6 +36,8 @@ export type AppStackParamList = {
 };
 
 export type CommonRouteName = keyof AppStackParamList;
+
+export type ScreenProps<K extends CommonRouteName> = NativeStackScreenProps<AppStackParamList, K>;
 
 export type TabParamList = {
   DashboardTab: NavigatorScreenParams<TabStackParamList> | undefined;

@@ -2,21 +2,17 @@
 // what its first screen opens). Each screen is registered here once. None of them is needed for the
 // splash or the login, so each one's code is loaded when it is first shown (screenModules.ts).
 import { type ParamListBase } from '@react-navigation/native';
-import {
-  type NativeStackScreenProps,
-  type createNativeStackNavigator,
-} from '@react-navigation/native-stack';
+import { type createNativeStackNavigator } from '@react-navigation/native-stack';
 import { type ComponentType, type FunctionComponent, useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { PendingView } from '@/widgets/PendingView';
 import { colors } from '@/widgets/theme';
 
-import { type AppStackParamList, type CommonRouteName } from './routes';
+import { type CommonRouteName, type ScreenProps } from './routes';
 import { screenModules } from './screenModules';
 import { type LoadedScreens, type ScreenName } from './screenModules.types';
-
-export type ScreenProps<K extends CommonRouteName> = NativeStackScreenProps<AppStackParamList, K>;
+import { type TabHomeName, commonScreenNames, tabHomeScreenNames } from './screenNames';
 
 /**
  * The screen, loaded on its first showing; a spinner stands in until then, and the empty-data
@@ -68,61 +64,32 @@ function ScreenLoading() {
   );
 }
 
-// Shown both as a tab's first screen and over other screens.
-const PersonalLazy = lazyScreen('PersonalScreen');
-const EmergencyLazy = lazyScreen('EmergencyScreen');
+// One lazy component per screen: a screen shown under two routes (a tab's first screen and a
+// screen over others) is loaded once.
+const lazyScreens = new Map<ScreenName, FunctionComponent<object>>();
+function lazyScreenOnce(name: ScreenName): FunctionComponent<object> {
+  let screen = lazyScreens.get(name);
+  if (screen === undefined) {
+    screen = lazyScreen(name);
+    lazyScreens.set(name, screen);
+  }
+  return screen;
+}
+
+// Every name there must be a screen that screenModules can load.
+const routeScreens: { [K in CommonRouteName]?: ScreenName } = commonScreenNames;
+const tabScreens: Record<TabHomeName, ScreenName> = tabHomeScreenNames;
 
 type Registry = { [K in CommonRouteName]?: ComponentType<ScreenProps<K>> };
 
-export const commonScreens: Registry = {
-  // One line per screen: RouteName: Screen,
-  '/notifications': lazyScreen('NotificationScreen'),
-  '/news/item': lazyScreen('NewsDetailScreen'),
-  Personal: PersonalLazy,
-  Schedule: lazyScreen('ScheduleScreen'),
-  Score: lazyScreen('ScoreScreen'),
-  Library: lazyScreen('LibraryScreen'),
-  Finance: lazyScreen('FinanceScreen'),
-  ExamCard: lazyScreen('ExamCardScreen'),
-  ResultCard: lazyScreen('ResultCardScreen'),
-  Calendar: lazyScreen('CalendarScreen'),
-  ClassPresence: lazyScreen('ClassPresenceScreen'),
-  Emergency: EmergencyLazy,
-  ELearning: lazyScreen('ELearningScreen'),
-  ELearningComments: lazyScreen('ELearningCommentsScreen'),
-  Events: lazyScreen('EventsScreen'),
-  SharedDocument: lazyScreen('SharedDocumentScreen'),
-  MyProject: lazyScreen('MyProjectScreen'),
-  CreditPoint: lazyScreen('CreditPointScreen'),
-  CreditPointDetail: lazyScreen('CreditPointDetailScreen'),
-  RequestCreditPoint: lazyScreen('RequestCreditPointScreen'),
-  SuggestImprovement: lazyScreen('SuggestImprovementScreen'),
-  MyImprovement: lazyScreen('MyImprovementScreen'),
-  MyImprovementDetail: lazyScreen('MyImprovementDetailScreen'),
-  ImprovementDiscussion: lazyScreen('ImprovementDiscussionScreen'),
-  ImprovementVerification: lazyScreen('ImprovementAddVerification'),
-  '/survey/form': lazyScreen('SurveyDetailScreen'),
-  Survey: lazyScreen('SurveyScreen'),
-};
+export const commonScreens: Registry = Object.fromEntries(
+  Object.entries(routeScreens).map(([route, name]) => [route, lazyScreenOnce(name)]),
+);
 
 /** The first screen of each tab, by tab. */
-export const tabHomeScreens: {
-  DashboardTab?: ComponentType;
-  EmergencyTab?: ComponentType;
-  ScanQrTab?: ComponentType;
-  StudentCardTab?: ComponentType;
-  PersonalTab?: ComponentType;
-} = {
-  DashboardTab: lazyScreen('DashboardScreen'),
-  PersonalTab: PersonalLazy,
-  EmergencyTab: EmergencyLazy,
-  ScanQrTab: lazyScreen('ScanQrScreen'),
-  StudentCardTab: lazyScreen('StudentCardScreen'),
-};
-
-export function isRegistered(name: CommonRouteName): boolean {
-  return commonScreens[name] !== undefined;
-}
+export const tabHomeScreens = Object.fromEntries(
+  Object.entries(tabScreens).map(([tab, name]) => [tab, lazyScreenOnce(name)]),
+) as { [K in TabHomeName]?: ComponentType };
 
 type AnyStack = ReturnType<typeof createNativeStackNavigator<ParamListBase>>;
 

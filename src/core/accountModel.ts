@@ -5,25 +5,14 @@ import { keyValueStore } from '@/platform/keyValueStore';
 import { secureStore } from '@/platform/secureStore';
 
 import { API } from './api';
-import { globals } from './globals';
+import { commonHelper } from './commonHelper';
+import { accountSlot, globalState as globals } from './globalState';
 import { type JsonObject, isJsonObject, objectRows, optText } from './json';
+import { generateToken } from './requestToken';
+import { clearSession, STORE_KEYS, storeCredentials } from './sessionStore';
 import { KeyValue, ResponseModel } from './studentModel';
 
-const SALT_ALPHABET = 'ABCDEFGHIJKLMNOPQRSTUVWXYZ0123456789abcdefghijklmnopqrstuvwxyz';
-
-export const STORE_KEYS = {
-  username: 'username',
-  isDev: 'isDev',
-  isLoggedIn: 'isLoggedIn',
-  tokenFcm: 'tokenFcm',
-  password: 'password',
-  notifLastId: 'sp_notif_last_id',
-} as const;
-
-function asciiBase64(text: string): string {
-  if (!/^[\x00-\x7f]*$/.test(text)) throw new RangeError('only ASCII texts can be wrapped');
-  return btoa(text);
-}
+export { STORE_KEYS } from './sessionStore';
 
 /** One study programme of the student. */
 export class Major {
@@ -88,13 +77,7 @@ export class Account {
    * salt of n = 1..9 letters and digits.
    */
   static generateToken(text: string): string {
-    const n = Math.floor(Math.random() * 9) + 1;
-    let salt = '';
-    for (let i = 0; i < n; i++) {
-      salt += SALT_ALPHABET[Math.floor(Math.random() * SALT_ALPHABET.length)];
-    }
-    const inner = asciiBase64(text + salt);
-    return asciiBase64(`${n}${salt}${inner}`);
+    return generateToken(text);
   }
 
   /** Signs in and loads the programmes and the current period; "ok" or a failure text. */
@@ -119,7 +102,8 @@ export class Account {
       if (result !== 'ok' || !api.isSuccess) return api.message;
 
       if (!isJsonObject(api.data)) throw new TypeError('the sign-in reply has no account');
-      globals.account = Account.fromMap(api.data);
+      const account = Account.fromMap(api.data);
+      accountSlot.set(account);
       globals.sessionUsername = userName;
       globals.isLoggedIn = true;
       globals.activeTab = 'Dashboard';
@@ -127,7 +111,7 @@ export class Account {
       await storeCredentials(userName, password);
 
       if (await api.createPostSimple('info/get_student_major')) {
-        readStudentMajors(globals.account);
+        readStudentMajors(account);
       } else {
         await Account.clear();
       }
@@ -146,7 +130,7 @@ export class Account {
     } catch (error) {
       globals.isLoggedIn = false;
       const text = error instanceof Error ? error.message : String(error);
-      globals.commonHelper.printConsoleRed(`sign-in failed: ${text}`);
+      commonHelper().printConsoleRed(`sign-in failed: ${text}`);
       return text;
     } finally {
       // A sign-in that did not end with an open session must not block the next attempt.
@@ -171,34 +155,7 @@ export class Account {
    * the password behind; failures are logged, never thrown.
    */
   static async clear(): Promise<void> {
-    globals.isLoggedIn = false;
-    const steps: [string, () => Promise<void>][] = [
-      [STORE_KEYS.tokenFcm, () => keyValueStore.setItem(STORE_KEYS.tokenFcm, '')],
-      [globals.sessionAccountKey, () => keyValueStore.removeItem(globals.sessionAccountKey)],
-      [STORE_KEYS.username, () => keyValueStore.removeItem(STORE_KEYS.username)],
-      [STORE_KEYS.password, () => secureStore.removeItem(STORE_KEYS.password)],
-      [STORE_KEYS.isDev, () => keyValueStore.removeItem(STORE_KEYS.isDev)],
-      [STORE_KEYS.isLoggedIn, () => keyValueStore.removeItem(STORE_KEYS.isLoggedIn)],
-      ['the whole store', () => keyValueStore.clear()],
-    ];
-    for (const [what, step] of steps) {
-      try {
-        await step();
-      } catch (error) {
-        globals.commonHelper.printConsoleRed(`could not clear ${what}: ${String(error)}`);
-      }
-    }
-  }
-}
-
-async function storeCredentials(userName: string, password: string): Promise<void> {
-  try {
-    await keyValueStore.setItem(STORE_KEYS.username, userName);
-    await secureStore.setItem(STORE_KEYS.password, password);
-    await keyValueStore.setItem(STORE_KEYS.isDev, globals.isDev ? 'true' : 'false');
-    await keyValueStore.setItem(STORE_KEYS.isLoggedIn, 'true');
-  } catch (error) {
-    globals.commonHelper.printConsoleRed(`could not store the session: ${String(error)}`);
+    await clearSession();
   }
 }
 
@@ -235,4 +192,14 @@ export async function setDeviceInfo(): Promise<void> {
     globals.deviceDescription = `${facts.systemName} ${facts.systemVersion} #VER:${appVersion}`;
     globals.isAndroid = false;
   }
+}
+
+/** The account record (globals.account): an empty one until the first sign-in. */
+export function currentAccount(): Account {
+  let account = accountSlot.get();
+  if (account === undefined) {
+    account = new Account();
+    accountSlot.set(account);
+  }
+  return account;
 }

@@ -7,9 +7,11 @@ import { format as formatDate } from 'date-fns/format';
 import { developmentBaseUrl, productionBaseUrl } from '@/config/settings';
 import { type LocalFile, appendFile } from '@/platform/multipart';
 
-import { Account } from './accountModel';
-import { globals } from './globals';
+import { commonHelper } from './commonHelper';
+import { accountSlot, globalState as globals } from './globalState';
 import { type Json, type JsonObject, isJsonObject } from './json';
+import { generateToken } from './requestToken';
+import { clearSession } from './sessionStore';
 import { decodeBody } from './textDecoding';
 
 export type Fields = Record<string, string>;
@@ -191,7 +193,7 @@ export function buildUploadForm(
 ): UploadForm {
   const name = fileName ?? uri.slice(uri.lastIndexOf('/') + 1);
   return new UploadForm()
-    .field('token', Account.generateToken(globals.account.token ?? ''))
+    .field('token', generateToken(accountSlot.get()?.token ?? ''))
     .field('id', '')
     .file('attach', { uri, name, type: mimeType });
 }
@@ -228,7 +230,7 @@ export class API {
   }
 
   private get helper() {
-    return globals.commonHelper;
+    return commonHelper();
   }
 
   /**
@@ -357,9 +359,9 @@ export class API {
 
   async createPostSimple(endpoint: string): Promise<boolean> {
     try {
-      const token = globals.account.token;
+      const token = accountSlot.get()?.token;
       if (token === undefined) throw new Error('no session token');
-      const requestToken = Account.generateToken(token);
+      const requestToken = generateToken(token);
       const result = await this.createPost(endpoint, { token: requestToken });
       return result === 'ok' && this.isSuccess;
     } catch (error) {
@@ -443,7 +445,7 @@ export class API {
  */
 async function endSession(): Promise<void> {
   globals.activeTab = 'Login';
-  const clearing = Account.clear();
+  const clearing = clearSession();
   const navigator = globals.navigatorKey;
   if (navigator.isReady()) {
     const state = navigator.getRootState();

@@ -3,7 +3,7 @@ import { format as formatDate } from 'date-fns/format';
 import { isValid } from 'date-fns/isValid';
 import { parseISO } from 'date-fns/parseISO';
 
-import { globals } from './globals';
+import { globalState as globals } from './globalState';
 
 const ESC = String.fromCharCode(27);
 const GREEN = `${ESC}[32m`;
@@ -168,7 +168,9 @@ export class CommonHelper {
   }
 }
 
-/** The shared instance, for modules that do not go through globals. */
+let shared: CommonHelper | undefined;
+
+/** The shared instance (globals.commonHelper), created on first use. */
 export function commonHelper(): CommonHelper {
-  return globals.commonHelper;
+  return (shared ??= new CommonHelper());
 }

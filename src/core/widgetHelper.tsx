@@ -25,7 +25,8 @@ import { ZoomableImage } from '@/widgets/ZoomableImage';
 import { keyboardScrollable } from '@/widgets/keyboardScroll';
 import { colors } from '@/widgets/theme';
 
-import { globals } from './globals';
+import { currentAccount } from './accountModel';
+import { globalState as globals } from './globalState';
 
 const blankPicture = require('../../assets/images/blank.jpeg') as ImageSourcePropType;
 const appBarPicture = require('../../assets/images/app_bar_bg.png') as ImageSourcePropType;
@@ -173,7 +174,7 @@ export class WidgetHelper {
   profilePicture(): ReactElement {
     return (
       <NetworkImage
-        uri={globals.account.profilePicture}
+        uri={currentAccount().profilePicture}
         placeholder={blankPicture}
         style={styles.profile}
         testID="profilePicture"
@@ -352,3 +353,10 @@ const styles = StyleSheet.create({
   resultContent: { margin: 15, alignItems: 'center', justifyContent: 'center' },
   resultText: { fontSize: 18, textAlign: 'center' },
 });
+
+let shared: WidgetHelper | undefined;
+
+/** The shared instance (globals.widgethelper), created on first use. */
+export function widgetHelper(): WidgetHelper {
+  return (shared ??= new WidgetHelper());
+}

@@ -3,7 +3,7 @@
 import { Fragment, useState } from 'react';
 import { Dimensions, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { type ScreenProps } from '@/app/screenRegistry';
+import { type ScreenProps } from '@/app/routes';
 import { globals } from '@/core/globals';
 import { fileUrl } from '@/core/widgetHelper';
 import { NetworkImage } from '@/widgets/NetworkImage';

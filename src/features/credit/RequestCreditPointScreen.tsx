@@ -6,7 +6,7 @@ import { format } from 'date-fns/format';
 import { useCallback, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { type ScreenProps } from '@/app/screenRegistry';
+import { type ScreenProps } from '@/app/routes';
 import { Account } from '@/core/accountModel';
 import { API, type Fields, postAndRead } from '@/core/api';
 import { type SubmitOutcome, failedWith, postForm } from '@/core/formSubmit';

@@ -22,7 +22,7 @@ import {
 } from 'react-native';
 
 import { type AppStackParamList } from '@/app/routes';
-import { isRegistered } from '@/app/screenRegistry';
+import { isRegistered } from '@/app/screenNames';
 import { API } from '@/core/api';
 import { parseServerDate } from '@/core/commonHelper';
 import { globals } from '@/core/globals';
@@ -44,6 +44,12 @@ import { keyboardScrollable } from '@/widgets/keyboardScroll';
 import { colors } from '@/widgets/theme';
 import { guardedLoad, useDataLoad } from '@/widgets/useDataLoad';
 
+import {
+  type NewsRow,
+  type PresenceRow,
+  type ScheduleRow,
+  type UpcomingBill,
+} from './dashboardModel';
 import { wirePushMessaging } from './pushMessaging';
 import { type UpdateInfo, cancelScheduledPopUps, runUpdateCheck } from './updateCheck';
 
@@ -55,39 +61,7 @@ const icon2 = require('../../../assets/images/icon_2.png') as ImageSourcePropTyp
 // ---------------------------------------------------------------------------------------------
 // Records of the "dashboard" reply
 
-/** One class meeting of "schedule". */
-export type ScheduleRow = {
-  date: string;
-  code: string;
-  subject: string;
-  start: string;
-  end: string;
-  room: string;
-  activityType: string;
-  activityTypeDesc: string;
-  zoomUrl: string;
-};
-
-/** One row of "upcomingbills". */
-export type UpcomingBill = { amount: string | undefined; dueDate: string };
-
-/** One row of "kehadiran": the attendance of a running course. */
-export type PresenceRow = {
-  code: string;
-  nameEng: string;
-  percentage: string | undefined;
-  statusPercen: string;
-};
-
-/** One row of "news": a news item ("nw") or an event. */
-export type NewsRow = {
-  id: string;
-  type: string;
-  title: string;
-  start: string;
-  end: string | undefined;
-  desc: string | undefined;
-};
+export type { NewsRow, PresenceRow, ScheduleRow, UpcomingBill } from './dashboardModel';
 
 /** The "data" object of the "dashboard" reply; every absent key is read as empty. */
 export type DashboardData = UpdateInfo & {

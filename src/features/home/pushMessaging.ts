@@ -2,7 +2,7 @@
 // handler that reports a tap and opens what the message points to, and the routes it may open.
 import { StackActions } from '@react-navigation/native';
 
-import { isRegistered } from '@/app/screenRegistry';
+import { isRegistered } from '@/app/screenNames';
 import { STORE_KEYS } from '@/core/accountModel';
 import { globals } from '@/core/globals';
 import { clickNotifMobile, updateFCMToken } from '@/core/notificationHelper';

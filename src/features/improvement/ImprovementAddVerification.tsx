@@ -4,7 +4,7 @@ import { format } from 'date-fns/format';
 import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { type ScreenProps } from '@/app/screenRegistry';
+import { type ScreenProps } from '@/app/routes';
 import { Account } from '@/core/accountModel';
 import { type SubmitOutcome, postForm } from '@/core/formSubmit';
 import { globals } from '@/core/globals';

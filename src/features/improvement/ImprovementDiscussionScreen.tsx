@@ -13,7 +13,7 @@ import {
   View,
 } from 'react-native';
 
-import { type ScreenProps } from '@/app/screenRegistry';
+import { type ScreenProps } from '@/app/routes';
 import { Account } from '@/core/accountModel';
 import { API } from '@/core/api';
 import { type SubmitOutcome, postForm } from '@/core/formSubmit';

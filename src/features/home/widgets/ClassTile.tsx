@@ -5,7 +5,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { globals } from '@/core/globals';
-import type { ScheduleRow } from '@/features/home/DashboardScreen';
+import type { ScheduleRow } from '@/features/home/dashboardModel';
 import { orangeGradient } from '@/widgets/theme';
 
 import { softShadow } from './softShadow';

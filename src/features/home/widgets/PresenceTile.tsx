@@ -3,7 +3,7 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { PresenceRow } from '@/features/home/DashboardScreen';
+import type { PresenceRow } from '@/features/home/dashboardModel';
 
 import { PercentRing, ringFraction } from './PercentRing';
 import { softShadow } from './softShadow';
