@@ -34,6 +34,20 @@ module.exports = defineConfig([
     },
   },
   {
+    // No module of the app may reach itself again through its imports: the `@/` alias is resolved
+    // from tsconfig so that imports across folders count too, and so do require() and import().
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    settings: {
+      'import/resolver': {
+        typescript: { project: './tsconfig.json' },
+        node: { extensions: ['.ts', '.tsx', '.js', '.jsx', '.json'] },
+      },
+    },
+    rules: {
+      'import/no-cycle': ['error', { commonjs: true }],
+    },
+  },
+  {
     // useFixtureServer() registers jest hooks at the top of a test file; it is not a React hook.
     files: ['**/*.test.ts', '**/*.test.tsx'],
     rules: {

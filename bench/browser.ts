@@ -233,17 +233,17 @@ const library: ListTarget = {
   rowPattern: '^library\\.entry\\.\\d+$',
 };
 
-const screensDir = path.resolve(__dirname, '..', 'src', 'screens');
+const featuresDir = path.resolve(__dirname, '..', 'src', 'features');
 
 /** The notification list once it exists, else the first list screen there is. */
 export function chooseListTarget(): ListTarget {
   const candidates: [string, ListTarget][] = [
-    ['NotificationScreen.tsx', notifications],
-    ['SharedDocumentScreen.tsx', sharedDocuments],
-    ['LibraryScreen.tsx', library],
+    ['home/NotificationScreen.tsx', notifications],
+    ['learning/SharedDocumentScreen.tsx', sharedDocuments],
+    ['records/LibraryScreen.tsx', library],
   ];
   for (const [file, target] of candidates) {
-    if (existsSync(path.join(screensDir, file))) return target;
+    if (existsSync(path.join(featuresDir, file))) return target;
   }
   throw new Error('no list screen to measure');
 }

@@ -116,12 +116,16 @@ export async function readScripts(outputDir: string): Promise<ScriptFile[]> {
   return scripts;
 }
 
-/** "node_modules/@scope/name/x.js" → "@scope/name", "src/screens/A.tsx" → "src/screens". */
+/**
+ * "node_modules/@scope/name/x.js" → "@scope/name", "src/core/api.ts" → "src/core", and an area
+ * on its own: "src/features/home/A.tsx" → "src/features/home".
+ */
 export function packageOf(source: string): string {
   const inModules = /(?:^|\/)node_modules\/((?:@[^/]+\/)?[^/]+)/.exec(source);
   if (inModules !== null) return inModules[1];
   const parts = source.split('/');
-  return parts.length > 2 ? parts.slice(0, 2).join('/') : parts[0];
+  const depth = parts[0] === 'src' && parts[1] === 'features' ? 3 : 2;
+  return parts.length > depth ? parts.slice(0, depth).join('/') : parts[0];
 }
 
 function sorted(totals: Map<string, number>): Module[] {

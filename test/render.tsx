@@ -7,9 +7,9 @@ import { type ComponentType } from 'react';
 import { View } from 'react-native';
 import Toast from 'react-native-toast-message';
 
-import { navigatorKey } from '@/model/globals';
-import { registerCommonScreens } from '@/navigation/screenRegistry';
-import { Counter, CounterProvider } from '@/providers/notifProvider';
+import { registerCommonScreens } from '@/app/screenRegistry';
+import { navigatorKey } from '@/core/globals';
+import { Counter, CounterProvider } from '@/core/notifProvider';
 import { DialogHost } from '@/widgets/DialogHost';
 import { toastConfig } from '@/widgets/PushBanner';
 

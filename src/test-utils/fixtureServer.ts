@@ -15,8 +15,8 @@
  *
  *   server().state.routes['info/score'] = () => rawReply('oops', { status: 500 });
  */
-import { Account } from '@/model/accountModel';
-import { globals } from '@/model/globals';
+import { Account } from '@/core/accountModel';
+import { globals } from '@/core/globals';
 
 import { findSeedUser } from '../../fixtures/server/seed';
 import { type FixtureServer, startFixtureServer } from '../../fixtures/server/server';

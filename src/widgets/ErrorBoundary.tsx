@@ -4,7 +4,7 @@
 import { Component, type ErrorInfo, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { globals } from '@/model/globals';
+import { globals } from '@/core/globals';
 
 import { BackPill } from './BackPill';
 import { NoData } from './NoData';

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 
-import { KeyValue } from '@/model/studentModel';
+import { KeyValue } from '@/core/studentModel';
 
 import { SearchableDropdown } from './SearchableDropdown';
 

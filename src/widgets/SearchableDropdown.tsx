@@ -17,7 +17,7 @@ import {
   type ViewInstance,
 } from 'react-native';
 
-import { type KeyValue } from '@/model/studentModel';
+import { type KeyValue } from '@/core/studentModel';
 
 import { colors } from './theme';
 

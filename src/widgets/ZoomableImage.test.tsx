@@ -4,7 +4,7 @@ import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-han
 import * as Reanimated from 'react-native-reanimated';
 import { type ReactTestInstance } from 'react-test-renderer';
 
-import { globals } from '@/model/globals';
+import { globals } from '@/core/globals';
 
 import { DialogHost } from './DialogHost';
 import { ZoomableImage, clamp, panLimit } from './ZoomableImage';

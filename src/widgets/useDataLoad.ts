@@ -2,7 +2,7 @@
 // A result that arrives after the screen has gone, or after a newer load started, is dropped.
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { globals } from '@/model/globals';
+import { globals } from '@/core/globals';
 
 export type LoadState<T> =
   { status: 'waiting' } | { status: 'failed'; error: string } | { status: 'loaded'; result: T };

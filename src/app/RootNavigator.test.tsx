@@ -1,0 +1,81 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { View } from 'react-native';
+
+import { API } from '@/core/api';
+import { globals, navigatorKey } from '@/core/globals';
+import { Counter, CounterProvider } from '@/core/notifProvider';
+import { actOnDrawerKey } from '@/features/shell/MainMenuScreen';
+import { pushControl } from '@/platform/push.web';
+import { signIn, useFixtureServer } from '@/test-utils/fixtureServer';
+import { DialogHost } from '@/widgets/DialogHost';
+
+import { RootNavigator } from './RootNavigator';
+
+const server = useFixtureServer();
+
+function renderApp() {
+  return render(
+    <CounterProvider counter={new Counter()}>
+      <View style={{ flex: 1 }}>
+        <NavigationContainer ref={navigatorKey}>
+          <RootNavigator />
+        </NavigationContainer>
+        <DialogHost />
+      </View>
+    </CounterProvider>,
+  );
+}
+
+function rootRouteNames(): string[] {
+  return navigatorKey.getRootState()?.routes.map((route) => route.name) ?? [];
+}
+
+function clicksSent(): number {
+  return server().state.requests.filter((request) =>
+    request.endpoint.startsWith('notification_center/click_notif_mobile'),
+  ).length;
+}
+
+test.each([
+  ['a drawer screen', () => actOnDrawerKey('schedule'), 'Schedule'],
+  [
+    'the notification list',
+    () => fireEvent.press(screen.getByTestId('mainMenu.bell')),
+    '/notifications',
+  ],
+])(
+  'a session that ends under %s leaves one shell and one listener set after the next sign-in',
+  async (_what, cover, covering) => {
+    await signIn();
+    renderApp();
+    await act(async () => navigatorKey.reset({ index: 0, routes: [{ name: 'MainMenu' }] }));
+    await screen.findByTestId('dashboard');
+    await waitFor(() => expect(pushControl.listenerCounts().opened).toBe(1));
+    await act(async () => cover());
+    expect(rootRouteNames()).toEqual(['MainMenu', covering]);
+
+    server().state.sessions.clear();
+    await act(async () => {
+      await new API().createPostSimple('info/score');
+    });
+    expect(rootRouteNames()).toEqual(['/login']);
+    await waitFor(() => expect(pushControl.listenerCounts().opened).toBe(0));
+
+    fireEvent.changeText(screen.getByTestId('login.username'), 'student');
+    fireEvent.changeText(screen.getByTestId('login.password'), 'student123');
+    fireEvent.press(screen.getByTestId('login.continue'));
+    await screen.findByTestId('dashboard');
+    expect(rootRouteNames()).toEqual(['MainMenu']);
+    await waitFor(() => expect(pushControl.listenerCounts().opened).toBe(1));
+
+    await act(async () => {
+      pushControl.deliverOpened({
+        data: { notif_id: '9001', reff_id: '7', android_link: 'news/item' },
+      });
+    });
+    await waitFor(() => expect(rootRouteNames()).toEqual(['MainMenu', '/news/item']));
+    await waitFor(() => expect(clicksSent()).toBe(1));
+    expect(globals.isLoggedIn).toBe(true);
+  },
+);

@@ -1,0 +1,43 @@
+// The root stack: the named routes, the shell, the drawer, and the screens drawer keys open.
+import { type ParamListBase } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+
+import { DrawerMenuScreen } from '@/features/shell/DrawerMenuScreen';
+import { LoginScreen } from '@/features/shell/LoginScreen';
+import { MainMenuScreen } from '@/features/shell/MainMenuScreen';
+import { SplashScreen } from '@/features/shell/SplashScreen';
+import { ErrorBoundary } from '@/widgets/ErrorBoundary';
+
+import { type RootStackParamList } from './routes';
+import { screenLayout } from './screenLayout';
+import { registerCommonScreens } from './screenRegistry';
+import { SlideToLeftRoute, SlideToRightRoute } from './transitions';
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+export function RootNavigator() {
+  return (
+    // The last line of defence: a failure outside any one screen shows the empty-data view.
+    <ErrorBoundary>
+      <Stack.Navigator
+        initialRouteName="/"
+        screenOptions={{ headerShown: false, animation: 'slide_from_right' }}
+        screenLayout={screenLayout}
+      >
+        <Stack.Screen name="/" component={SplashScreen} />
+        <Stack.Screen
+          name="/login"
+          component={LoginScreen}
+          options={({ route }) =>
+            route.params?.slideFrom === 'left' ? SlideToRightRoute : SlideToLeftRoute
+          }
+        />
+        <Stack.Screen name="MainMenu" component={MainMenuScreen} options={SlideToLeftRoute} />
+        <Stack.Screen name="DrawerMenu" component={DrawerMenuScreen} options={SlideToRightRoute} />
+        {registerCommonScreens(
+          Stack as unknown as ReturnType<typeof createNativeStackNavigator<ParamListBase>>,
+        )}
+      </Stack.Navigator>
+    </ErrorBoundary>
+  );
+}

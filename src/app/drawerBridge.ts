@@ -1,0 +1,56 @@
+// The drawer is a root-stack page that hands back a key when it closes. openDrawerMenu()
+// resolves with that key, or undefined when the drawer was closed with its back arrow or the
+// system back action.
+import { globals } from '@/core/globals';
+
+export type DrawerKey =
+  | 'logout'
+  | 'dashboard'
+  | 'calendar'
+  | 'personal'
+  | 'schedule'
+  | 'score'
+  | 'presence'
+  | 'library'
+  | 'finance'
+  | 'exam_card'
+  | 'result_card'
+  | 'project'
+  | 'e-learning'
+  | 'survey'
+  | 'document'
+  | 'events'
+  | 'credit_point'
+  | 'req_credit_point'
+  | 'improvement'
+  | 'suggest_improvement'
+  | 'emergency';
+
+let pending: ((key: string | undefined) => void) | undefined;
+let chosenKey: string | undefined;
+
+export function openDrawerMenu(): Promise<string | undefined> {
+  pending?.(undefined);
+  chosenKey = undefined;
+  return new Promise((resolve) => {
+    pending = resolve;
+    globals.navigatorKey.navigate('DrawerMenu');
+  });
+}
+
+/** The drawer closes with a key: remember it, then pop the drawer. */
+export function closeDrawerWith(key: string | undefined): void {
+  chosenKey = key;
+  if (globals.navigatorKey.isReady() && globals.navigatorKey.canGoBack()) {
+    globals.navigatorKey.goBack();
+  }
+}
+
+/** Called when the drawer page goes away, however it was closed. */
+export function drawerClosed(): void {
+  const resolve = pending;
+  pending = undefined;
+  const key = chosenKey;
+  chosenKey = undefined;
+  resolve?.(key);
+}

@@ -1,0 +1,78 @@
+// The app's entry point and root.
+import { NavigationContainer, DefaultTheme, type Theme } from '@react-navigation/native';
+import { registerRootComponent } from 'expo';
+import { type FontSource, loadAsync, useFonts } from 'expo-font';
+import { StatusBar } from 'expo-status-bar';
+import { StyleSheet, View } from 'react-native';
+import { SafeAreaProvider, initialWindowMetrics } from 'react-native-safe-area-context';
+import Toast from 'react-native-toast-message';
+
+import { navigatorKey } from '@/core/globals';
+import { Counter, CounterProvider } from '@/core/notifProvider';
+import { lockPortrait } from '@/platform/orientation';
+import { DialogHost } from '@/widgets/DialogHost';
+import { toastConfig } from '@/widgets/PushBanner';
+import { colors } from '@/widgets/theme';
+
+import { RootNavigator } from './RootNavigator';
+import { linking } from './linking';
+import { startupTasks } from './startupTasks';
+
+const theme: Theme = {
+  ...DefaultTheme,
+  colors: {
+    ...DefaultTheme.colors,
+    primary: colors.primary,
+    background: colors.background,
+    card: colors.background,
+  },
+};
+
+const counter = new Counter();
+
+const fonts: Record<string, FontSource> = {
+  ArialNB: require('../../assets/fonts/ArialNB.ttf') as FontSource,
+};
+
+export function MyApp() {
+  const [fontsLoaded, fontError] = useFonts(fonts);
+  // A font that cannot be loaded leaves its texts in the system font; the app goes on.
+  if (!fontsLoaded && fontError === null) return <View style={styles.root} />;
+  return (
+    <View style={styles.root}>
+      <NavigationContainer ref={navigatorKey} theme={theme} linking={linking}>
+        <RootNavigator />
+      </NavigationContainer>
+      <DialogHost />
+      <Toast config={toastConfig} />
+    </View>
+  );
+}
+
+export function Root() {
+  return (
+    <View style={styles.root}>
+      <SafeAreaProvider initialMetrics={initialWindowMetrics}>
+        <CounterProvider counter={counter}>
+          <StatusBar style="light" />
+          <MyApp />
+        </CounterProvider>
+      </SafeAreaProvider>
+    </View>
+  );
+}
+
+export function main(): void {
+  // The font loads while the rest of the bundle starts up, so the first frame drawn is the splash.
+  void loadAsync(fonts).catch(() => undefined);
+  // Push messaging starts after the first turn of the event loop; nothing waits for it.
+  setTimeout(() => {
+    for (const task of startupTasks) void task();
+  }, 0);
+  void lockPortrait().catch(() => undefined);
+  registerRootComponent(Root);
+}
+
+export { counter };
+
+const styles = StyleSheet.create({ root: { flex: 1, backgroundColor: colors.background } });

@@ -1,0 +1,205 @@
+// The signed-in student and the sign-in itself.
+import { packageId, tenantId, appVersion } from '@/config/settings';
+import { readDeviceFacts } from '@/platform/deviceInfo';
+import { keyValueStore } from '@/platform/keyValueStore';
+import { secureStore } from '@/platform/secureStore';
+
+import { API } from './api';
+import { commonHelper } from './commonHelper';
+import { accountSlot, globalState as globals } from './globalState';
+import { type JsonObject, isJsonObject, objectRows, optText } from './json';
+import { generateToken } from './requestToken';
+import { clearSession, STORE_KEYS, storeCredentials } from './sessionStore';
+import { KeyValue, ResponseModel } from './studentModel';
+
+export { STORE_KEYS } from './sessionStore';
+
+/** One study programme of the student. */
+export class Major {
+  major: string | undefined;
+  faculty: string | undefined;
+  advisor: string | undefined;
+  regstudentid: string | undefined;
+  nim: string | undefined;
+  email: string | undefined;
+  startDate: string | undefined;
+  eduStage: string | undefined;
+
+  constructor(init: Partial<Major> = {}) {
+    Object.assign(this, init);
+  }
+}
+
+export class Account {
+  userId: string | undefined;
+  name: string | undefined;
+  bpId: string | undefined;
+  email: string | undefined;
+  major: string | undefined;
+  majorCode: string | undefined;
+  nim: string | undefined;
+  faculty: string | undefined;
+  advisor: string | undefined;
+  regStudentId: string | undefined;
+  isOnline: string | undefined;
+  token: string | undefined;
+  type: string | undefined;
+  studentMajors: Major[] = [];
+
+  /** The record of the sign-in reply's "data"; "username" and "password" are not kept. */
+  static fromMap(map: JsonObject): Account {
+    const account = new Account();
+    account.userId = optText(map, 'user_id');
+    account.name = optText(map, 'name');
+    account.bpId = optText(map, 'bp_id');
+    account.email = optText(map, 'email');
+    account.major = optText(map, 'major');
+    account.nim = optText(map, 'nim');
+    account.faculty = optText(map, 'faculty');
+    account.advisor = optText(map, 'advisor');
+    account.type = optText(map, 'login_type');
+    account.isOnline = optText(map, 'is_online');
+    account.token = optText(map, 'token');
+    return account;
+  }
+
+  get profilePicture(): string {
+    return Account.profilePictureOther(this.bpId);
+  }
+
+  static profilePictureOther(bpId: string | undefined): string {
+    // The id is one path segment, whatever it holds; a missing one names no person's folder.
+    return `${globals.baseUrl}/file/get/hris/profile/${encodeURIComponent(bpId ?? '')}/pp_thumb.jpg`;
+  }
+
+  /**
+   * Wraps a text the way the server unwraps it: Base64 of (n, salt, Base64(text + salt)), with a
+   * salt of n = 1..9 letters and digits.
+   */
+  static generateToken(text: string): string {
+    return generateToken(text);
+  }
+
+  /** Signs in and loads the programmes and the current period; "ok" or a failure text. */
+  static async authenticate(userName: string, password: string): Promise<string> {
+    if (globals.isDev) {
+      globals.isLogEnabled = true;
+      globals.isLongLog = false;
+      globals.allowReauthenticate = true;
+    }
+    if (globals.activeTab !== 'Login' && !globals.allowReauthenticate) return '';
+
+    try {
+      const fields = {
+        uuser: userName,
+        upw: Account.generateToken(password),
+        ucompany: tenantId,
+        brwsr: globals.deviceDescription ?? '',
+        package: packageId,
+      };
+      const api = new API();
+      const result = await api.createPost('front/login', fields);
+      if (result !== 'ok' || !api.isSuccess) return api.message;
+
+      if (!isJsonObject(api.data)) throw new TypeError('the sign-in reply has no account');
+      const account = Account.fromMap(api.data);
+      accountSlot.set(account);
+      globals.sessionUsername = userName;
+      globals.isLoggedIn = true;
+      globals.activeTab = 'Dashboard';
+      // Stored before anything can end the session: a late write must not outlive a sign-out.
+      await storeCredentials(userName, password);
+
+      if (await api.createPostSimple('info/get_student_major')) {
+        readStudentMajors(account);
+      } else {
+        await Account.clear();
+      }
+
+      if (await api.createPostSimple('info/get_current_period')) {
+        const period = ResponseModel.fromMap2(globals.lastResponse).dataMap ?? {};
+        const periodName = period.period;
+        const semester = period.semester;
+        if (typeof periodName !== 'string' || typeof semester !== 'string') {
+          throw new TypeError('the current period is not a text');
+        }
+        globals.currentPeriodText = `${periodName} ${semester}`;
+        globals.currentPeriod = new KeyValue(String(period.id ?? ''), globals.currentPeriodText);
+      }
+      return 'ok';
+    } catch (error) {
+      globals.isLoggedIn = false;
+      const text = error instanceof Error ? error.message : String(error);
+      commonHelper().printConsoleRed(`sign-in failed: ${text}`);
+      return text;
+    } finally {
+      // A sign-in that did not end with an open session must not block the next attempt.
+      if (!globals.isLoggedIn) globals.activeTab = 'Login';
+    }
+  }
+
+  /** The automatic sign-in at start-up: "Login" when it opened a session, else "". */
+  static async checkLogin(): Promise<string> {
+    await setDeviceInfo();
+    const userName = (await keyValueStore.getItem(STORE_KEYS.username)) ?? '';
+    const password = (await secureStore.getItem(STORE_KEYS.password)) ?? '';
+    globals.isDev = (await keyValueStore.getItem(STORE_KEYS.isDev)) === 'true';
+    globals.isLimitedUser = userName.startsWith('p.');
+    const result = await Account.authenticate(userName, password);
+    return globals.isLoggedIn && result === 'ok' ? 'Login' : '';
+  }
+
+  /**
+   * Ends the session locally and wipes the device's stores; the record stays in memory. Every
+   * step is tried even when an earlier one fails, so a store that refuses one key never leaves
+   * the password behind; failures are logged, never thrown.
+   */
+  static async clear(): Promise<void> {
+    await clearSession();
+  }
+}
+
+function readStudentMajors(account: Account): void {
+  const rows = objectRows(ResponseModel.fromMap(globals.lastResponse).data);
+  account.studentMajors = rows.map(
+    (row) =>
+      new Major({
+        major: optText(row, 'major'),
+        faculty: optText(row, 'faculty'),
+        advisor: optText(row, 'advisor'),
+        regstudentid: optText(row, 'reg_student_id'),
+        nim: optText(row, 'nim'),
+      }),
+  );
+  const first = rows[0];
+  if (first === undefined) throw new RangeError('the student has no study programme');
+  account.major = optText(first, 'major');
+  account.majorCode = optText(first, 'major_code');
+  account.nim = optText(first, 'nim');
+  account.faculty = optText(first, 'faculty');
+  account.advisor = optText(first, 'advisor');
+  account.regStudentId = optText(first, 'reg_student_id');
+  account.isOnline = optText(first, 'is_online');
+}
+
+/** Builds the device text sent at sign-in and records the platform. */
+export async function setDeviceInfo(): Promise<void> {
+  const facts = await readDeviceFacts();
+  if (facts.platform === 'android') {
+    globals.deviceDescription = `${facts.productName} ${facts.modelName} #VER:${appVersion}`;
+    globals.isAndroid = true;
+  } else if (facts.platform === 'ios') {
+    globals.deviceDescription = `${facts.systemName} ${facts.systemVersion} #VER:${appVersion}`;
+    globals.isAndroid = false;
+  }
+}
+
+/** The account record (globals.account): an empty one until the first sign-in. */
+export function currentAccount(): Account {
+  let account = accountSlot.get();
+  if (account === undefined) {
+    account = new Account();
+    accountSlot.set(account);
+  }
+  return account;
+}

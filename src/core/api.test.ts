@@ -1,0 +1,654 @@
+import { mkdtemp, rm, writeFile } from 'node:fs/promises';
+import { createServer } from 'node:http';
+import { type AddressInfo } from 'node:net';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, render, screen } from '@testing-library/react-native';
+import { createElement } from 'react';
+import { Text } from 'react-native';
+
+import { type RootStackParamList } from '@/app/routes';
+import { developmentBaseUrl, productionBaseUrl } from '@/config/settings';
+import { freezeClock } from '@/test-utils/fakeClock';
+import { signIn, useFixtureServer } from '@/test-utils/fixtureServer';
+
+import { fail, ok, rawReply, storeUpload, unwrapToken } from '../../fixtures/server/helpers';
+import type { HandlerResult } from '../../fixtures/server/types';
+import { memoryStore } from '../../test/memoryStore';
+
+import { Account } from './accountModel';
+import { API, buildUploadForm, makeAPIRequest, maskBody, postAndRead } from './api';
+import { globals } from './globals';
+
+const server = useFixtureServer();
+
+const TROUBLE = 'Trouble connecting to server';
+const CONNECTION_FAILED = 'Server connection failed';
+const UPLOAD_FAILED = 'Cannot upload file to server';
+const JSON_TYPE = 'application/json; charset=utf-8';
+
+/** The fixture server answers "info/score" with this reply, whatever is sent. */
+function answerScore(result: HandlerResult): void {
+  server().state.routes['info/score'] = () => result;
+}
+
+function requestToken(): string {
+  return Account.generateToken(globals.account.token ?? '');
+}
+
+function sentTo(endpoint: string) {
+  return server().state.requests.filter((request) => request.endpoint === endpoint);
+}
+
+/** Lets the started-but-not-awaited store writes of a session end run to completion. */
+function settle(): Promise<void> {
+  return new Promise((resolve) => setImmediate(resolve));
+}
+
+function quietConsole(): string[] {
+  const lines: string[] = [];
+  jest.spyOn(console, 'log').mockImplementation((...args: unknown[]) => {
+    lines.push(args.map(String).join(' '));
+  });
+  return lines;
+}
+
+afterEach(() => {
+  jest.restoreAllMocks();
+  jest.useRealTimers();
+});
+
+describe('URLs', () => {
+  test.each([
+    {
+      what: 'the sign-in loses "/sis"',
+      dev: false,
+      endpoint: 'front/login',
+      path: '/index.php/front/login',
+    },
+    {
+      what: 'a development sign-in loses "/sis"',
+      dev: true,
+      endpoint: 'front/login',
+      path: '/dev/index.php/front/login',
+    },
+    { what: 'an endpoint', dev: false, endpoint: 'info/score', path: '/index.php/sis/info/score' },
+    {
+      what: 'a development endpoint',
+      dev: true,
+      endpoint: 'info/score',
+      path: '/dev/index.php/sis/info/score',
+    },
+    {
+      what: 'a full address loses the doubled base',
+      dev: false,
+      endpoint: `${productionBaseUrl}/info/score`,
+      path: '/index.php/sis/info/score',
+    },
+    {
+      what: 'a full development address loses the doubled base',
+      dev: true,
+      endpoint: `${developmentBaseUrl}/info/score`,
+      path: '/dev/index.php/sis/info/score',
+    },
+  ])('$what', async ({ dev, endpoint, path: expectedPath }) => {
+    globals.isDev = dev;
+    const isSignIn = endpoint === 'front/login';
+    globals.isLoggedIn = !isSignIn;
+    const fields: Record<string, string> = isSignIn
+      ? { uuser: 'nobody', upw: 'x' }
+      : { token: 'x' };
+
+    await new API().createPost(endpoint, fields);
+
+    expect(server().state.requests.map((request) => request.path)).toEqual([expectedPath]);
+    expect(globals.baseUrl).toBe(dev ? developmentBaseUrl : productionBaseUrl);
+    expect(globals.productionBaseUrl).toBe(productionBaseUrl);
+  });
+});
+
+describe('session guard', () => {
+  test.each([
+    { what: 'the sign-in while signed in', signedIn: true, endpoint: 'front/login', uuser: true },
+    { what: 'a sign-in without "uuser"', signedIn: false, endpoint: 'front/login', uuser: false },
+    {
+      what: 'any other call while signed out',
+      signedIn: false,
+      endpoint: 'info/score',
+      uuser: true,
+    },
+  ])('refuses $what: nothing is sent', async ({ signedIn, endpoint, uuser }) => {
+    globals.isLoggedIn = signedIn;
+    const fields: Record<string, string> = uuser ? { uuser: '', upw: 'x' } : { upw: 'x' };
+    const api = new API();
+
+    expect(await api.createPost(endpoint, fields)).toBe('error');
+    expect(server().state.requests).toHaveLength(0);
+    expect(globals.wsResponses).toEqual({});
+  });
+
+  test('a refused call keeps the outcome of the object’s earlier call', async () => {
+    await signIn();
+    const api = new API();
+    expect(await api.createPostSimple('info/get_current_period')).toBe(true);
+    globals.isLoggedIn = false;
+
+    expect(await api.createPost('info/get_current_period', { token: requestToken() })).toBe('ok');
+    expect(sentTo('info/get_current_period')).toHaveLength(2);
+  });
+});
+
+describe('repeated requests', () => {
+  const endpoint = 'notification_center/get_new_notif_count';
+
+  beforeEach(async () => {
+    freezeClock();
+    jest.setSystemTime(new Date(2025, 2, 7, 9, 30, 15, 100));
+    await signIn();
+  });
+
+  test('a second multi-field request in the same second is not sent and ends as the first did', async () => {
+    const lines = quietConsole();
+    server().state.routes[endpoint] = (request) => ok({ page: request.fields.page });
+    const first = new API();
+    const repeat = new API();
+
+    // The repeat comes while the first is under way, and waits for it.
+    const [firstResult, repeatResult] = await Promise.all([
+      first.createPost(endpoint, { token: requestToken(), page: '1' }),
+      repeat.createPost(endpoint, { token: requestToken(), page: '2' }),
+    ]);
+
+    const url = `${productionBaseUrl}/${endpoint}`;
+    expect([firstResult, repeatResult]).toEqual(['ok', 'ok']);
+    expect([first.isRepeat, repeat.isRepeat]).toEqual([false, true]);
+    expect(repeat.isSuccess).toBe(true);
+    expect(repeat.data).toEqual({ page: '1' });
+    expect(globals.lastResponse).toEqual({ status: 'ok', data: { page: '1' } });
+    expect(sentTo(endpoint).map((request) => request.fields.page)).toEqual(['1']);
+    expect(lines.some((line) => line.includes(`double request on :: ${url}`))).toBe(true);
+    expect(globals.wsResponses[`${url} 2025-03-07 09:30:15`]).toMatch(/"page":"1"/);
+
+    // One that comes after the first has ended takes over its outcome just the same.
+    const late = new API();
+    expect(await late.createPost(endpoint, { token: requestToken(), page: '4' })).toBe('ok');
+    expect([late.isRepeat, late.data]).toEqual([true, { page: '1' }]);
+
+    jest.setSystemTime(new Date(2025, 2, 7, 9, 30, 16, 0));
+    const next = new API();
+    expect(await next.createPost(endpoint, { token: requestToken(), page: '3' })).toBe('ok');
+    expect([next.isRepeat, next.data]).toEqual([false, { page: '3' }]);
+    expect(sentTo(endpoint).map((request) => request.fields.page)).toEqual(['1', '3']);
+  });
+
+  test('a repeat of a failed request fails as it did, with its message', async () => {
+    server().state.routes[endpoint] = () => fail('Kuota habis');
+    await new API().createPost(endpoint, { token: requestToken(), page: '1' });
+    const repeat = new API();
+    expect(await repeat.createPost(endpoint, { token: requestToken(), page: '2' })).toBe('ok');
+    expect([repeat.isRepeat, repeat.isSuccess, repeat.message]).toEqual([true, false, TROUBLE]);
+    expect(repeat.responseJson).toEqual({ status: 'error', message: 'Kuota habis' });
+  });
+
+  test('token-only requests in the same second all go out', async () => {
+    expect(await new API().createPostSimple(endpoint)).toBe(true);
+    expect(await new API().createPostSimple(endpoint)).toBe(true);
+    expect(sentTo(endpoint)).toHaveLength(2);
+  });
+});
+
+describe('replies', () => {
+  beforeEach(async () => {
+    await signIn();
+  });
+
+  test.each([
+    {
+      what: 'a success',
+      reply: ok({ total: '21' }),
+      result: 'ok',
+      message: '',
+      isSuccess: true,
+      status: 200,
+    },
+    {
+      what: 'an error without message at 200',
+      reply: rawReply('{"status":"error"}', { contentType: JSON_TYPE }),
+      result: 'ok',
+      message: '',
+      isSuccess: false,
+      status: 200,
+    },
+    {
+      what: 'an error without message at 500',
+      reply: rawReply('{"status":"error"}', { status: 500, contentType: JSON_TYPE }),
+      result: 'ok',
+      message: CONNECTION_FAILED,
+      isSuccess: false,
+      status: 500,
+    },
+    {
+      what: 'a body that is not JSON',
+      reply: rawReply('<b>Fatal error</b>: Uncaught exception', { contentType: 'text/html' }),
+      result: 'error',
+      message: TROUBLE,
+      isSuccess: false,
+      status: 200,
+    },
+    {
+      what: 'a 404 page',
+      reply: rawReply('<h1>Not Found</h1>', { status: 404, contentType: 'text/html' }),
+      result: 'error',
+      message: TROUBLE,
+      isSuccess: false,
+      status: 404,
+    },
+    {
+      what: 'JSON that is not an object',
+      reply: rawReply('["ok"]', { contentType: JSON_TYPE }),
+      result: 'error',
+      message: TROUBLE,
+      isSuccess: false,
+      status: 200,
+    },
+    {
+      what: 'JSON without "status"',
+      reply: rawReply('{"data":{"total":"21"}}', { contentType: JSON_TYPE }),
+      result: 'error',
+      message: '',
+      isSuccess: false,
+      status: 200,
+    },
+    {
+      what: 'JSON without "status" at 503',
+      reply: rawReply('{"data":{}}', { status: 503, contentType: JSON_TYPE }),
+      result: 'error',
+      message: CONNECTION_FAILED,
+      isSuccess: false,
+      status: 503,
+    },
+    {
+      what: 'an empty "message"',
+      reply: { status: 'error', message: '' },
+      result: 'ok',
+      message: '',
+      isSuccess: false,
+      status: 200,
+    },
+    {
+      what: 'a "message" that is not a text',
+      reply: { status: 'error', message: 42 },
+      result: 'ok',
+      message: TROUBLE,
+      isSuccess: false,
+      status: 200,
+    },
+  ])('$what', async ({ reply, result, message, isSuccess, status }) => {
+    answerScore(reply);
+    const api = new API();
+
+    expect(await api.createPost('info/score', { token: requestToken() })).toBe(result);
+    expect(api.message).toBe(message);
+    expect(api.isSuccess).toBe(isSuccess);
+    expect(api.statusCode).toBe(status);
+    expect(globals.isLoggedIn).toBe(true);
+    expect(globals.lastServerMessage).toBeUndefined();
+  });
+
+  test('a success keeps "data" and the whole reply', async () => {
+    answerScore(ok([{ course: 'Basis Data' }]));
+    const api = new API();
+
+    expect(await api.createPostSimple('info/score')).toBe(true);
+    expect(api.data).toEqual([{ course: 'Basis Data' }]);
+    expect(globals.lastResponse).toEqual({ status: 'ok', data: [{ course: 'Basis Data' }] });
+    // a list is no "data" object
+    expect(globals.lastResponseData).toBeUndefined();
+  });
+
+  test('a reply without "status" is still the last reply', async () => {
+    answerScore({ data: { total: '21' } });
+    await new API().createPostSimple('info/score');
+    expect(globals.lastResponse).toEqual({ data: { total: '21' } });
+  });
+
+  test('the server’s own words become the last server message', async () => {
+    answerScore(fail('Pengisian KRS belum dibuka'));
+    const api = new API();
+
+    expect(await api.createPostSimple('info/score')).toBe(false);
+    expect(api.message).toBe(TROUBLE);
+    expect(globals.lastServerMessage).toBe('Pengisian KRS belum dibuka');
+  });
+
+  test.each([
+    ['error', 'User already signed out'],
+    ['error', 'Invalid token'],
+    ['ok', 'Session not found'],
+  ])('"status" %s with the session text "%s" keeps the session', async (status, text) => {
+    answerScore({ status, message: text, data: {} });
+    const api = new API();
+
+    expect(await api.createPost('info/score', { token: requestToken() })).toBe('ok');
+    expect(api.message).toBe(TROUBLE);
+    expect(globals.lastServerMessage).toBeUndefined();
+    expect(globals.isLoggedIn).toBe(true);
+    expect(globals.activeTab).toBe('Dashboard');
+  });
+});
+
+describe('session expiry', () => {
+  const Stack = createNativeStackNavigator<RootStackParamList>();
+  const Container = NavigationContainer<RootStackParamList>;
+  function Splash() {
+    return createElement(Text, null, 'splash');
+  }
+  function MainMenu() {
+    return createElement(Text, null, 'main menu');
+  }
+  function Login() {
+    return createElement(Text, null, 'login');
+  }
+
+  /** A root stack with the app's navigator key, each screen showing its name. */
+  function renderRootStack() {
+    // Without JSX, createElement's typing wants required children among the props.
+    /* eslint-disable react/no-children-prop */
+    render(
+      createElement(Container, {
+        ref: globals.navigatorKey,
+        children: createElement(Stack.Navigator, {
+          initialRouteName: '/',
+          children: [
+            createElement(Stack.Screen, { key: '/', name: '/', component: Splash }),
+            createElement(Stack.Screen, { key: 'menu', name: 'MainMenu', component: MainMenu }),
+            createElement(Stack.Screen, { key: 'login', name: '/login', component: Login }),
+          ],
+        }),
+      }),
+    );
+    /* eslint-enable react/no-children-prop */
+  }
+
+  test('"Session not found" ends the session and leaves the login alone on the root stack', async () => {
+    renderRootStack();
+    await signIn();
+    await act(async () => {
+      globals.navigatorKey.navigate('MainMenu');
+    });
+    await memoryStore('keyValue').setItem('sp_notif_last_id', '12');
+    server().state.sessions.clear();
+
+    let loaded = true;
+    await act(async () => {
+      loaded = await new API().createPostSimple('info/get_current_period');
+    });
+
+    expect(loaded).toBe(false);
+    expect(globals.isLoggedIn).toBe(false);
+    expect(globals.activeTab).toBe('Login');
+    expect(memoryStore('keyValue').dump()).toEqual({});
+    expect(memoryStore('secure').dump()).toEqual({});
+    expect(globals.account.name).toBe('Ayu Kirana Sánchez');
+    expect(globals.navigatorKey.getRootState()?.routes.map((route) => route.name)).toEqual([
+      '/login',
+    ]);
+    expect(screen.getByText('login')).toBeTruthy();
+  });
+
+  test('without a navigator the session still ends', async () => {
+    await signIn();
+    server().state.sessions.clear();
+
+    expect(await new API().createPostSimple('info/get_current_period')).toBe(false);
+    await settle();
+    expect(globals.isLoggedIn).toBe(false);
+    expect(memoryStore('keyValue').dump()).toEqual({});
+  });
+});
+
+describe('charsets', () => {
+  const body = (name: string) => `{"status":"ok","data":"${name}"}`;
+  const utf8 = 'Ayu Kirana Sánchez — 東京 🎓';
+  const latin1 = 'Müller, Sánchez, Ñíguez';
+
+  test.each([
+    { what: 'UTF-8 with charset', bytes: Buffer.from(body(utf8)), type: JSON_TYPE, text: utf8 },
+    {
+      what: 'UTF-8 without charset',
+      bytes: Buffer.from(body(utf8)),
+      type: 'application/json',
+      text: utf8,
+    },
+    {
+      what: 'Latin-1 declared',
+      bytes: Buffer.from(body(latin1), 'latin1'),
+      type: 'application/json; charset=ISO-8859-1',
+      text: latin1,
+    },
+    {
+      what: 'Latin-1 bytes without charset',
+      bytes: Buffer.from(body(latin1), 'latin1'),
+      type: 'text/html',
+      text: latin1,
+    },
+    {
+      what: 'Latin-1 bytes without a content type',
+      bytes: Buffer.from(body(latin1), 'latin1'),
+      type: undefined,
+      text: latin1,
+    },
+    {
+      what: 'Latin-1 bytes under a charset the client does not know',
+      bytes: Buffer.from(body(latin1), 'latin1'),
+      type: 'application/json; charset=windows-1252',
+      text: latin1,
+    },
+  ])('$what', async ({ bytes, type, text }) => {
+    await signIn();
+    answerScore(rawReply(bytes, { contentType: type }));
+    const api = new API();
+
+    expect(await api.createPostSimple('info/score')).toBe(true);
+    expect(api.data).toBe(text);
+  });
+});
+
+describe('postData', () => {
+  test('answers the raw body, keeps it over a failure, and "ERROR|<status>" otherwise', async () => {
+    await signIn();
+    const api = new API();
+    const token = requestToken();
+
+    const body = await api.postData('notification_center/get_new_notif_count', { token });
+    expect(JSON.parse(body)).toEqual({ status: 'ok', data: '3' });
+
+    answerScore(rawReply('not json', { contentType: 'text/plain' }));
+    expect(await api.postData('info/score', { token })).toBe(body);
+    expect(api.message).toBe(TROUBLE);
+
+    expect(await api.postData('no/such/endpoint', { token })).toBe('ERROR|404');
+    expect(await makeAPIRequest(api.postData('no/such/endpoint', {}))).toEqual([
+      false,
+      true,
+      false,
+      'ERROR|404',
+    ]);
+  });
+
+  test('goes out without a session and without the repeat guard', async () => {
+    const api = new API();
+    await api.postData('info/get_current_period', { token: 'x', page: '1' });
+    await api.postData('info/get_current_period', { token: 'x', page: '1' });
+    expect(sentTo('info/get_current_period')).toHaveLength(2);
+  });
+});
+
+describe('uploads', () => {
+  let dir: string;
+  const photoBytes = Buffer.from([
+    0xff, 0xd8, 0xff, 0xe0, 0x00, 0x10, 0x4a, 0x46, 0x49, 0x46, 0x00,
+  ]);
+
+  beforeEach(async () => {
+    dir = await mkdtemp(path.join(tmpdir(), 'upload-'));
+    await signIn();
+  });
+  afterEach(async () => {
+    await rm(dir, { recursive: true, force: true });
+  });
+
+  async function photo(name: string): Promise<string> {
+    const file = path.join(dir, name);
+    await writeFile(file, photoBytes);
+    return `file://${file}`;
+  }
+
+  test('the server receives "token", an empty "id" and the file under "attach"', async () => {
+    server().state.routes['improve/upload_file'] = (req) => storeUpload(req, 'tool/t_improve_post');
+    const api = new API();
+
+    const result = await api.uploadFile(
+      'improve/upload_file',
+      buildUploadForm(await photo('IMG_0042.jpg')),
+    );
+
+    expect(result).toBe('ok');
+    const [received] = sentTo('improve/upload_file');
+    expect(received.fields).toEqual({ token: expect.any(String), id: '' });
+    expect(unwrapToken(received.fields.token)).toBe(globals.account.token);
+    expect(received.files.attach).toMatchObject({
+      name: 'IMG_0042.jpg',
+      type: 'image/jpeg',
+      size: photoBytes.length,
+    });
+    expect(received.files.attach.bytes.equals(photoBytes)).toBe(true);
+
+    const { filename } = globals.lastResponseData as { filename: string };
+    const stored = await fetch(`${globals.baseUrl}/file/get/tool/t_improve_post/${filename}`);
+    expect(Buffer.from(await stored.arrayBuffer()).equals(photoBytes)).toBe(true);
+  });
+
+  test.each([
+    {
+      what: 'a body that is not JSON',
+      reply: rawReply('<html>'),
+      result: 'error',
+      message: UPLOAD_FAILED,
+    },
+    { what: 'a refusal', reply: fail('File too large'), result: 'ok', message: 'File too large' },
+    {
+      what: 'a success whose "data" is no object',
+      reply: ok('saved'),
+      result: 'ok',
+      message: UPLOAD_FAILED,
+    },
+    {
+      what: '"Session not found"',
+      reply: fail('Session not found'),
+      result: 'ok',
+      message: 'Session not found',
+    },
+  ])('$what', async ({ reply, result, message }) => {
+    server().state.routes['improve/upload_file'] = () => reply;
+    const api = new API();
+
+    expect(await api.uploadFile('improve/upload_file', buildUploadForm(await photo('a.jpg')))).toBe(
+      result,
+    );
+    expect(api.message).toBe(message);
+    // uploads never end the session
+    expect(globals.isLoggedIn).toBe(true);
+  });
+});
+
+test('no log line and no request log entry holds a password or a token', async () => {
+  const lines = quietConsole();
+  await signIn();
+  answerScore(
+    ok({ token: 'reply-token-3f9a', password: 'reply-password-77', nested: { token: 7 } }),
+  );
+  await new API().createPostSimple('info/score');
+  answerScore(rawReply('{"status":"ok","data":{"token":"half-a-reply', { contentType: JSON_TYPE }));
+  await new API().createPostSimple('info/score');
+  await new API().postData('notification_center/get_new_notif_count', { token: requestToken() });
+  const upw = Account.generateToken('student123');
+  await new API().createPost('info/personal', { token: requestToken(), upw, page: '1' });
+
+  const secrets = [
+    'student123',
+    'reply-token-3f9a',
+    'reply-password-77',
+    'half-a-reply',
+    ...server().state.sessions.keys(),
+    ...server().state.requests.flatMap((request) =>
+      [request.fields.token, request.fields.upw].filter((value) => value !== undefined),
+    ),
+  ];
+  expect(secrets).toContain(upw);
+  const logged = [...lines, ...Object.values(globals.wsResponses)];
+  expect(logged.length).toBeGreaterThan(10);
+  for (const secret of secrets) {
+    expect(logged.filter((line) => line.includes(secret))).toEqual([]);
+  }
+});
+
+describe('what the log may show', () => {
+  test.each([
+    ['a key ending in token', '{"access_token":"s3cret-1","name":"Ayu"}'],
+    ['a key in another case', '{"Token":"s3cret-1","name":"Ayu"}'],
+    ['a password key', '{"user_password":"s3cret-1"}'],
+    ['a token inside an address', '{"url":"https://x.test/info/transcript_pdf/7?token=s3cret-1"}'],
+    ['an echoed form', 'uuser=student&upw=s3cret-1&token=s3cret-1&page=2'],
+    ['a form field in any case', '<pre>UPW=s3cret-1&Access_Token=s3cret-1</pre>'],
+  ])('%s is masked', (_what, body) => {
+    const shown = maskBody(body);
+    expect(shown).not.toContain('s3cret-1');
+    expect(shown).toContain('*****');
+  });
+
+  test('fields whose names end in token or password go out in full but are logged masked', async () => {
+    await signIn();
+    await new API().createPost('info/personal', {
+      token: requestToken(),
+      access_token: 's3cret-2',
+      newPassword: 's3cret-3',
+    });
+    const [sent] = sentTo('info/personal');
+    expect(sent.fields).toMatchObject({ access_token: 's3cret-2', newPassword: 's3cret-3' });
+    const entries = Object.values(globals.wsResponses).join('\n');
+    expect(entries).toContain('"access_token":"*****"');
+    expect(entries).not.toMatch(/s3cret-[23]/);
+  });
+
+  test('a body that is not JSON is logged up to its first 4 KB', async () => {
+    const lines = quietConsole();
+    const page = `<html>${'x'.repeat(6000)}TAIL</html>`;
+    expect(new API().tryToDecode(page)).toBe(false);
+    const printed = lines.filter((line) => line.includes('<html>'));
+    expect(printed).toHaveLength(1);
+    expect(printed[0]).not.toContain('TAIL');
+    expect(printed[0].length).toBeLessThan(4200);
+  });
+});
+
+describe('the request time-out', () => {
+  test('covers the whole reply: a body that stalls after the headers ends the request', async () => {
+    const stalling = createServer((_request, response) => {
+      response.writeHead(200, { 'Content-Type': JSON_TYPE });
+      response.write('{"status":"ok","data":[');
+      // ...and nothing more.
+    });
+    await new Promise<void>((resolve) => stalling.listen(0, '127.0.0.1', resolve));
+    const { port } = stalling.address() as AddressInfo;
+    try {
+      await expect(postAndRead(`http://127.0.0.1:${port}/`, 'a=1', 300)).rejects.toThrow();
+    } finally {
+      stalling.closeAllConnections();
+      await new Promise((resolve) => stalling.close(resolve));
+    }
+  });
+});

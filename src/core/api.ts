@@ -1,0 +1,468 @@
+// The one way to the student-information server: form POSTs answered by a JSON envelope
+// {"status", "message", "data"}, with the session guard, the repeated-request guard, the
+// request log and session expiry.
+import { CommonActions } from '@react-navigation/native';
+import { format as formatDate } from 'date-fns/format';
+
+import { developmentBaseUrl, productionBaseUrl } from '@/config/settings';
+import { type LocalFile, appendFile } from '@/platform/multipart';
+
+import { commonHelper } from './commonHelper';
+import { accountSlot, globalState as globals } from './globalState';
+import { type Json, type JsonObject, isJsonObject } from './json';
+import { generateToken } from './requestToken';
+import { clearSession } from './sessionStore';
+import { decodeBody } from './textDecoding';
+
+export type Fields = Record<string, string>;
+
+const TROUBLE = 'Trouble connecting to server';
+const CONNECTION_FAILED = 'Server connection failed';
+const UPLOAD_FAILED = 'Cannot upload file to server';
+const SESSION_TEXTS = ['Session not found', 'User already signed out', 'Invalid token'];
+const MASK = '*****';
+const REQUEST_TIMEOUT_MS = 30_000;
+
+/** A key whose value never reaches the log: anything ending in "token" or "password", and "upw". */
+export function isSecretKey(key: string): boolean {
+  return /(?:token|password)$/i.test(key) || key.toLowerCase() === 'upw';
+}
+
+/** Masks the secret values of a field map before it is logged. */
+function maskFields(fields: Fields): Fields {
+  const masked: Fields = {};
+  for (const [key, value] of Object.entries(fields)) masked[key] = isSecretKey(key) ? MASK : value;
+  return masked;
+}
+
+const SECRET_KEY = '[^"\\\\]*(?:token|password)|upw';
+/** A secret key of a JSON text and its value (a text, or anything up to the next separator). */
+const JSON_SECRET = new RegExp(
+  `("(?:${SECRET_KEY})"\\s*:\\s*)("(?:[^"\\\\]|\\\\.)*"?|[^,}\\]\\s]+)`,
+  'gi',
+);
+/** A secret key of form-encoded or address text ("upw=...", "?token=...") and its value. */
+const FORM_SECRET = /(\b(?:[\w.-]*(?:token|password)|upw)=)([^&\s"'#<]*)/gi;
+
+/**
+ * Masks secrets inside a reply body (or any text) before it is logged: the values of JSON keys
+ * ending in "token" or "password" (any case) and of "upw", and the same keys in form-encoded or
+ * address text.
+ */
+export function maskBody(body: string): string {
+  return body.replace(JSON_SECRET, `$1"${MASK}"`).replace(FORM_SECRET, `$1${MASK}`);
+}
+
+/** Of a body that is not JSON, only the first few kilobytes are worth a log line. */
+const NON_JSON_LOG_LIMIT = 4096;
+
+/** The body as the log shows it: masked, and cut after 4 KB unless it is JSON. */
+function loggedBody(body: string, isJson: boolean): string {
+  if (isJson || body.length <= NON_JSON_LOG_LIMIT) return maskBody(body);
+  const rest = body.length - NON_JSON_LOG_LIMIT;
+  return `${maskBody(body.slice(0, NON_JSON_LOG_LIMIT))}... (${rest} more characters)`;
+}
+
+function isJsonText(body: string): boolean {
+  try {
+    JSON.parse(body);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+function timeStamp(): string {
+  return formatDate(new Date(), 'yyyy-MM-dd HH:mm:ss');
+}
+
+function errorText(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+/** A reply read in full: its status and its body decoded by its charset. */
+export type ReadReply = { status: number; body: string };
+
+/**
+ * POSTs and reads the whole reply under one time-out: a server that sends its headers and then
+ * stalls in the body ends the request as surely as one that never answers.
+ */
+export async function postAndRead(
+  url: string,
+  body: string | FormData,
+  timeoutMs: number = REQUEST_TIMEOUT_MS,
+): Promise<ReadReply> {
+  const controller = new AbortController();
+  const headers: Record<string, string> =
+    typeof body === 'string' ? { 'Content-Type': 'application/x-www-form-urlencoded' } : {};
+  const reading = (async () => {
+    const response = await fetch(url, { method: 'POST', headers, body, signal: controller.signal });
+    const bytes = new Uint8Array(await response.arrayBuffer());
+    return {
+      status: response.status,
+      body: decodeBody(bytes, response.headers.get('content-type')),
+    };
+  })();
+  // Not every client gives up a body read when it is aborted: the time-out ends the call itself.
+  reading.catch(() => undefined);
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const timedOut = new Promise<never>((_resolve, reject) => {
+    timer = setTimeout(() => {
+      controller.abort();
+      reject(new Error('the request timed out'));
+    }, timeoutMs);
+  });
+  try {
+    return await Promise.race([reading, timedOut]);
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+/** What one createPost call came to, kept so that a refused repeat can take it over. */
+type Outcome = {
+  result: string;
+  isSuccess: boolean;
+  isDone: boolean;
+  statusCode: number;
+  data: Json | undefined;
+  responseJson: JsonObject;
+  responseBody: string;
+  message: string;
+};
+
+/**
+ * The requests of the current clock second by their request-log key, each with the outcome it
+ * will come to. A repeat the guard refuses joins the request already under way instead of
+ * failing: it ends when that one ends, with its outcome.
+ */
+const requestsUnderWay = new Map<string, Promise<Outcome>>();
+
+function keepUnderWay(key: string, stamp: string, outcome: Promise<Outcome>): void {
+  // Only a request of the same second can be repeated: older ones are of no further use.
+  for (const known of requestsUnderWay.keys()) {
+    if (!known.endsWith(` ${stamp}`)) requestsUnderWay.delete(known);
+  }
+  requestsUnderWay.set(key, outcome);
+}
+
+function formBody(fields: Fields): string {
+  return new URLSearchParams(fields).toString();
+}
+
+/** The parts of a multipart upload, kept readable so the log can show them masked. */
+export class UploadForm {
+  readonly parts: ({ name: string; value: string } | { name: string; file: LocalFile })[] = [];
+
+  field(name: string, value: string): this {
+    this.parts.push({ name, value });
+    return this;
+  }
+
+  file(name: string, file: LocalFile): this {
+    this.parts.push({ name, file });
+    return this;
+  }
+
+  /** Text form for the log, with the token masked. */
+  describe(): string {
+    return this.parts
+      .map((part) =>
+        'file' in part
+          ? `${part.name}=<file ${part.file.name}>`
+          : `${part.name}=${part.name === 'token' ? MASK : part.value}`,
+      )
+      .join(', ');
+  }
+
+  async toFormData(): Promise<FormData> {
+    const form = new FormData();
+    for (const part of this.parts) {
+      if ('file' in part) await appendFile(form, part.name, part.file);
+      else form.append(part.name, part.value);
+    }
+    return form;
+  }
+}
+
+/** The upload form every attachment uses: "token", an empty "id" and the file under "attach". */
+export function buildUploadForm(
+  uri: string,
+  fileName?: string,
+  mimeType = 'image/jpeg',
+): UploadForm {
+  const name = fileName ?? uri.slice(uri.lastIndexOf('/') + 1);
+  return new UploadForm()
+    .field('token', generateToken(accountSlot.get()?.token ?? ''))
+    .field('id', '')
+    .file('attach', { uri, name, type: mimeType });
+}
+
+export class API {
+  resultText = '';
+  message = '';
+  responseBody = '';
+  isSuccess = false;
+  isDone = false;
+  statusCode = 200;
+  data: Json | undefined = undefined;
+  responseJson: JsonObject = {};
+  /**
+   * The last createPost was refused as a repeat of a request already under way in the same
+   * second: nothing was sent, and this object holds that request's outcome. Loads can use it as
+   * their own; an action's handler leaves the reporting to the request that went out.
+   */
+  isRepeat = false;
+
+  static getUrl(endpoint: string): string {
+    globals.productionBaseUrl = productionBaseUrl;
+    globals.baseUrl = globals.isDev ? developmentBaseUrl : productionBaseUrl;
+    return `${globals.baseUrl}/${endpoint}`;
+  }
+
+  /** getUrl plus the sign-in rule (no "/sis") and the rule for endpoints that are full addresses. */
+  static buildUrl(endpoint: string): string {
+    let url = API.getUrl(endpoint);
+    if (url.includes('login')) url = url.split('/sis').join('');
+    const base = `${globals.baseUrl}/`;
+    if (url.includes(`${base}${base}`)) url = url.replace(base, '');
+    return url;
+  }
+
+  private get helper() {
+    return commonHelper();
+  }
+
+  /**
+   * The guarded, logged form POST: "ok" when a reply with a "status" came back, else "error". A
+   * request the repeat guard refuses sends nothing and ends as the request it repeats ended, with
+   * isRepeat set.
+   */
+  async createPost(endpoint: string, fields: Fields): Promise<string> {
+    const stamp = timeStamp();
+    const isLogin = endpoint === 'front/login';
+    const allowed = isLogin ? 'uuser' in fields && !globals.isLoggedIn : globals.isLoggedIn;
+    if (!allowed) return this.isDone ? 'ok' : 'error';
+
+    this.message = '';
+    this.responseBody = '';
+    this.isDone = false;
+    this.responseJson = {};
+    this.isRepeat = false;
+
+    const url = API.buildUrl(endpoint);
+    const key = `${url} ${stamp}`;
+    if (Object.keys(fields).length !== 1 && key in globals.wsResponses) {
+      this.helper.printConsoleYellow(`double request on :: ${url}`);
+      this.isRepeat = true;
+      const earlier = requestsUnderWay.get(key);
+      if (earlier === undefined) return 'error';
+      return this.takeOver(await earlier);
+    }
+
+    const requestEntry = `Requesting to: ${url} with parameter: ${JSON.stringify(
+      maskFields(fields),
+    )}`;
+    globals.wsResponses[key] = requestEntry;
+    if (globals.isLogEnabled)
+      this.helper.printConsolePink(requestEntry, { isLong: globals.isLongLog });
+
+    const outcome = this.send(url, fields, stamp).then((result) => this.outcomeOf(result));
+    keepUnderWay(key, stamp, outcome);
+    return (await outcome).result;
+  }
+
+  private outcomeOf(result: string): Outcome {
+    return {
+      result,
+      isSuccess: this.isSuccess,
+      isDone: this.isDone,
+      statusCode: this.statusCode,
+      data: this.data,
+      responseJson: this.responseJson,
+      responseBody: this.responseBody,
+      message: this.message,
+    };
+  }
+
+  /** A refused repeat ends as the request it repeats ended. */
+  private takeOver(outcome: Outcome): string {
+    this.isSuccess = outcome.isSuccess;
+    this.isDone = outcome.isDone;
+    this.statusCode = outcome.statusCode;
+    this.data = outcome.data;
+    this.responseJson = outcome.responseJson;
+    this.responseBody = outcome.responseBody;
+    this.message = outcome.message;
+    if (Object.keys(outcome.responseJson).length > 0) globals.lastResponse = outcome.responseJson;
+    if (outcome.isSuccess && isJsonObject(outcome.data)) globals.lastResponseData = outcome.data;
+    return outcome.result;
+  }
+
+  /** Steps 7 to 18 of a call: send, read, log, decode; never rejects. */
+  private async send(url: string, fields: Fields, stamp: string): Promise<string> {
+    try {
+      const reply = await postAndRead(url, formBody(fields));
+      this.statusCode = reply.status;
+      this.responseBody = reply.body;
+      if (reply.status < 200 || reply.status >= 400) this.message = CONNECTION_FAILED;
+
+      const isJson = isJsonText(this.responseBody);
+      const endpointPart = url.replace(`${globals.baseUrl}/`, '').replace('sis/', '');
+      const shownBody = loggedBody(this.responseBody, isJson);
+      globals.wsResponses[`${endpointPart} ${stamp}`] =
+        `Response ${endpointPart} ${stamp} (${reply.status}) :: ${shownBody}`;
+      if (globals.isLogEnabled) {
+        this.helper.printConsoleGreen(
+          `Response (${reply.status}) ${endpointPart} :: ${shownBody}`,
+          globals.isLongLog,
+        );
+      }
+
+      if (!isJson) {
+        this.tryToDecode(this.responseBody);
+        this.message = TROUBLE;
+        return 'error';
+      }
+      const decoded: unknown = JSON.parse(this.responseBody);
+      if (!isJsonObject(decoded)) throw new TypeError('the reply is not a JSON object');
+      this.responseJson = decoded;
+      globals.lastResponse = decoded;
+      if (!('status' in decoded)) return 'error';
+
+      this.isSuccess = decoded.status === 'ok';
+      this.isDone = true;
+      if (this.isSuccess) {
+        this.data = decoded.data;
+        globals.lastResponseData = isJsonObject(decoded.data) ? decoded.data : undefined;
+        if (globals.isLogEnabled) this.helper.printConsolePink('SUCCESS');
+      }
+
+      if ('message' in decoded && decoded.message !== null) {
+        const text = decoded.message;
+        if (typeof text !== 'string') throw new TypeError('"message" is not a text');
+        if (text !== '') {
+          this.message = TROUBLE;
+          if (!SESSION_TEXTS.includes(text)) {
+            globals.lastServerMessage = text;
+            return 'ok';
+          }
+        }
+        if (!this.isSuccess && text === 'Session not found') await endSession();
+      }
+    } catch (error) {
+      this.helper.printConsoleRed(`request to ${url} failed: ${errorText(error)}`);
+      this.message = TROUBLE;
+    }
+    return this.isDone ? 'ok' : 'error';
+  }
+
+  async createPostSimple(endpoint: string): Promise<boolean> {
+    try {
+      const token = accountSlot.get()?.token;
+      if (token === undefined) throw new Error('no session token');
+      const requestToken = generateToken(token);
+      const result = await this.createPost(endpoint, { token: requestToken });
+      return result === 'ok' && this.isSuccess;
+    } catch (error) {
+      this.helper.printConsoleRed(`request to ${endpoint} failed: ${errorText(error)}`);
+      return false;
+    }
+  }
+
+  async postData(endpoint: string, fields: Fields): Promise<string> {
+    console.log('ambil token');
+    const url = API.buildUrl(endpoint);
+    try {
+      const reply = await postAndRead(url, formBody(fields));
+      if (reply.status === 200) {
+        console.log(`Response for ${url} : ${loggedBody(reply.body, isJsonText(reply.body))}`);
+        if (!isJsonObject(JSON.parse(reply.body)))
+          throw new TypeError('the reply is not a JSON object');
+        this.resultText = reply.body;
+      } else {
+        this.resultText = `ERROR|${reply.status}`;
+      }
+    } catch (error) {
+      console.log(`request to ${url} failed: ${errorText(error)}`);
+      this.message = TROUBLE;
+    }
+    console.log(
+      `returned data for ${url}: ${loggedBody(this.resultText, isJsonText(this.resultText))}`,
+    );
+    return this.resultText;
+  }
+
+  async uploadFile(endpoint: string, form: UploadForm): Promise<string> {
+    this.message = '';
+    this.responseBody = '';
+    this.isDone = false;
+    this.responseJson = {};
+    const url = API.getUrl(endpoint);
+    if (globals.isLogEnabled) this.helper.printConsolePink(`Requesting to: ${url}`);
+    try {
+      const reply = await postAndRead(url, await form.toFormData());
+      this.statusCode = reply.status;
+      this.helper.printConsolePink(`with parameter upload: ${form.describe()}`);
+      this.responseBody = reply.body;
+      this.helper.printConsoleGreen(
+        `Response from server: ${loggedBody(reply.body, isJsonText(reply.body))}`,
+        globals.isLongLog,
+      );
+      const decoded: unknown = JSON.parse(this.responseBody);
+      if (!isJsonObject(decoded)) throw new TypeError('the reply is not a JSON object');
+      this.responseJson = decoded;
+      globals.lastResponse = decoded;
+      if ('status' in decoded) {
+        this.isSuccess = decoded.status === 'ok';
+        this.isDone = true;
+        if (this.isSuccess) {
+          this.data = decoded.data;
+          if (!isJsonObject(decoded.data)) throw new TypeError('"data" is not an object');
+          globals.lastResponseData = decoded.data;
+          if (globals.isLogEnabled) this.helper.printConsolePink('SUCCESS');
+        }
+      }
+      if (typeof decoded.message === 'string') this.message = decoded.message;
+    } catch (error) {
+      this.helper.printConsoleRed(`upload to ${url} failed: ${errorText(error)}`);
+      this.message = UPLOAD_FAILED;
+    }
+    return this.isDone ? 'ok' : 'error';
+  }
+
+  tryToDecode(body: string): boolean {
+    if (isJsonText(body)) return true;
+    console.log('The provided string is not valid JSON.');
+    console.log(loggedBody(body, false));
+    return false;
+  }
+}
+
+/**
+ * Session expiry: end the session locally, then leave the login screen alone on the root stack,
+ * so that no shell of the ended session (with its listeners) stays behind a covering screen.
+ */
+async function endSession(): Promise<void> {
+  globals.activeTab = 'Login';
+  const clearing = clearSession();
+  const navigator = globals.navigatorKey;
+  if (navigator.isReady()) {
+    const state = navigator.getRootState();
+    if (state !== undefined && state.routes.length > 0) {
+      navigator.dispatch({
+        ...CommonActions.reset({ index: 0, routes: [{ name: '/login' }] }),
+        target: state.key,
+      });
+    }
+  }
+  await clearing;
+}
+
+/** Waits for a postData result and returns [false, true, false, text]; callers read the text. */
+export async function makeAPIRequest(
+  pending: Promise<string>,
+): Promise<[boolean, boolean, boolean, string]> {
+  const text = await pending;
+  return [false, true, false, text];
+}

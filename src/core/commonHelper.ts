@@ -1,0 +1,176 @@
+// Console printing, date texts, the repeated-submit guard and the empty-text test.
+import { format as formatDate } from 'date-fns/format';
+import { isValid } from 'date-fns/isValid';
+import { parseISO } from 'date-fns/parseISO';
+
+import { globalState as globals } from './globalState';
+
+const ESC = String.fromCharCode(27);
+const GREEN = `${ESC}[32m`;
+const MAGENTA = `${ESC}[35m`;
+const YELLOW = `${ESC}[33m`;
+const RED = `${ESC}[31m`;
+const RESET = `${ESC}[0m`;
+
+/** Every maximal run of 1 to 800 characters without a line break, in order. */
+export function longLogPieces(text: string): string[] {
+  const pieces: string[] = [];
+  for (const line of text.split(/\r?\n|\r/)) {
+    for (let start = 0; start < line.length; start += 800) {
+      pieces.push(line.slice(start, start + 800));
+    }
+  }
+  return pieces;
+}
+
+/** Texts up to this length print at once; longer ones (a long list's reply) wait, see below. */
+const PRINT_NOW_LIMIT = 8_000;
+/** How long one turn of printing may hold the thread. */
+const SLICE_MS = 4;
+
+/** A text to print, or what builds it when its turn comes; no colour prints it plain. */
+type Job = { colour: string; text: string | (() => string); isLong: boolean };
+
+/**
+ * Long texts print after the screen has drawn: in idle time, a few pieces a turn, so a large
+ * reply never holds up a frame. Whatever is printed while some wait joins the queue behind them,
+ * so the log keeps its order.
+ */
+const waiting: Job[] = [];
+let pieces: string[] = [];
+let nextPiece = 0;
+let colourOfPieces = '';
+let drainScheduled = false;
+
+function now(): number {
+  return typeof performance === 'undefined' ? Date.now() : performance.now();
+}
+
+function scheduleDrain(): void {
+  if (drainScheduled) return;
+  drainScheduled = true;
+  const drain = () => {
+    drainScheduled = false;
+    drainSome();
+  };
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(drain, { timeout: 1_000 });
+  else setTimeout(drain, 16);
+}
+
+function drainSome(): void {
+  const until = now() + SLICE_MS;
+  do {
+    if (nextPiece >= pieces.length) {
+      const job = waiting.shift();
+      if (job === undefined) return;
+      const text = typeof job.text === 'function' ? job.text() : job.text;
+      pieces = job.isLong ? longLogPieces(text) : [text];
+      nextPiece = 0;
+      colourOfPieces = job.colour;
+      continue;
+    }
+    const piece = pieces[nextPiece];
+    console.log(colourOfPieces === '' ? piece : `${colourOfPieces}${piece}${RESET}`);
+    nextPiece += 1;
+  } while (now() < until);
+  scheduleDrain();
+}
+
+function printColoured(colour: string, text: string, isLong: boolean): void {
+  const idle = waiting.length === 0 && nextPiece >= pieces.length;
+  if (idle && text.length <= PRINT_NOW_LIMIT) {
+    const lines = isLong ? longLogPieces(text) : [text];
+    for (const line of lines) console.log(`${colour}${line}${RESET}`);
+    return;
+  }
+  waiting.push({ colour, text, isLong });
+  scheduleDrain();
+}
+
+/** Parses a server date text ("yyyy-MM-dd HH:mm:ss" or "yyyy-MM-dd") as local time. */
+export function parseServerDate(text: string): Date | undefined {
+  const parsed = parseISO(text.trim().replace(' ', 'T'));
+  return isValid(parsed) ? parsed : undefined;
+}
+
+const REDUNDANT_WINDOW_SECONDS = 7;
+
+export class CommonHelper {
+  printConsoleGreen(text: string, isLong = false): void {
+    printColoured(GREEN, text, isLong);
+  }
+
+  printConsolePink(text: string, { isLong = false }: { isLong?: boolean } = {}): void {
+    printColoured(MAGENTA, text, isLong);
+  }
+
+  printConsoleYellow(text: string): void {
+    printColoured(YELLOW, text, false);
+  }
+
+  printConsoleRed(text: string): void {
+    printColoured(RED, text, false);
+  }
+
+  /** Prints a plain line that is built only when its turn comes (see the queue above). */
+  printConsoleLater(makeText: () => string): void {
+    waiting.push({ colour: '', text: makeText, isLong: false });
+    scheduleDrain();
+  }
+
+  convertToDate(
+    text: string | null | undefined,
+    {
+      format = 'd MMMM y HH:mm',
+      showOnlyDate = false,
+    }: { format?: string; showOnlyDate?: boolean } = {},
+  ): string {
+    const pattern = showOnlyDate && format === 'd MMMM y HH:mm' ? 'd MMMM y' : format;
+    if (text === undefined || text === null) return '-';
+    const date = parseServerDate(text);
+    if (date === undefined) return text;
+    return formatDate(date, pattern);
+  }
+
+  /** True when a submit was accepted less than 7 whole seconds ago. */
+  isRedundentClick(now: Date = new Date()): boolean {
+    const last = globals.lastClickTime;
+    if (last !== undefined) {
+      const seconds = Math.floor((now.getTime() - last.getTime()) / 1000);
+      console.log(`diff is ${seconds}`);
+      if (seconds < REDUNDANT_WINDOW_SECONDS) return true;
+    }
+    globals.lastClickTime = now;
+    return false;
+  }
+
+  /** The text of a date range between two server date-times. */
+  printSchedule(start: string, end: string): string {
+    if (start.length < 10 || end.length < 10) throw new RangeError('date text too short');
+    const sameDay = start.slice(0, 10) === end.slice(0, 10);
+    const s = this.convertToDate(start);
+    const e = this.convertToDate(end);
+    const startDate = s.slice(0, -5);
+    const startTime = s.slice(-5);
+    const endDate = e.slice(0, -5);
+    const endTime = e.slice(-5);
+    const midnight = startTime === '00:00' || endTime === '00:00';
+    if (sameDay) {
+      return midnight ? startDate : `${startDate}    ${startTime} - ${endTime}`;
+    }
+    return midnight
+      ? `${startDate} - ${endDate}`
+      : `${startDate} ${startTime} - ${endDate} ${endTime}`;
+  }
+
+  isStringEmpty(text: string | null | undefined): boolean {
+    return text === undefined || text === null || text.replace(/ /g, '') === '';
+  }
+}
+
+let shared: CommonHelper | undefined;
+
+/** The shared instance (globals.commonHelper), created on first use. */
+export function commonHelper(): CommonHelper {
+  return (shared ??= new CommonHelper());
+}

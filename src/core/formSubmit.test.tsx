@@ -1,0 +1,44 @@
+import { screen } from '@testing-library/react-native';
+import { type ComponentType } from 'react';
+import { View } from 'react-native';
+
+import { freezeClock } from '@/test-utils/fakeClock';
+import { signIn, useFixtureServer } from '@/test-utils/fixtureServer';
+
+import { fail } from '../../fixtures/server/helpers';
+import { renderScreen } from '../../test/render';
+
+import { Account } from './accountModel';
+import { postForm, reportFailure } from './formSubmit';
+import { globals } from './globals';
+
+const server = useFixtureServer();
+
+function Home() {
+  return <View testID="home" />;
+}
+
+afterEach(() => jest.useRealTimers());
+
+test('a submission refused as a repeat in the same second reports nothing of its own', async () => {
+  freezeClock(new Date(2025, 2, 7, 9, 30, 15, 100));
+  await signIn();
+  renderScreen(Home as ComponentType<object>);
+  server().state.routes['improve/chat_save'] = () => fail('Case closed');
+  const fields = () => ({
+    token: Account.generateToken(globals.account.token ?? ''),
+    improve_id: '1',
+    txt_msg: 'Halo',
+    attachment_chat: '',
+  });
+
+  const first = await postForm('improve/chat_save', fields());
+  const repeat = await postForm('improve/chat_save', fields());
+  reportFailure('Failed to Save Suggest Improvement', first);
+  reportFailure('Failed to Save Suggest Improvement', repeat);
+
+  expect(repeat).toEqual({ ok: false, underWay: true });
+  expect(await screen.findAllByTestId('popUp')).toHaveLength(1);
+  expect(screen.getByText('Failed to Save Suggest Improvement: Case closed')).toBeOnTheScreen();
+  expect(server().state.requests.filter((r) => r.endpoint === 'improve/chat_save')).toHaveLength(1);
+});

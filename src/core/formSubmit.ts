@@ -1,0 +1,56 @@
+// The submission of a form through API.createPost, and its failure report. A failure is always
+// told in this request's own words: the server's message when it answered with an error, else
+// what went wrong with the request itself.
+import { API, type Fields } from './api';
+import { globals } from './globals';
+
+const REQUEST_FAILED = 'Request failed.';
+
+export type SubmitOutcome =
+  | { ok: true }
+  /** Refused as a repeat of a submission under way: that one reports, this one says nothing. */
+  | { ok: false; underWay: true }
+  | { ok: false; underWay?: undefined; serverMessage: string | undefined; message: string };
+
+/** The outcome of a submission the client refused as a repeat of one already under way. */
+export const UNDER_WAY: SubmitOutcome = { ok: false, underWay: true };
+
+export async function postForm(endpoint: string, fields: Fields): Promise<SubmitOutcome> {
+  try {
+    const api = new API();
+    const result = await api.createPost(endpoint, fields);
+    if (api.isRepeat) return UNDER_WAY;
+    if (result === 'ok' && api.isSuccess) return { ok: true };
+    const reply = api.responseJson;
+    if (reply.status === 'error') {
+      const text = typeof reply.message === 'string' ? reply.message : '';
+      return {
+        ok: false,
+        serverMessage: text.trim() === '' ? REQUEST_FAILED : text,
+        message: api.message,
+      };
+    }
+    return { ok: false, serverMessage: undefined, message: api.message || REQUEST_FAILED };
+  } catch (error) {
+    return failedWith(error);
+  }
+}
+
+/** The outcome of a submission that could not even be sent. */
+export function failedWith(error: unknown): SubmitOutcome {
+  const text = error instanceof Error ? error.message : String(error);
+  globals.commonHelper.printConsoleRed(`submission failed: ${text}`);
+  return { ok: false, serverMessage: undefined, message: text || REQUEST_FAILED };
+}
+
+/** Keeps the failure in the globals and shows it in the shared pop-up under the form's title. */
+export function reportFailure(title: string, outcome: SubmitOutcome): void {
+  if (outcome.ok || outcome.underWay === true) return;
+  globals.lastFetchError = title;
+  let message = outcome.message;
+  if (outcome.serverMessage !== undefined) {
+    message = `${title}: ${outcome.serverMessage}`;
+    globals.lastServerMessage = message;
+  }
+  globals.widgethelper.showPopUp(title, message);
+}

@@ -1,0 +1,77 @@
+// The plain fields of the process-wide state. The request path, the account model and the helpers
+// read and write them here; globals.ts adds the shared instances on top (it imports those modules,
+// so they must not import it). Plain memory: nothing here is saved.
+import { createNavigationContainerRef } from '@react-navigation/native';
+
+import { type RootStackParamList } from '@/app/routes';
+import { productionBaseUrl } from '@/config/settings';
+
+import { type Account } from './accountModel';
+import { type JsonObject } from './json';
+import { type KeyValue } from './studentModel';
+
+const moneyFormat = new Intl.NumberFormat('en-US', {
+  minimumFractionDigits: 2,
+  maximumFractionDigits: 2,
+});
+
+/** "Rp. " and the amount with "," between thousands and two decimals; a minus sign in front. */
+export const formatCurrency = {
+  format(amount: number): string {
+    const text = `Rp. ${moneyFormat.format(Math.abs(amount))}`;
+    return amount < 0 ? `-${text}` : text;
+  },
+};
+
+export const navigatorKey = createNavigationContainerRef<RootStackParamList>();
+
+let signedInAccount: Account | undefined;
+
+/** The account record as far as one exists; `currentAccount()` creates it on first use. */
+export const accountSlot = {
+  get: (): Account | undefined => signedInAccount,
+  set(account: Account): void {
+    signedInAccount = account;
+  },
+};
+
+export const globalState = {
+  activeTab: 'Login' as 'Login' | 'Dashboard',
+  isLoggedIn: false,
+  isLogEnabled: true,
+  isLongLog: true,
+  isDev: false,
+  isLimitedUser: false,
+  allowReauthenticate: false,
+  isAndroid: true,
+  latestIosVersion: '',
+  latestAndroidVersion: '',
+  forceUpdate: true,
+  sessionUsername: undefined as string | undefined,
+  deviceDescription: undefined as string | undefined,
+  baseUrl: undefined as string | undefined,
+  productionBaseUrl,
+  lastFetchError: undefined as string | undefined,
+  selectedImprovementId: undefined as string | undefined,
+  lastServerMessage: undefined as string | undefined,
+  locationConsent: 2 as 0 | 1 | 2,
+  lastResponseData: undefined as JsonObject | undefined,
+  lastResponse: undefined as JsonObject | undefined,
+  resultCardPeriods: undefined as unknown[] | undefined,
+  eLearningGroupCache: undefined as unknown[] | undefined,
+  lastFetchedList: undefined as unknown[] | undefined,
+  wsResponses: {} as Record<string, string>,
+  savedBrightness: 0.3,
+  savedKeepOn: false,
+  totalCredits: undefined as number | undefined,
+  currentPeriodText: undefined as string | undefined,
+  currentPeriod: undefined as KeyValue | undefined,
+  navigatorKey,
+  formatCurrency,
+  lastClickTime: undefined as Date | undefined,
+  isNewFeatureReady: true,
+  tableColorDark: '#EEEEEE',
+  sessionAccountKey: 'SESSION_CURRENT_ACCOUNT',
+};
+
+export type GlobalState = typeof globalState;

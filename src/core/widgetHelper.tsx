@@ -1,0 +1,362 @@
+// Views and dialogs that many screens share.
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { type ReactElement, type ReactNode } from 'react';
+import {
+  AccessibilityInfo,
+  Dimensions,
+  Image,
+  type ImageSourcePropType,
+  Linking,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  type ViewStyle,
+} from 'react-native';
+import Toast from 'react-native-toast-message';
+
+import { androidStoreUrl, iosStoreUrl } from '@/config/settings';
+import { BackPill } from '@/widgets/BackPill';
+import { showDialog } from '@/widgets/DialogHost';
+import { LazyZoomableImage } from '@/widgets/LazyZoomableImage';
+import { NetworkImage } from '@/widgets/NetworkImage';
+import { NoData } from '@/widgets/NoData';
+import { keyboardScrollable } from '@/widgets/keyboardScroll';
+import { colors } from '@/widgets/theme';
+
+import { currentAccount } from './accountModel';
+import { globalState as globals } from './globalState';
+
+const blankPicture = require('../../assets/images/blank.jpeg') as ImageSourcePropType;
+const appBarPicture = require('../../assets/images/app_bar_bg.png') as ImageSourcePropType;
+
+/**
+ * A stored path made fit for an address: "/" and escapes already in it ("%20") stay, what cannot
+ * stand in a path (spaces, "#", "?", "%" that starts no escape, non-ASCII) is escaped, and "." and
+ * ".." segments are dropped so that a name can never climb out of its folder.
+ */
+export function escapePath(path: string): string {
+  const escaped = path.replace(/%[0-9A-Fa-f]{2}|[^A-Za-z0-9\-._~!$&'()*+,;=:@/]/gu, (part) =>
+    part.length === 3 && part.startsWith('%') ? part : escapeCharacter(part),
+  );
+  return escaped
+    .split('/')
+    .filter((segment) => segment !== '.' && segment !== '..')
+    .join('/');
+}
+
+function escapeCharacter(character: string): string {
+  try {
+    return encodeURIComponent(character);
+  } catch {
+    // A lone surrogate has no UTF-8 form.
+    return encodeURIComponent('\uFFFD');
+  }
+}
+
+/** The address of a file stored on the server: folder path and name, escaped for a path. */
+export function fileUrl(folderAndName: string): string {
+  return `${globals.baseUrl}/file/get/${escapePath(folderAndName)}`;
+}
+
+/** A web address with a host: the only kind the app shows pictures from. */
+export function isWebAddress(url: string): boolean {
+  return /^https?:\/\/[^\s/?#]+[^\s]*$/i.test(url.trim());
+}
+
+/**
+ * What the app hands to the platform to open: web pages, mail and phone links, and the store
+ * pages of the update pop-up. Anything else ("intent:", "file:", "javascript:", another app's
+ * scheme) is refused.
+ */
+export function isOpenableUrl(url: string): boolean {
+  const text = url.trim();
+  if (text === androidStoreUrl || text === iosStoreUrl) return true;
+  return isWebAddress(text) || /^(?:mailto|tel):[^\s]+$/i.test(text);
+}
+
+export type PopUpOptions = {
+  canBeclosedOnBackButton?: boolean;
+  /** A caller's own button, added after the others; it receives the dialog's close function. */
+  flatButton?: (close: () => void) => ReactNode;
+  hasAgreeButton?: boolean;
+  hasCloseButton?: boolean;
+  hasDenyButton?: boolean;
+  isDismissedOutsideBox?: boolean;
+};
+
+/** A short confirmation at the bottom of the screen. */
+export function showToast(text: string): void {
+  Toast.show({ type: 'info', text1: text, position: 'bottom', visibilityTime: 2500 });
+  // A toast appears where a screen reader is not looking: read it out.
+  AccessibilityInfo.announceForAccessibility(text);
+}
+
+export function DialogButton({
+  label,
+  onPress,
+  testID,
+  color = colors.primaryDark,
+}: {
+  label: string;
+  onPress: () => void;
+  testID?: string;
+  color?: string;
+}) {
+  return (
+    <Pressable accessibilityRole="button" onPress={onPress} style={styles.button} testID={testID}>
+      <Text style={[styles.buttonText, { color }]}>{label}</Text>
+    </Pressable>
+  );
+}
+
+export class WidgetHelper {
+  /** A dialog with a title, a message and the buttons its switches ask for; returns at once. */
+  showPopUp(title: unknown, message: unknown, options: PopUpOptions = {}): void {
+    const {
+      canBeclosedOnBackButton = true,
+      flatButton,
+      hasAgreeButton = false,
+      hasCloseButton = true,
+      hasDenyButton = false,
+      isDismissedOutsideBox = true,
+    } = options;
+    void showDialog(
+      (close) => (
+        <View style={styles.popUp} testID="popUp">
+          <Text style={styles.popUpTitle} accessibilityRole="header">
+            {String(title ?? null)}
+          </Text>
+          <ScrollView style={styles.popUpBody} {...keyboardScrollable}>
+            <Text style={styles.popUpMessage}>{String(message ?? null)}</Text>
+          </ScrollView>
+          <View style={styles.actions}>
+            {hasAgreeButton && (
+              <DialogButton
+                label="Yes, I Agree"
+                testID="popUp.agree"
+                onPress={() => {
+                  globals.locationConsent = 1;
+                  close();
+                }}
+              />
+            )}
+            {hasDenyButton && (
+              <DialogButton
+                label="No, Deny Permission"
+                testID="popUp.deny"
+                onPress={() => {
+                  globals.locationConsent = 0;
+                  close();
+                }}
+              />
+            )}
+            {hasCloseButton && (
+              <DialogButton label="Close" testID="popUp.close" onPress={() => close()} />
+            )}
+            {flatButton?.(() => close())}
+          </View>
+        </View>
+      ),
+      { dismissOnBack: canBeclosedOnBackButton, dismissOnOutside: isDismissedOutsideBox },
+    );
+  }
+
+  noData(): ReactElement {
+    return <NoData />;
+  }
+
+  getImageFromUrl(path: string, style?: ViewStyle): ReactElement {
+    return <NetworkImage uri={fileUrl(path)} style={style ?? styles.fill} />;
+  }
+
+  profilePicture(): ReactElement {
+    return (
+      <NetworkImage
+        uri={currentAccount().profilePicture}
+        placeholder={blankPicture}
+        style={styles.profile}
+        testID="profilePicture"
+      />
+    );
+  }
+
+  /** A black full-screen page with the picture, zoomed by pinching and moved by dragging. */
+  showZoomableImage(uri: string): Promise<void> {
+    return showDialog(
+      (close) => (
+        <View style={styles.zoomPage} testID="zoomableImage">
+          <LazyZoomableImage uri={uri} testID="zoomableImage.picture" />
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Close picture"
+            onPress={() => close()}
+            style={styles.zoomBack}
+            testID="zoomableImage.back"
+          >
+            <MaterialIcons name="arrow-back" size={26} color="white" />
+          </Pressable>
+        </View>
+      ),
+      { fullScreen: true, dismissOnOutside: false, dismissOnBack: true },
+    ).then(() => undefined);
+  }
+
+  /** A header-sized view holding the "Back" pill, 160 from the top. */
+  backButton(): ReactElement {
+    return (
+      <View>
+        <Image source={appBarPicture} style={[styles.appBar, { opacity: 0 }]} />
+        <View style={styles.backButtonPill}>
+          <BackPill />
+        </View>
+      </View>
+    );
+  }
+
+  /** Opens the address outside the app; a refused address and failures are ignored. */
+  async launchUrl(url: string): Promise<void> {
+    await this.openUrl(url);
+  }
+
+  /** Opens an address that passes isOpenableUrl outside the app; false when it did not open. */
+  async openUrl(url: string): Promise<boolean> {
+    if (!isOpenableUrl(url)) return false;
+    try {
+      await Linking.openURL(url.trim());
+      return true;
+    } catch {
+      return false;
+    }
+  }
+}
+
+/** The error dialog that neither a tap outside nor the back action closes. */
+export function showResultDialog(
+  colour: string,
+  onPressed: (close: () => void) => void,
+): Promise<unknown> {
+  const { height, width } = Dimensions.get('window');
+  const cardHeight = height >= 680 ? height * 0.35 : height * 0.5;
+  return showDialog(
+    (close) => (
+      <AlertDialogCard
+        height={cardHeight}
+        width={width}
+        alignment="center"
+        action={
+          <Pressable
+            accessibilityRole="button"
+            onPress={() => onPressed(() => close('dialog'))}
+            style={styles.okButton}
+            testID="resultDialog.ok"
+          >
+            <Text style={styles.okText}>OK</Text>
+          </Pressable>
+        }
+        content={
+          <View style={styles.resultContent}>
+            <MaterialIcons name="error" size={100} color={colour} />
+            <View style={{ height: 5 }} />
+            <Text style={styles.resultText} numberOfLines={5} ellipsizeMode="tail">
+              Error opening link. Please try again.
+            </Text>
+          </View>
+        }
+      />
+    ),
+    { dismissOnBack: false, dismissOnOutside: false, testID: 'resultDialog' },
+  );
+}
+
+export function showErrorDialog(): Promise<unknown> {
+  return showResultDialog(colors.errorRed, (close) => close());
+}
+
+type Alignment = 'center' | 'flex-start' | 'flex-end';
+
+/** A dialog panel: the content in a box of the given size and the action at the row's end. */
+export function AlertDialogCard({
+  height,
+  width,
+  content,
+  alignment = 'center',
+  action,
+}: {
+  height: number;
+  width: number;
+  content: ReactNode;
+  alignment?: Alignment;
+  action: ReactNode;
+}) {
+  return (
+    <ScrollView style={styles.card} contentContainerStyle={{ flexGrow: 0 }}>
+      <View
+        testID="alertDialogCard.content"
+        style={{
+          height,
+          width: Math.min(width, Dimensions.get('window').width - 48),
+          justifyContent: alignment,
+          alignItems: alignment,
+        }}
+      >
+        {content}
+      </View>
+      <View style={styles.cardActions}>{action}</View>
+    </ScrollView>
+  );
+}
+
+/** A box of the given size holding a centred bar half as high. */
+export function CustomizableLine({
+  height,
+  width,
+  color,
+}: {
+  height: number;
+  width: number | '100%';
+  color: string;
+}) {
+  return (
+    <View style={{ height, width, justifyContent: 'center' }}>
+      <View style={{ height: height / 2, backgroundColor: color }} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  popUp: {
+    backgroundColor: 'white',
+    borderRadius: 10,
+    padding: 20,
+    width: '100%',
+    maxWidth: 420,
+    maxHeight: '80%',
+  },
+  popUpTitle: { fontSize: 18, fontWeight: 'bold', marginBottom: 12 },
+  popUpBody: { flexGrow: 0 },
+  popUpMessage: { fontSize: 15 },
+  actions: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'flex-end', marginTop: 16 },
+  button: { paddingHorizontal: 12, paddingVertical: 8 },
+  buttonText: { fontWeight: 'bold', fontSize: 14 },
+  fill: { width: '100%', height: '100%' },
+  profile: { width: 135, height: 135 },
+  zoomPage: { flex: 1, backgroundColor: 'black' },
+  zoomBack: { position: 'absolute', top: 40, left: 10, padding: 10 },
+  appBar: { width: '100%', height: 140 },
+  backButtonPill: { position: 'absolute', top: 160, left: 30, right: 30 },
+  card: { backgroundColor: colors.dialogPanel, borderRadius: 10, flexGrow: 0 },
+  cardActions: { flexDirection: 'row', justifyContent: 'flex-end' },
+  okButton: { backgroundColor: colors.dialogPanel, paddingHorizontal: 20, paddingVertical: 12 },
+  okText: { color: colors.link, fontWeight: 'bold' },
+  resultContent: { margin: 15, alignItems: 'center', justifyContent: 'center' },
+  resultText: { fontSize: 18, textAlign: 'center' },
+});
+
+let shared: WidgetHelper | undefined;
+
+/** The shared instance (globals.widgethelper), created on first use. */
+export function widgetHelper(): WidgetHelper {
+  return (shared ??= new WidgetHelper());
+}

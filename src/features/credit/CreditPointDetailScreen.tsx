@@ -1,0 +1,87 @@
+// One credit point transaction in full, looked up in the rows the list fetched last; its
+// pictures open outside the app when tapped.
+import { Fragment, useState } from 'react';
+import { Dimensions, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { type ScreenProps } from '@/app/routes';
+import { globals } from '@/core/globals';
+import { fileUrl } from '@/core/widgetHelper';
+import { NetworkImage } from '@/widgets/NetworkImage';
+import { NoData } from '@/widgets/NoData';
+import { PageBackground } from '@/widgets/PageBackground';
+import { FixedHeader, ScrollingHeader } from '@/widgets/PageHeader';
+import { colors } from '@/widgets/theme';
+
+import { findCreditPoint } from './creditPointModel';
+
+/** The address of a stored credit point file; the name is percent-encoded into it. */
+export function creditPointFileUrl(file: string): string {
+  return fileUrl(`sis/t_cp/${file}`);
+}
+
+export function CreditPointDetailScreen({ route }: ScreenProps<'CreditPointDetail'>) {
+  // Read once, when the screen opens: a later refresh of the list does not change it.
+  const [detail] = useState(() => findCreditPoint(globals.lastFetchedList, route.params.trxNo));
+  const width = Dimensions.get('window').width;
+  return (
+    <View style={styles.page} testID="creditPointDetail">
+      <PageBackground />
+      <ScrollView>
+        <ScrollingHeader title="Credit Point Detail" backPillTop={140} showTitleCopy={false} />
+        {detail === undefined ? (
+          <View style={styles.empty} testID="creditPointDetail.empty">
+            <NoData />
+          </View>
+        ) : (
+          <View style={styles.card} testID="creditPointDetail.card">
+            {detail.rows.map((row) => (
+              <Fragment key={row.label}>
+                <Text style={styles.label}>{row.label}</Text>
+                <Text style={styles.value}>{row.value}</Text>
+                <View style={styles.line} />
+              </Fragment>
+            ))}
+            {detail.pictures.map((picture) => (
+              <Fragment key={picture.testID}>
+                <Text style={styles.label}>{picture.label}</Text>
+                <Pressable
+                  accessibilityRole="button"
+                  accessibilityLabel={`Open the ${picture.label.toLowerCase()}`}
+                  onPress={() =>
+                    void globals.widgethelper.launchUrl(creditPointFileUrl(picture.file))
+                  }
+                  testID={`creditPointDetail.${picture.testID}`}
+                >
+                  <NetworkImage
+                    uri={creditPointFileUrl(picture.file)}
+                    style={[styles.picture, { height: width * 0.6 }]}
+                    resizeMode="contain"
+                  />
+                </Pressable>
+                <View style={styles.line} />
+              </Fragment>
+            ))}
+          </View>
+        )}
+        <View style={{ height: 50 }} />
+      </ScrollView>
+      <FixedHeader title="Credit Point Detail" />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.background },
+  empty: { paddingTop: 60, alignItems: 'center' },
+  card: {
+    backgroundColor: 'white',
+    borderRadius: 10,
+    marginHorizontal: 30,
+    marginTop: 25,
+    padding: 15,
+  },
+  label: { color: colors.primaryDark, marginTop: 8 },
+  value: { fontWeight: 'bold', marginTop: 2 },
+  line: { height: 1, backgroundColor: colors.divider, marginTop: 5 },
+  picture: { width: '100%', marginTop: 20, marginBottom: 10, borderRadius: 20 },
+});

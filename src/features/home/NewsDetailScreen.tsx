@@ -1,0 +1,113 @@
+// One news or event item: its picture, title, short description and HTML content.
+import { useCallback } from 'react';
+import { Image, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+
+import { type ScreenProps } from '@/app/routes';
+import { Account } from '@/core/accountModel';
+import { API } from '@/core/api';
+import { globals } from '@/core/globals';
+import { isJsonObject, textOf } from '@/core/json';
+import { escapePath, isWebAddress } from '@/core/widgetHelper';
+import { SafeHtml } from '@/features/home/widgets/SafeHtml';
+import { DataScreen } from '@/widgets/DataScreen';
+import { colors } from '@/widgets/theme';
+import { guardedLoad } from '@/widgets/useDataLoad';
+
+export type NewsItem = {
+  title: string;
+  shortDesc: string;
+  content: string;
+  imageLink: string;
+};
+
+/** The picture's address: always on the production server. */
+export function newsPictureUrl(imageLink: string): string {
+  return `${globals.productionBaseUrl}/file/get/${escapePath(imageLink)}`;
+}
+
+/** "dashboard/news_detail" with "token" and "id"; undefined when the item could not be loaded. */
+export function fetchData(newsId: string): Promise<NewsItem | undefined> {
+  return guardedLoad(async () => {
+    const api = new API();
+    const result = await api.createPost('dashboard/news_detail', {
+      token: Account.generateToken(globals.account.token ?? ''),
+      id: newsId,
+    });
+    if (result !== 'ok') {
+      globals.lastFetchError = api.message;
+      return undefined;
+    }
+    if (!api.isSuccess || !isJsonObject(api.data)) return undefined;
+    return {
+      title: textOf(api.data, 'title') ?? '',
+      shortDesc: textOf(api.data, 'short_desc') ?? '',
+      content: textOf(api.data, 'content') ?? '',
+      imageLink: textOf(api.data, 'image_link') ?? '',
+    };
+  });
+}
+
+/** A picture of the content, enlarged; only pictures on the web, never a "file:" or app address. */
+export function zoomPicture(src: string): void {
+  if (isWebAddress(src)) void globals.widgethelper.showZoomableImage(src.trim());
+}
+
+/** The route's argument in text form. */
+export function newsIdOf(params: { id?: string | number } | undefined): string {
+  return params?.id === undefined ? '' : String(params.id);
+}
+
+export function NewsDetailScreen({ route }: ScreenProps<'/news/item'>) {
+  const newsId = newsIdOf(route.params);
+  const load = useCallback(() => {
+    console.log(newsId);
+    return fetchData(newsId);
+  }, [newsId]);
+  return (
+    <DataScreen
+      title="News Detail"
+      testID="newsDetail"
+      backPillTop={130}
+      load={load}
+      render={(item: NewsItem) => <NewsView item={item} />}
+    />
+  );
+}
+
+function NewsView({ item }: { item: NewsItem }) {
+  const { height } = useWindowDimensions();
+  const picture = newsPictureUrl(item.imageLink);
+  const launch = useCallback((href: string) => void globals.widgethelper.launchUrl(href), []);
+
+  return (
+    <View style={styles.content}>
+      <Pressable
+        testID="newsDetail.picture"
+        accessibilityRole="button"
+        accessibilityLabel="Open the picture"
+        onPress={() => void globals.widgethelper.launchUrl(picture)}
+        style={{ height: height * 0.3 }}
+      >
+        <Image source={{ uri: picture }} style={styles.picture} resizeMode="contain" />
+      </Pressable>
+      <Text accessibilityRole="header" style={styles.title} testID="newsDetail.title">
+        {item.title}
+      </Text>
+      <Text style={styles.shortDesc}>{item.shortDesc}</Text>
+      <SafeHtml
+        html={item.content}
+        linkColor={colors.primary}
+        horizontalInset={30}
+        onLinkPress={launch}
+        onImagePress={zoomPicture}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { paddingHorizontal: 15 },
+  picture: { width: '100%', height: '100%' },
+  title: { fontSize: 16, fontWeight: 'bold', textAlign: 'center', marginTop: 25, marginBottom: 20 },
+  shortDesc: { fontSize: 12, marginBottom: 20 },
+});

@@ -1,0 +1,231 @@
+// One suggestion of the student: who posted it and when, its photo and texts, the action items
+// recorded for it, the way to its discussion and, by its state, to its verification and the
+// rating it received. Server HTML is shown as Markdown text, never rendered.
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useCallback, useState } from 'react';
+import { Dimensions, Pressable, StyleSheet, Text, View } from 'react-native';
+import { StarRatingDisplay } from 'react-native-star-rating-widget';
+
+import { type ScreenProps } from '@/app/routes';
+import { Account } from '@/core/accountModel';
+import { API } from '@/core/api';
+import { globals } from '@/core/globals';
+import { htmlToText } from '@/core/htmlToText';
+import { fileUrl } from '@/core/widgetHelper';
+import { DataScreen } from '@/widgets/DataScreen';
+import { NetworkImage } from '@/widgets/NetworkImage';
+import { NoData } from '@/widgets/NoData';
+import { colors } from '@/widgets/theme';
+import { guardedLoad } from '@/widgets/useDataLoad';
+
+import {
+  type ImprovementDetail,
+  type LabelValue,
+  fullStars,
+  readImprovementDetail,
+} from './improvementModel';
+
+/** The address of a stored improvement-box photo; the name is percent-encoded into it. */
+export function improvementFileUrl(name: string): string {
+  return fileUrl(`tool/t_improve_post/${name}`);
+}
+
+export async function fetchData(): Promise<ImprovementDetail> {
+  return guardedLoad(async () => {
+    globals.lastServerMessage = '';
+    const api = new API();
+    const result = await api.createPost('improve/post', {
+      token: Account.generateToken(globals.account.token ?? ''),
+      id: globals.selectedImprovementId ?? '',
+      content: '',
+      attachment: '',
+      quote: '',
+    });
+    if (result !== 'ok') globals.lastFetchError = api.message;
+    // A refused or unreadable reply has no head to build the page from: the empty-data view.
+    if (result !== 'ok' || !api.isSuccess) throw new Error(api.message || 'Request failed.');
+    return readImprovementDetail(globals.lastResponse);
+  });
+}
+
+/** The five stars of a rating, full while their place is below it. */
+export function RatingStars({ rating, testID }: { rating: number; testID: string }) {
+  return (
+    <StarRatingDisplay
+      rating={fullStars(rating)}
+      step="full"
+      starSize={40}
+      color={colors.primary}
+      starStyle={{ marginHorizontal: 0 }}
+      testID={testID}
+    />
+  );
+}
+
+export function MyImprovementDetailScreen({ navigation }: ScreenProps<'MyImprovementDetail'>) {
+  // Once shown, the rating stays for as long as the screen is open.
+  const [satisfied, setSatisfied] = useState(false);
+  const load = useCallback(async () => {
+    const detail = await fetchData();
+    if (detail.showSatisfaction) setSatisfied(true);
+    return detail;
+  }, []);
+
+  return (
+    <DataScreen<ImprovementDetail>
+      title={'My Improvement\nSuggestion'}
+      backPillTop={140}
+      showTitleCopy={false}
+      bottomGap={10}
+      testID="myImprovementDetail"
+      load={load}
+      render={(detail) =>
+        detail.hasPosts ? (
+          <DetailCard
+            detail={detail}
+            satisfied={satisfied}
+            onDiscussion={() => navigation.push('ImprovementDiscussion')}
+            onVerify={() =>
+              navigation.push('ImprovementVerification', {
+                improvementId: globals.selectedImprovementId ?? '',
+                status: detail.status ?? '',
+              })
+            }
+          />
+        ) : (
+          <View
+            style={{ height: Dimensions.get('window').height * 0.3, justifyContent: 'center' }}
+            testID="dataScreen.emptyRow"
+          >
+            <NoData />
+          </View>
+        )
+      }
+    />
+  );
+}
+
+function Rows({ rows, prefix, testID }: { rows: LabelValue[]; prefix: string; testID: string }) {
+  return (
+    <View testID={testID}>
+      {rows.map((row, index) => (
+        <View key={`${row.label}-${index}`} style={styles.row}>
+          <Text style={styles.rowLabel}>{row.label}</Text>
+          <Text style={styles.rowValue}>{`${prefix}${htmlToText(row.value)}`}</Text>
+        </View>
+      ))}
+    </View>
+  );
+}
+
+function DetailCard({
+  detail,
+  satisfied,
+  onDiscussion,
+  onVerify,
+}: {
+  detail: ImprovementDetail;
+  satisfied: boolean;
+  onDiscussion: () => void;
+  onVerify: () => void;
+}) {
+  const photo = detail.attachmentName;
+  return (
+    <View style={styles.card} testID="myImprovementDetail.card">
+      <View style={styles.poster}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Open the photo"
+          disabled={photo === undefined || photo === ''}
+          onPress={() => {
+            if (photo !== undefined) void globals.widgethelper.launchUrl(improvementFileUrl(photo));
+          }}
+          testID="myImprovementDetail.photo"
+        >
+          <NetworkImage
+            uri={improvementFileUrl(photo ?? '')}
+            style={styles.photo}
+            testID="myImprovementDetail.photoImage"
+          />
+        </Pressable>
+        <View style={{ flex: 1, marginLeft: 10 }}>
+          <Text style={{ fontWeight: 'bold' }}>{detail.posterName}</Text>
+          <Text>{`on ${detail.createdDate}`}</Text>
+        </View>
+      </View>
+      <View style={{ height: 20 }} />
+      <Rows rows={detail.headRows} prefix=": " testID="myImprovementDetail.head" />
+      <View style={styles.row}>
+        <Text style={styles.rowLabel}>Discussion</Text>
+        <View style={{ flex: 4 }}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="View Discussion"
+            onPress={onDiscussion}
+            style={styles.blueButton}
+            testID="myImprovementDetail.discussion"
+          >
+            <MaterialIcons name="chat-bubble-outline" size={18} color="#EFEFEF" />
+            <Text style={styles.blueText}>View Discussion</Text>
+          </Pressable>
+        </View>
+      </View>
+      <Text accessibilityRole="header" style={styles.actionTitle}>
+        Action Items
+      </Text>
+      <Rows rows={detail.actionRows} prefix="" testID="myImprovementDetail.actions" />
+      {detail.canVerify && (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Add New Verification"
+          onPress={onVerify}
+          style={[styles.blueButton, { alignSelf: 'center', marginTop: 10 }]}
+          testID="myImprovementDetail.verify"
+        >
+          <MaterialIcons name="add-box" size={18} color="#EFEFEF" />
+          <Text style={styles.blueText}>Add New Verification</Text>
+        </Pressable>
+      )}
+      {satisfied && (
+        <View style={{ marginTop: 10 }} testID="myImprovementDetail.satisfaction">
+          <Text style={styles.rowLabel}>Satisfaction Level</Text>
+          <View style={{ alignItems: 'center' }}>
+            <RatingStars rating={detail.rating} testID="myImprovementDetail.stars" />
+          </View>
+        </View>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    backgroundColor: 'white',
+    borderRadius: 10,
+    padding: 20,
+    marginHorizontal: 15,
+    marginTop: 25,
+    shadowColor: 'rgba(158,158,158,0.2)',
+    shadowOffset: { width: 0, height: 3 },
+    shadowOpacity: 1,
+    shadowRadius: 7,
+    elevation: 4,
+  },
+  poster: { flexDirection: 'row', alignItems: 'center' },
+  photo: { width: 80, height: 80, borderRadius: 65 },
+  row: { flexDirection: 'row', paddingLeft: 10, paddingTop: 5, paddingRight: 5, paddingBottom: 5 },
+  rowLabel: { flex: 2, fontWeight: '900' },
+  rowValue: { flex: 4 },
+  blueButton: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    backgroundColor: '#4EAFFF',
+    borderRadius: 4,
+    paddingHorizontal: 12,
+    paddingVertical: 8,
+    alignSelf: 'flex-start',
+  },
+  blueText: { color: '#EFEFEF', fontWeight: 'bold' },
+  actionTitle: { fontWeight: 'bold', textAlign: 'center', marginTop: 10 },
+});

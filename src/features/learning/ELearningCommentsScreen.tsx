@@ -1,0 +1,233 @@
+// The replies to one e-learning post, newest lowest, and the box to add one.
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useCallback, useRef, useState } from 'react';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { type ScreenProps } from '@/app/routes';
+import { Account } from '@/core/accountModel';
+import { API } from '@/core/api';
+import { globals } from '@/core/globals';
+import { objectRows } from '@/core/json';
+import { ResponseModel } from '@/core/studentModel';
+import { showToast } from '@/core/widgetHelper';
+import { ELearningAvatar, eLearningStyles } from '@/features/learning/widgets/ELearningAvatar';
+import { DataScreen } from '@/widgets/DataScreen';
+import { colors } from '@/widgets/theme';
+import { guardedLoad } from '@/widgets/useDataLoad';
+
+import { type Reply, readReply } from './eLearningModel';
+
+export const REPLY_LIMIT = 300;
+export const SEND_FAILED = 'Failed to Save Comment on E-Learning Post';
+
+export function fetchData(postId: string): Promise<Reply[]> {
+  globals.lastServerMessage = '';
+  return guardedLoad(async () => {
+    const api = new API();
+    const answer = await api.createPost('elearn/load_reply', {
+      token: Account.generateToken(globals.account.token ?? ''),
+      id: postId,
+      from: 'first',
+      limit: '1000',
+    });
+    if (answer === 'ok' && api.isSuccess) {
+      return objectRows(ResponseModel.fromMap(globals.lastResponse).data).map(readReply);
+    }
+    globals.lastFetchError = api.message;
+    return [];
+  });
+}
+
+/** The outcome of a reply the client refused as a repeat of one under way in the same second. */
+export const REPLY_UNDER_WAY = Symbol('under way');
+
+/**
+ * Sends one reply: "ok" when the server stored it, otherwise the failure text, or
+ * REPLY_UNDER_WAY when the client refused it as a repeat (the text was not sent).
+ */
+export async function sendPost(
+  postId: string,
+  text: string,
+): Promise<string | typeof REPLY_UNDER_WAY> {
+  try {
+    const api = new API();
+    const answer = await api.createPost('elearn/reply', {
+      token: Account.generateToken(globals.account.token ?? ''),
+      pid: postId,
+      text,
+    });
+    if (api.isRepeat) return REPLY_UNDER_WAY;
+    return answer === 'ok' && api.isSuccess ? 'ok' : api.message;
+  } catch (error) {
+    const failure = error instanceof Error ? error.message : String(error);
+    globals.commonHelper.printConsoleRed(`reply failed: ${failure}`);
+    return failure;
+  }
+}
+
+/** The server's own words for a refused reply, when it answered with status "error". */
+function serverRefusal(): string | undefined {
+  const reply = globals.lastResponse;
+  if (reply === undefined || reply.status !== 'error') return undefined;
+  return typeof reply.message === 'string' ? reply.message : undefined;
+}
+
+export function ELearningCommentsScreen({ route }: ScreenProps<'ELearningComments'>) {
+  const postId = route.params.id;
+  const [text, setText] = useState('');
+  const [isSending, setSending] = useState(false);
+  const [required, setRequired] = useState(false);
+  // One send at a time, also against a second tap before the hourglass is drawn.
+  const sending = useRef(false);
+  const reloadRef = useRef<() => void>(() => undefined);
+  const load = useCallback(() => fetchData(postId), [postId]);
+
+  const submit = async () => {
+    if (sending.current) return;
+    if (text === '') {
+      setRequired(true);
+      return;
+    }
+    setRequired(false);
+    sending.current = true;
+    setSending(true);
+    const answer = await sendPost(postId, text);
+    sending.current = false;
+    setSending(false);
+    // Not sent, and nothing to report: the reply under way does; the text stays for another try.
+    if (answer === REPLY_UNDER_WAY) return;
+    if (answer === 'ok') {
+      setText('');
+      reloadRef.current();
+      showToast('Comment Sent!');
+      return;
+    }
+    // The typed text stays in the box so that the student can send it again.
+    globals.lastFetchError = SEND_FAILED;
+    const refusal = serverRefusal();
+    if (refusal !== undefined) globals.lastServerMessage = `${SEND_FAILED}: ${refusal}`;
+    globals.widgethelper.showPopUp(SEND_FAILED, refusal ?? answer);
+  };
+
+  return (
+    <DataScreen
+      title="E-Learning"
+      testID="eLearningComments"
+      load={load}
+      rows={(replies) => [...replies].reverse()}
+      emptyRow="box"
+      onReloadReady={(reload) => {
+        reloadRef.current = reload;
+      }}
+      renderRow={(reply, index) => <ReplyCard reply={reply} index={index} />}
+      footer={() => (
+        <ReplyBox
+          text={text}
+          onChangeText={setText}
+          isSending={isSending}
+          required={required}
+          onSend={() => void submit()}
+        />
+      )}
+    />
+  );
+}
+
+function ReplyCard({ reply, index }: { reply: Reply; index: number }) {
+  const helper = globals.commonHelper;
+  const id = `eLearningComments.reply.${index}`;
+  return (
+    <View style={eLearningStyles.card} testID={id}>
+      <View style={eLearningStyles.row}>
+        <ELearningAvatar bpId={reply.bpId} testID={`${id}.picture`} />
+        <View style={eLearningStyles.column}>
+          <Text style={eLearningStyles.name}>{reply.name}</Text>
+          <Text>{helper.convertToDate(reply.showDate, { showOnlyDate: true })}</Text>
+          <View style={styles.gap} />
+          <Text style={eLearningStyles.small}>
+            {`on ${helper.convertToDate(reply.postDate, { showOnlyDate: true })}`}
+          </Text>
+          <View style={styles.gap} />
+          <Text testID={`${id}.text`}>{reply.text}</Text>
+        </View>
+      </View>
+    </View>
+  );
+}
+
+export function ReplyBox({
+  text,
+  onChangeText,
+  isSending,
+  required,
+  onSend,
+}: {
+  text: string;
+  onChangeText: (text: string) => void;
+  isSending: boolean;
+  required: boolean;
+  onSend: () => void;
+}) {
+  return (
+    <View style={styles.box} testID="eLearningComments.box">
+      <View style={styles.inputRow}>
+        <TextInput
+          style={styles.input}
+          value={text}
+          onChangeText={onChangeText}
+          placeholder="Enter comment here"
+          maxLength={REPLY_LIMIT}
+          multiline
+          testID="eLearningComments.input"
+        />
+        {isSending ? (
+          <View style={styles.sendButton} testID="eLearningComments.sending">
+            <MaterialIcons name="hourglass-empty" size={24} color={colors.grey} />
+          </View>
+        ) : (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Send"
+            onPress={onSend}
+            style={styles.sendButton}
+            testID="eLearningComments.send"
+          >
+            <MaterialIcons name="send" size={24} color={colors.primary} />
+          </Pressable>
+        )}
+      </View>
+      <View style={styles.underRow}>
+        <Text style={styles.error} testID="eLearningComments.required">
+          {required ? 'Required field' : ''}
+        </Text>
+        <Text style={styles.counter} testID="eLearningComments.counter">
+          {`${text.length}/${REPLY_LIMIT}`}
+        </Text>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  gap: { height: 10 },
+  box: {
+    backgroundColor: 'white',
+    borderRadius: 10,
+    marginHorizontal: 15,
+    marginTop: 5,
+    marginBottom: 30,
+    paddingHorizontal: 12,
+    paddingVertical: 8,
+    shadowColor: 'rgba(0,0,0,0.3)',
+    shadowOffset: { width: 3, height: 3 },
+    shadowOpacity: 1,
+    shadowRadius: 6,
+    elevation: 4,
+  },
+  inputRow: { flexDirection: 'row', alignItems: 'center' },
+  input: { flex: 1, minHeight: 40, fontSize: 14 },
+  sendButton: { padding: 8 },
+  underRow: { flexDirection: 'row', justifyContent: 'space-between' },
+  error: { color: colors.errorRed, fontSize: 12 },
+  counter: { color: colors.grey, fontSize: 12 },
+});

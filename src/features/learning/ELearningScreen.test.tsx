@@ -1,0 +1,216 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { type ComponentType } from 'react';
+
+import { Account } from '@/core/accountModel';
+import { globals } from '@/core/globals';
+import { signIn, useFixtureServer } from '@/test-utils/fixtureServer';
+
+import { fail, ok, rawReply } from '../../../fixtures/server/helpers';
+import { renderScreen } from '../../../test/render';
+
+import { ELearningScreen, fetchData } from './ELearningScreen';
+
+const server = useFixtureServer();
+const Screen = ELearningScreen as ComponentType<object>;
+
+/** The repeated-request guard keys on the second: a later load counts as a new one. */
+function nextSecond() {
+  globals.wsResponses = {};
+}
+
+function sent(endpoint: string) {
+  return server().state.requests.filter((request) => request.endpoint === endpoint);
+}
+
+function endpoints() {
+  return server().state.requests.map((request) => request.endpoint);
+}
+
+async function pullToRefresh() {
+  const refresh = screen.getByTestId('dataScreen.list').props.refreshControl.props;
+  await act(async () => refresh.onRefresh());
+}
+
+async function shown() {
+  await waitFor(() => expect(screen.getByTestId('dataScreen.list')).toBeTruthy());
+}
+
+describe('the group list', () => {
+  test('is asked once per session: first visit, second visit, another student', async () => {
+    await signIn();
+    server().state.requests.length = 0;
+
+    const first = await fetchData();
+    expect(endpoints()).toEqual(['elearn/check_group', 'elearn/load_post']);
+    expect(first.groups.map((group) => group.value)).toEqual([
+      'All Groups',
+      'Pemrograman Web — Kelas A',
+      'Basis Data',
+    ]);
+    expect(first.posts).toHaveLength(4);
+
+    nextSecond();
+    server().state.requests.length = 0;
+    const second = await fetchData();
+    expect(endpoints()).toEqual(['elearn/load_post']);
+    expect(second.groups).toEqual(first.groups);
+    expect(sent('elearn/load_post')[0].fields).toMatchObject({ gid: '', type: '' });
+
+    // What the drawer's logout does.
+    globals.activeTab = 'Login';
+    await Account.clear();
+    nextSecond();
+    await signIn('p.parent');
+    server().state.requests.length = 0;
+    const other = await fetchData();
+    expect(endpoints()).toEqual(['elearn/check_group', 'elearn/load_post']);
+    expect(other.groups.map((group) => group.value)).toEqual(['All Groups']);
+    expect(other.gid).toBe('');
+    expect(other.posts).toEqual([]);
+  });
+
+  test('a failed group request asks no posts, keeps lastFetchError and asks again next time', async () => {
+    await signIn();
+    server().state.routes['elearn/check_group'] = () => fail('Group service down');
+    globals.lastFetchError = 'earlier';
+    server().state.requests.length = 0;
+
+    const result = await fetchData();
+    expect(result).toMatchObject({ groups: [], gid: undefined, type: '', posts: [] });
+    expect(endpoints()).toEqual(['elearn/check_group']);
+    expect(globals.lastFetchError).toBe('earlier');
+
+    server().state.routes['elearn/check_group'] = () => ok([{ id: 'G-1', name: 'Kelas 1' }]);
+    await fetchData({ type: 'Q' });
+    expect(endpoints()).toEqual(['elearn/check_group', 'elearn/check_group', 'elearn/load_post']);
+    expect(sent('elearn/load_post')[0].fields).toMatchObject({ gid: '', type: 'Q' });
+  });
+});
+
+test('the post request sends token, gid, type, from and limit in this order', async () => {
+  await signIn();
+  await fetchData({ gid: 'G-DB', type: 'Q' });
+  const { fields } = sent('elearn/load_post')[0];
+  expect(Object.keys(fields)).toEqual(['token', 'gid', 'type', 'from', 'limit']);
+  expect(fields).toMatchObject({ gid: 'G-DB', type: 'Q', from: 'first', limit: '1000' });
+});
+
+test('a failed post request keeps its message and gives no posts', async () => {
+  await signIn();
+  server().state.routes['elearn/load_post'] = () => rawReply('<html>busy</html>', { status: 503 });
+  const result = await fetchData();
+  expect(result.posts).toEqual([]);
+  expect(globals.lastFetchError).toBe('Trouble connecting to server');
+});
+
+test.each([
+  ['a group id that is not a text', 'elearn/check_group', ok([{ id: 7, name: 'Kelas' }])],
+  ['post data that is not a list', 'elearn/load_post', ok({ rows: [] })],
+  ['an attachment that is not an object', 'elearn/load_post', ok([{ id: 'P', attachment: [1] }])],
+])('%s ends in the empty-data view', async (_, endpoint, reply) => {
+  await signIn();
+  server().state.routes[endpoint] = () => reply;
+  await expect(fetchData()).rejects.toThrow();
+  nextSecond();
+  renderScreen(Screen);
+  await waitFor(() => expect(screen.getByTestId('dataScreen.failed')).toBeTruthy());
+});
+
+describe('the screen', () => {
+  test('draws each post card as text, with its due date, score and comment count', async () => {
+    await signIn();
+    renderScreen(Screen);
+    await shown();
+
+    const assignment = within(screen.getByTestId('eLearning.post.0'));
+    expect(assignment.getByText('Pemrograman Web — Kelas A')).toBeTruthy();
+    expect(assignment.getByTestId('eLearning.post.0.date')).toHaveTextContent('6 October 2025');
+    expect(assignment.getByTestId('eLearning.post.0.text')).toHaveTextContent(
+      'Tugas 2: buat halaman login dengan validasi. Tag <b>HTML</b> di sini hanya teks.',
+    );
+    expect(assignment.getByTestId('eLearning.post.0.due')).toHaveTextContent(
+      'Due date: 13 October 2025 23:59',
+    );
+    expect(assignment.queryByTestId('eLearning.post.0.score')).not.toBeOnTheScreen();
+    expect(assignment.getByText('Comments (2)')).toBeTruthy();
+
+    const quiz = within(screen.getByTestId('eLearning.post.1'));
+    expect(quiz.queryByTestId('eLearning.post.1.due')).not.toBeOnTheScreen();
+    expect(quiz.getByTestId('eLearning.post.1.score')).toHaveTextContent('Score: 85');
+
+    for (const index of [2, 3]) {
+      const plain = within(screen.getByTestId(`eLearning.post.${index}`));
+      expect(plain.queryByTestId(`eLearning.post.${index}.due`)).not.toBeOnTheScreen();
+      expect(plain.queryByTestId(`eLearning.post.${index}.score`)).not.toBeOnTheScreen();
+    }
+    expect(screen.getByText('Comments (0)')).toBeTruthy();
+    // The drop-down takes its chosen label on the render after the groups arrive.
+    await waitFor(() =>
+      expect(screen.getByTestId('eLearning.group')).toHaveTextContent('All Groups'),
+    );
+    expect(screen.getByTestId('eLearning.type')).toHaveTextContent('All Posts');
+  });
+
+  test.each([
+    [undefined, '-'],
+    ['next week', 'next week'],
+  ])('a show_date of %s reads %s', async (showDate, text) => {
+    await signIn();
+    server().state.routes['elearn/load_post'] = () =>
+      ok([{ id: 'P-1', show_date: showDate ?? null }]);
+    renderScreen(Screen);
+    await shown();
+    expect(screen.getByTestId('eLearning.post.0.date')).toHaveTextContent(text);
+  });
+
+  test('a filter change reloads with the new kind, the group kept, and a refresh repeats it', async () => {
+    await signIn();
+    renderScreen(Screen);
+    await shown();
+
+    nextSecond();
+    fireEvent.press(screen.getByTestId('eLearning.group'));
+    fireEvent.press(within(screen.getByTestId('eLearning.group flatlist')).getByText('Basis Data'));
+    await waitFor(() =>
+      expect(screen.getByTestId('eLearning.group')).toHaveTextContent('Basis Data'),
+    );
+    nextSecond();
+    fireEvent.press(screen.getByTestId('eLearning.type'));
+    fireEvent.press(within(screen.getByTestId('eLearning.type flatlist')).getByText('Quiz Only'));
+    await waitFor(() =>
+      expect(screen.getByTestId('eLearning.type')).toHaveTextContent('Quiz Only'),
+    );
+    expect(sent('elearn/load_post').at(-1)?.fields).toMatchObject({ gid: 'G-DB', type: 'Q' });
+    expect(screen.getByTestId('eLearning.post.0')).toHaveTextContent(/Kuis normalisasi/);
+    expect(screen.queryByTestId('eLearning.post.1')).not.toBeOnTheScreen();
+
+    nextSecond();
+    const before = sent('elearn/load_post').length;
+    await pullToRefresh();
+    await waitFor(() => expect(sent('elearn/load_post')).toHaveLength(before + 1));
+    expect(sent('elearn/load_post').at(-1)?.fields).toMatchObject({ gid: 'G-DB', type: 'Q' });
+    expect(sent('elearn/check_group')).toHaveLength(1);
+  });
+
+  test('without groups the group box shows its hint and the list its empty row', async () => {
+    await signIn();
+    server().state.routes['elearn/check_group'] = () => fail('Group service down');
+    renderScreen(Screen);
+    await shown();
+    expect(screen.getByTestId('eLearning.group.placeholder')).toHaveTextContent('Pilih Group');
+    expect(screen.getByTestId('dataScreen.emptyRow')).toBeTruthy();
+  });
+
+  test("the comment box opens the post's replies", async () => {
+    await signIn();
+    renderScreen(Screen);
+    await shown();
+    fireEvent.press(screen.getByTestId('eLearning.post.1.comments'));
+    await waitFor(() =>
+      expect(screen.getByTestId('eLearningComments.reply.0')).toHaveTextContent(
+        /Nilai bisa dilihat di portal/,
+      ),
+    );
+    expect(sent('elearn/load_reply')[0].fields.id).toBe('P-102');
+  });
+});

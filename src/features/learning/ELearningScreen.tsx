@@ -1,0 +1,270 @@
+// The posts of the student's e-learning groups, filtered by group and by kind, each leading to
+// its replies.
+import { LinearGradient } from 'expo-linear-gradient';
+import { useCallback, useRef } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { type ScreenProps } from '@/app/routes';
+import { Account } from '@/core/accountModel';
+import { API } from '@/core/api';
+import { globals } from '@/core/globals';
+import { objectRows } from '@/core/json';
+import { type KeyValue, ResponseModel } from '@/core/studentModel';
+import { ELearningAvatar, eLearningStyles } from '@/features/learning/widgets/ELearningAvatar';
+import { DataScreen } from '@/widgets/DataScreen';
+import { SearchableDropdown } from '@/widgets/SearchableDropdown';
+import { orangeGradient } from '@/widgets/theme';
+import { guardedLoad } from '@/widgets/useDataLoad';
+
+import {
+  type Post,
+  cachedGroups,
+  kindEntries,
+  readGroups,
+  readPost,
+  storeGroups,
+} from './eLearningModel';
+
+/** The filters the student chose; unset ones take the first entry of their list. */
+export type ELearningFilters = { gid?: string; type?: string };
+
+export type ELearningResult = {
+  groups: KeyValue[];
+  types: KeyValue[];
+  /** The filters this load used (undefined: no group list, so no posts were asked for). */
+  gid: string | undefined;
+  type: string | undefined;
+  posts: Post[];
+};
+
+async function loadGroups(): Promise<KeyValue[]> {
+  const cached = cachedGroups();
+  if (cached !== undefined) return cached;
+  const api = new API();
+  if (!(await api.createPostSimple('elearn/check_group')) || !api.isSuccess) return [];
+  const groups = readGroups(ResponseModel.fromMap(globals.lastResponse).data);
+  storeGroups(groups);
+  return groups;
+}
+
+export function fetchData(filters: ELearningFilters = {}): Promise<ELearningResult> {
+  return guardedLoad(async () => {
+    const types = kindEntries();
+    const groups = await loadGroups();
+    const gid = filters.gid ?? groups[0]?.key;
+    const type = filters.type ?? types[0]?.key;
+    const result: ELearningResult = { groups, types, gid, type, posts: [] };
+    if (gid === undefined || type === undefined) return result;
+
+    const api = new API();
+    const answer = await api.createPost('elearn/load_post', {
+      token: Account.generateToken(globals.account.token ?? ''),
+      gid,
+      type,
+      from: 'first',
+      limit: '1000',
+    });
+    if (answer === 'ok' && api.isSuccess) {
+      result.posts = objectRows(ResponseModel.fromMap(globals.lastResponse).data).map(readPost);
+    } else {
+      globals.lastFetchError = api.message;
+    }
+    return result;
+  });
+}
+
+export function ELearningScreen({ navigation }: ScreenProps<'ELearning'>) {
+  // Kept across reloads of this visit; a new visit starts unset and takes the defaults.
+  const filters = useRef<ELearningFilters>({});
+  const load = useCallback(() => fetchData(filters.current), []);
+
+  return (
+    <DataScreen
+      title="E-Learning"
+      testID="eLearning"
+      load={load}
+      rows={(result) => result.posts}
+      keyOf={(post, index) => `${post.id}:${index}`}
+      emptyRow="box"
+      header={(result, reload) => (
+        <Filters
+          result={result}
+          onChange={(next) => {
+            filters.current = next;
+            reload();
+          }}
+        />
+      )}
+      renderRow={(post, index) => (
+        <PostCard
+          post={post}
+          index={index}
+          onComments={() => navigation.push('ELearningComments', { id: post.id })}
+        />
+      )}
+    />
+  );
+}
+
+function Filters({
+  result,
+  onChange,
+}: {
+  result: ELearningResult;
+  onChange: (filters: ELearningFilters) => void;
+}) {
+  const current = { gid: result.gid, type: result.type };
+  return (
+    <View style={styles.filters}>
+      <FilterRow
+        label="Group"
+        hint="Pilih Group"
+        testID="eLearning.group"
+        entries={result.groups}
+        selected={result.gid}
+        onChange={(key) => onChange({ ...current, gid: key })}
+      />
+      <FilterRow
+        label="Type"
+        hint="Pilih Type"
+        testID="eLearning.type"
+        entries={result.types}
+        selected={result.type}
+        onChange={(key) => onChange({ ...current, type: key })}
+      />
+    </View>
+  );
+}
+
+function FilterRow({
+  label,
+  hint,
+  testID,
+  entries,
+  selected,
+  onChange,
+}: {
+  label: string;
+  hint: string;
+  testID: string;
+  entries: KeyValue[];
+  selected: string | undefined;
+  onChange: (key: string) => void;
+}) {
+  return (
+    <View style={styles.filterRow}>
+      <Text style={styles.filterLabel}>{label}</Text>
+      <View style={styles.filterBox}>
+        {entries.length === 0 ? (
+          <Text style={styles.filterText} testID={`${testID}.placeholder`}>
+            {hint}
+          </Text>
+        ) : (
+          <SearchableDropdown
+            testID={testID}
+            options={entries}
+            optionTestID={(_entry, index) => `${testID}.item.${index}`}
+            selected={selected}
+            placeholder={hint}
+            look={filterLook}
+            onChange={(entry) => onChange(entry.key)}
+          />
+        )}
+      </View>
+    </View>
+  );
+}
+
+function PostCard({
+  post,
+  index,
+  onComments,
+}: {
+  post: Post;
+  index: number;
+  onComments: () => void;
+}) {
+  const helper = globals.commonHelper;
+  const id = `eLearning.post.${index}`;
+  return (
+    <View style={eLearningStyles.card} testID={id}>
+      <LinearGradient {...orangeGradient} style={styles.titleBar}>
+        <Text style={styles.titleText}>{post.group}</Text>
+      </LinearGradient>
+      <View style={eLearningStyles.row}>
+        <ELearningAvatar bpId={post.bpId} testID={`${id}.picture`} />
+        <View style={eLearningStyles.column}>
+          <Text style={eLearningStyles.name}>{post.name}</Text>
+          <Text testID={`${id}.date`}>
+            {helper.convertToDate(post.showDate, { showOnlyDate: true })}
+          </Text>
+          <View style={styles.gap} />
+          <Text testID={`${id}.text`}>{post.text}</Text>
+          {post.dueDate !== undefined && (
+            <>
+              <View style={styles.gap} />
+              <Text style={eLearningStyles.small} testID={`${id}.due`}>
+                {`Due date: ${helper.convertToDate(post.dueDate)}`}
+              </Text>
+            </>
+          )}
+          {post.score !== undefined && (
+            <Text style={eLearningStyles.small} testID={`${id}.score`}>
+              {`Score: ${post.score}`}
+            </Text>
+          )}
+        </View>
+      </View>
+      <Pressable
+        accessibilityRole="button"
+        onPress={onComments}
+        style={styles.comments}
+        testID={`${id}.comments`}
+      >
+        <Text>{`Comments (${post.commentCount})`}</Text>
+        <Text style={styles.tapHint}>Tap to see comments</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  filters: { marginHorizontal: 15, marginBottom: 10 },
+  filterRow: { flexDirection: 'row', alignItems: 'center', marginBottom: 10 },
+  filterLabel: { width: 70, fontWeight: 'bold' },
+  filterBox: {
+    flex: 1,
+    backgroundColor: 'white',
+    borderRadius: 10,
+    paddingHorizontal: 12,
+    minHeight: 44,
+    justifyContent: 'center',
+  },
+  filterText: { color: 'rgba(0,0,0,0.54)', fontSize: 12 },
+  bold: { fontWeight: 'bold' },
+  itemText: { fontSize: 13 },
+  filterField: { minHeight: 40 },
+  titleBar: {
+    borderTopLeftRadius: 10,
+    borderTopRightRadius: 10,
+    paddingHorizontal: 15,
+    paddingVertical: 10,
+  },
+  titleText: { color: 'white', fontWeight: 'bold' },
+  gap: { height: 10 },
+  comments: {
+    backgroundColor: '#E0E0E0',
+    borderRadius: 10,
+    marginHorizontal: 15,
+    marginBottom: 15,
+    padding: 10,
+  },
+  tapHint: { color: '#9E9E9E', fontSize: 11, fontStyle: 'italic' },
+});
+
+const filterLook = {
+  field: styles.filterField,
+  hint: styles.filterText,
+  text: [styles.filterText, styles.bold],
+  item: styles.itemText,
+};

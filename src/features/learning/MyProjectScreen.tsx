@@ -1,0 +1,117 @@
+// The student's projects: name, rating, course and period, and class.
+import { LinearGradient } from 'expo-linear-gradient';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { API } from '@/core/api';
+import { globals } from '@/core/globals';
+import { type Json, type JsonObject, isJsonObject, objectRows, textOf } from '@/core/json';
+import { ResponseModel } from '@/core/studentModel';
+import { DataScreen } from '@/widgets/DataScreen';
+import { orangeGradient } from '@/widgets/theme';
+import { guardedLoad } from '@/widgets/useDataLoad';
+
+export type Project = {
+  project: string;
+  rating: string;
+  subject: string;
+  period: string;
+  className: string | undefined;
+  classCustom: string | undefined;
+};
+
+/** "rating2" may be any value; it is shown as text. */
+function anyText(value: Json | undefined): string {
+  if (value === undefined || value === null) return '-';
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
+  return JSON.stringify(value);
+}
+
+function readProject(row: JsonObject): Project {
+  return {
+    project: textOf(row, 'project') ?? '-',
+    rating: anyText(row.rating2),
+    subject: textOf(row, 'subject') ?? '-',
+    period: textOf(row, 'period') ?? '-',
+    className: textOf(row, 'class'),
+    classCustom: textOf(row, 'class_custom'),
+  };
+}
+
+/** "Class ", the class unless empty, and " - " with the custom class name unless empty. */
+export function classLine(project: Pick<Project, 'className' | 'classCustom'>): string {
+  const helper = globals.commonHelper;
+  const name = helper.isStringEmpty(project.className) ? '' : (project.className ?? '');
+  const custom = helper.isStringEmpty(project.classCustom) ? '' : ` - ${project.classCustom ?? ''}`;
+  return `Class ${name}${custom}`;
+}
+
+export function fetchData(): Promise<Project[]> {
+  return guardedLoad(async () => {
+    const api = new API();
+    if (await api.createPostSimple('project/myproject')) {
+      const data = globals.lastResponse?.data;
+      // The reply is only trusted when it carries its "opened" list.
+      if (!isJsonObject(data) || !Array.isArray(data.opened)) {
+        throw new TypeError('"opened" is not a list');
+      }
+      return objectRows(ResponseModel.fromMapWithKey(globals.lastResponse, 'project').data).map(
+        readProject,
+      );
+    }
+    globals.lastFetchError = api.message;
+    return [];
+  });
+}
+
+export function MyProjectScreen() {
+  return (
+    <DataScreen
+      title="My Project"
+      testID="myProject"
+      backPillTop={140}
+      load={fetchData}
+      rows={(projects) => projects}
+      emptyRow="box"
+      renderRow={(project, index) => <ProjectCard project={project} index={index} />}
+    />
+  );
+}
+
+function ProjectCard({ project, index }: { project: Project; index: number }) {
+  const id = `myProject.card.${index}`;
+  return (
+    <View style={styles.card} testID={id}>
+      <LinearGradient {...orangeGradient} style={styles.head}>
+        <Text style={styles.headText}>{`(${project.project})`}</Text>
+        <Text style={[styles.headText, styles.rating]}>{`Rating: ${project.rating}`}</Text>
+      </LinearGradient>
+      <View style={styles.body}>
+        <Text style={styles.bold}>{`${project.subject} (${project.period})`}</Text>
+        <Text style={styles.classLine} testID={`${id}.class`}>
+          {classLine(project)}
+        </Text>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    backgroundColor: 'white',
+    borderRadius: 15,
+    marginHorizontal: 25,
+    marginVertical: 15,
+    shadowColor: 'rgba(0,0,0,0.2)',
+    shadowOffset: { width: 5, height: 5 },
+    shadowOpacity: 1,
+    shadowRadius: 10,
+    elevation: 5,
+  },
+  head: { borderTopLeftRadius: 10, borderTopRightRadius: 10, padding: 15 },
+  headText: { color: 'white', fontWeight: 'bold' },
+  rating: { fontSize: 12, marginTop: 4 },
+  body: { padding: 15 },
+  bold: { fontWeight: 'bold' },
+  classLine: { marginTop: 5 },
+});

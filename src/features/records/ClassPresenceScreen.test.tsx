@@ -1,0 +1,148 @@
+import { screen, within } from '@testing-library/react-native';
+
+import { globals } from '@/core/globals';
+import { type JsonObject } from '@/core/json';
+import { signIn, useFixtureServer } from '@/test-utils/fixtureServer';
+
+import { fail, ok, rawReply } from '../../../fixtures/server/helpers';
+import { seedPresence } from '../../../fixtures/server/routes/services';
+import { renderScreen } from '../../../test/render';
+
+import { ClassPresenceScreen, fetchData, meetingDateText } from './ClassPresenceScreen';
+
+const server = useFixtureServer();
+
+function withClass(extra: JsonObject): JsonObject[] {
+  return [{ ...seedPresence[0], ...extra }];
+}
+
+describe('fetchData', () => {
+  test('fills only the empty account fields from the user record, then loads the classes', async () => {
+    const account = await signIn();
+    account.email = '';
+    account.faculty = undefined;
+    account.bpId = '   ';
+    const name = account.name;
+
+    const classes = await fetchData();
+
+    expect(account.email).toBe('ayu.kirana@student.example.ac.id');
+    expect(account.faculty).toBe('Faculty of Engineering');
+    expect(account.bpId).toBe('BP2021104457');
+    expect(account.name).toBe(name);
+    expect(account.major).toBe('Teknik Informatika');
+    expect(
+      server()
+        .state.requests.slice(-2)
+        .map((r) => r.endpoint),
+    ).toEqual(['info/get_user', 'info/presence']);
+    expect(classes.map((c) => [c.code, c.presence.length])).toEqual([
+      ['IF301', 5],
+      ['IF305', 0],
+      ['IF310', 3],
+    ]);
+    expect(classes[2].presence[1]).toMatchObject({
+      date: undefined,
+      startTime: '09:00',
+      isAttending: undefined,
+    });
+    expect(globals.lastFetchedList).toBe(classes);
+  });
+
+  test.each([
+    ['a failed user record', fail('User not found')],
+    ['an empty user record', ok([])],
+  ])('%s leaves the account alone and still loads the presence', async (_name, reply) => {
+    const account = await signIn();
+    account.email = '';
+    server().state.routes['info/get_user'] = () => reply;
+    expect(await fetchData()).toHaveLength(3);
+    expect(account.email).toBe('');
+  });
+
+  test('a failed presence call gives an empty list, keeps the reason and the last list', async () => {
+    await signIn();
+    globals.lastFetchedList = ['earlier'];
+    server().state.routes['info/presence'] = () => rawReply('<html>busy</html>', { status: 502 });
+    expect(await fetchData()).toEqual([]);
+    expect(globals.lastFetchError).toBe('Trouble connecting to server');
+    expect(globals.lastFetchedList).toEqual(['earlier']);
+  });
+
+  test.each([
+    ['a user record without "data"', 'info/get_user', { status: 'ok' }],
+    ['a "body" that is not a list', 'info/presence', ok(withClass({ body: 'none' }))],
+    ['a meeting that is not an object', 'info/presence', ok(withClass({ body: ['x'] }))],
+    ['a number where a text belongs', 'info/presence', ok(withClass({ ocid: 88 }))],
+    ['a "data" that is not a list', 'info/presence', ok({ classes: [] })],
+  ])('%s fails the load', async (_name, endpoint, reply) => {
+    await signIn();
+    server().state.routes[endpoint] = () => reply;
+    await expect(fetchData()).rejects.toThrow(TypeError);
+    expect(globals.lastFetchError).toBeDefined();
+  });
+});
+
+describe('the meeting date', () => {
+  const zone = process.env.TZ;
+  afterAll(() => {
+    process.env.TZ = zone;
+  });
+
+  test.each(['UTC', 'America/Los_Angeles', 'Asia/Jakarta'])(
+    'reads as the server wrote it in %s',
+    (tz) => {
+      process.env.TZ = tz;
+      expect(meetingDateText({ date: '2024-03-07', startTime: '', isAttending: '1' })).toBe(
+        '7 Mar',
+      );
+      expect(
+        meetingDateText({ date: '2024-03-07 00:30:00', startTime: '', isAttending: '1' }),
+      ).toBe('7 Mar');
+    },
+  );
+
+  test.each([
+    [undefined, ' - '],
+    ['', ' - '],
+    ['next week', 'next week'],
+  ])('%p shows as %p', (date, text) => {
+    expect(meetingDateText({ date, startTime: undefined, isAttending: undefined })).toBe(text);
+  });
+});
+
+describe('the screen', () => {
+  test('one card per class with alternating bands, the grid and its colours', async () => {
+    await signIn();
+    renderScreen(ClassPresenceScreen);
+
+    expect(await screen.findByText('IF301 - Pemrograman Mobile')).toBeOnTheScreen();
+    expect(screen.getByText('Monday 08:00 - 10:30')).toBeOnTheScreen();
+    expect(screen.getByTestId('presence.class.0.band')).toHaveStyle({ backgroundColor: '#FFA200' });
+    expect(screen.getByTestId('presence.class.1.band')).toHaveStyle({ backgroundColor: '#2196F3' });
+    expect(screen.getByTestId('presence.class.2.band')).toHaveStyle({ backgroundColor: '#FFA200' });
+
+    const noMeetings = within(screen.getByTestId('presence.class.1'));
+    expect(noMeetings.getByText('No Presence Found')).toBeOnTheScreen();
+
+    const first = within(screen.getByTestId('presence.class.0'));
+    expect(first.getByText('4 Mar')).toBeOnTheScreen();
+    expect(first.getByText('1 Apr')).toBeOnTheScreen();
+    const green = { backgroundColor: '#4CAF50' };
+    const grey = { backgroundColor: '#BDBDBD' };
+    expect(screen.getByTestId('presence.class.0.cell.0')).toHaveStyle(green);
+    expect(screen.getByTestId('presence.class.0.cell.2')).toHaveStyle(grey);
+    expect(screen.getByTestId('presence.class.0.cell.4')).toHaveStyle(grey);
+
+    const odd = within(screen.getByTestId('presence.class.2.cell.1'));
+    expect(odd.getByText(' - ')).toBeOnTheScreen();
+    expect(screen.getByTestId('presence.class.2.cell.1')).toHaveStyle(grey);
+    expect(within(screen.getByTestId('presence.class.2.cell.2')).getByText('-')).toBeOnTheScreen();
+  });
+
+  test('a student without classes sees the single empty-data row', async () => {
+    await signIn('p.parent');
+    renderScreen(ClassPresenceScreen);
+    expect(await screen.findByTestId('dataScreen.emptyRow')).toBeOnTheScreen();
+  });
+});

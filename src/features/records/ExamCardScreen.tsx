@@ -1,0 +1,150 @@
+// The exam schedule of the current period ("info/get_ksm_data") under the student's header.
+import { StyleSheet, Text, View } from 'react-native';
+
+import { Account } from '@/core/accountModel';
+import { API } from '@/core/api';
+import { globals } from '@/core/globals';
+import { type JsonObject, objectRows, textOf } from '@/core/json';
+import { ResponseModel } from '@/core/studentModel';
+import { DataScreen } from '@/widgets/DataScreen';
+import { cardShadow } from '@/widgets/theme';
+import { guardedLoad } from '@/widgets/useDataLoad';
+
+export type ExamRow = {
+  subjectCode: string;
+  subjectName: string;
+  /** A date text, or unset when the server sent none (or something that is not a text). */
+  date: string | undefined;
+  slotStart: string;
+  slotEnd: string;
+  room: string;
+};
+
+function examRowFromMap(map: JsonObject): ExamRow {
+  const date = map.date;
+  return {
+    subjectCode: textOf(map, 'subject_code') ?? '',
+    subjectName: textOf(map, 'subject_name') ?? '',
+    date: typeof date === 'string' ? date : undefined,
+    slotStart: textOf(map, 'slot_start') ?? '',
+    slotEnd: textOf(map, 'slot_end') ?? '',
+    room: textOf(map, 'room') ?? '',
+  };
+}
+
+export async function fetchData(): Promise<ExamRow[]> {
+  return guardedLoad(async () => {
+    const token = Account.generateToken(globals.account.token ?? '');
+    const period = globals.currentPeriod;
+    if (period === undefined) throw new Error('no current period');
+    const regStudentId = globals.account.studentMajors[0]?.regstudentid;
+    if (regStudentId === undefined) throw new Error('no study programme');
+
+    const api = new API();
+    const result = await api.createPost('info/get_ksm_data', {
+      token,
+      period_id: period.key,
+      reg_student_id: regStudentId,
+    });
+    if (result !== 'ok') {
+      globals.lastFetchError = api.message;
+      return [];
+    }
+    if (!api.isSuccess) return [];
+    const list = ResponseModel.fromMap(globals.lastResponse).data;
+    if (list === undefined) throw new TypeError('"data" is not a list');
+    return objectRows(list).map(examRowFromMap);
+  });
+}
+
+/** The second line of an exam card: the day, then the time slot. */
+export function examWhen(row: ExamRow): string {
+  const day = globals.commonHelper.convertToDate(row.date, { showOnlyDate: true });
+  return `${day} ${row.slotStart} - ${row.slotEnd}`;
+}
+
+function StudentHeader() {
+  const account = globals.account;
+  return (
+    <View style={styles.header} testID="examCard.header">
+      <View style={styles.headerTop}>
+        <Text style={styles.headerText} numberOfLines={2} ellipsizeMode="tail">
+          {`${account.nim ?? ''}\n${account.major ?? ''}`}
+        </Text>
+      </View>
+      <View style={styles.headerBottom}>
+        <Text style={[styles.headerText, styles.bold]} numberOfLines={2} ellipsizeMode="tail">
+          {account.name ?? ''}
+        </Text>
+        <Text style={styles.headerText} numberOfLines={2} ellipsizeMode="tail">
+          {globals.currentPeriodText ?? ''}
+        </Text>
+      </View>
+      <View style={styles.picture}>{globals.widgethelper.profilePicture()}</View>
+    </View>
+  );
+}
+
+function ExamCard({ row, index }: { row: ExamRow; index: number }) {
+  return (
+    <View style={styles.card} testID={`examCard.row.${index}`}>
+      <Text
+        accessibilityRole="header"
+        style={styles.title}
+      >{`${row.subjectCode} ${row.subjectName}`}</Text>
+      <Text>{examWhen(row)}</Text>
+      <Text>{`at ${row.room}`}</Text>
+    </View>
+  );
+}
+
+export function ExamCardScreen() {
+  return (
+    <DataScreen
+      testID="examCard"
+      title="Exam Card"
+      backPillTop={130}
+      load={fetchData}
+      header={() => <StudentHeader />}
+      rows={(rows) => rows}
+      renderRow={(row, index) => <ExamCard row={row} index={index} />}
+      emptyRow="box"
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  header: {
+    height: 120,
+    backgroundColor: 'white',
+    borderRadius: 10,
+    marginHorizontal: 15,
+    marginTop: 20,
+    marginBottom: 15,
+    ...cardShadow,
+  },
+  headerTop: { height: 50, paddingLeft: 125, paddingRight: 10, justifyContent: 'center' },
+  headerBottom: { height: 70, paddingLeft: 125, paddingRight: 10, justifyContent: 'center' },
+  headerText: { fontSize: 13 },
+  bold: { fontWeight: 'bold' },
+  picture: {
+    position: 'absolute',
+    left: 12,
+    top: -10,
+    width: 100,
+    height: 100,
+    borderRadius: 50,
+    overflow: 'hidden',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  card: {
+    backgroundColor: 'white',
+    borderRadius: 10,
+    marginHorizontal: 15,
+    marginBottom: 15,
+    padding: 15,
+    ...cardShadow,
+  },
+  title: { fontSize: 15, fontWeight: 'bold' },
+});

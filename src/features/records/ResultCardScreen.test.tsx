@@ -1,0 +1,164 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { type ComponentType } from 'react';
+
+import { globals } from '@/core/globals';
+import { KeyValue } from '@/core/studentModel';
+import { signIn, useFixtureServer } from '@/test-utils/fixtureServer';
+
+import { fail, ok } from '../../../fixtures/server/helpers';
+import { renderScreen } from '../../../test/render';
+
+import { ResultCardScreen, boxValue, fetchData } from './ResultCardScreen';
+
+const server = useFixtureServer();
+const Screen = ResultCardScreen as ComponentType<object>;
+
+/** The repeated-request guard keys on the clock second: a later load counts as a new one. */
+function nextSecond() {
+  globals.wsResponses = {};
+}
+
+function lastRequest() {
+  const request = server().state.requests.at(-1);
+  return {
+    endpoint: request?.endpoint,
+    fields: Object.keys(request?.fields ?? {}),
+    pid: request?.fields.pid,
+  };
+}
+
+function boxes() {
+  return ['current.Credit', 'current.GPA', 'cumulative.Credit', 'cumulative.GPA'].map(
+    (id) => screen.getByTestId(`resultCard.${id}`).props.children as string,
+  );
+}
+
+function choose(item: KeyValue) {
+  fireEvent.press(screen.getByTestId('resultCard.period'));
+  fireEvent.press(screen.getByTestId(`resultCard.period.option.${item.key}`));
+}
+
+test.each([
+  [undefined, '', '0'],
+  ['', ' sks', '0'],
+  ['   ', ' sks', '0'],
+  ['18', ' sks', '18 sks'],
+  ['3.50', '', '3.50'],
+])('box value %j%s reads %s', (value, unit, shown) => {
+  expect(boxValue(value, unit)).toBe(shown);
+});
+
+describe('fetchData', () => {
+  test('the first load brings the periods; a chosen period posts its id', async () => {
+    await signIn();
+    const first = await fetchData();
+    expect(lastRequest()).toEqual({ endpoint: 'info/result', fields: ['token'], pid: undefined });
+    expect(first.periods?.map((period) => period.value)).toEqual([
+      '2025/2026 Ganjil',
+      '2024/2025 Genap',
+      '2024/2025 Ganjil',
+    ]);
+    expect(first.summary?.gpa).toBe('3.71');
+
+    const chosen = await fetchData('20242');
+    expect(lastRequest()).toEqual({
+      endpoint: 'info/result_data',
+      fields: ['token', 'pid'],
+      pid: '20242',
+    });
+    expect(chosen.periods).toBeUndefined();
+    expect(chosen.rows).toHaveLength(3);
+  });
+
+  test.each([
+    ['an empty period list', { period: [], result: [], summary: {} }],
+    ['no result list', { period: [{ id: '1', period: 'P' }], summary: {} }],
+    ['no summary', { period: [{ id: '1', period: 'P' }], result: [] }],
+    [
+      'a summary value that is not a text',
+      { period: [{ id: '1', period: 'P' }], result: [], summary: { gpa: 3.5 } },
+    ],
+  ])('fails on %s', async (_name, data) => {
+    await signIn();
+    server().state.routes['info/result'] = () => ok(data);
+    await expect(fetchData()).rejects.toThrow();
+  });
+});
+
+describe('the screen', () => {
+  test('first load, a chosen period, its refresh; an empty summary shows "0", not the old period`s', async () => {
+    await signIn();
+    renderScreen(Screen);
+    await screen.findByTestId('resultCard.row.1');
+    expect(boxes()).toEqual(['7 sks', '3.71', '98 sks', '3.62']);
+    expect(screen.getByTestId('resultCard.period')).toHaveTextContent('2025/2026 Ganjil');
+
+    nextSecond();
+    choose(new KeyValue('20242', '2024/2025 Genap'));
+    await screen.findByTestId('resultCard.row.2');
+    expect(lastRequest().pid).toBe('20242');
+    expect(boxes()).toEqual(['9 sks', '3.58', '91 sks', '3.60']);
+
+    nextSecond();
+    choose(new KeyValue('20241', '2024/2025 Ganjil'));
+    await screen.findByTestId('dataScreen.emptyRow');
+    expect(boxes()).toEqual(['0', '0', '0', '0']);
+    expect(screen.getByTestId('resultCard.period')).toHaveTextContent('2024/2025 Ganjil');
+
+    nextSecond();
+    const asked = server().state.requests.length;
+    const list = screen.getByTestId('dataScreen.list');
+    act(() => list.props.refreshControl.props.onRefresh());
+    await screen.findByTestId('dataScreen.emptyRow');
+    expect(server().state.requests).toHaveLength(asked + 1);
+    expect(lastRequest()).toMatchObject({ endpoint: 'info/result_data', pid: '20241' });
+  });
+
+  test('a failed period load shows the empty row and "0", not the previous values', async () => {
+    await signIn();
+    renderScreen(Screen);
+    await screen.findByTestId('resultCard.row.1');
+    server().state.routes['info/result_data'] = () => fail('Maintenance');
+    nextSecond();
+    choose(new KeyValue('20242', '2024/2025 Genap'));
+    await screen.findByTestId('dataScreen.emptyRow');
+    expect(boxes()).toEqual(['0', '0', '0', '0']);
+    expect(globals.lastFetchError).toBe('Trouble connecting to server');
+  });
+
+  test.each([
+    ['before any choice', undefined, ['7 sks', '3.71', '98 sks', '3.62'], 'info/result'],
+    [
+      'of a chosen period',
+      new KeyValue('20242', '2024/2025 Genap'),
+      ['9 sks', '3.58', '91 sks', '3.60'],
+      'info/result_data',
+    ],
+  ])('a failed refresh %s keeps the values on show', async (_when, period, values, endpoint) => {
+    await signIn();
+    renderScreen(Screen);
+    await screen.findByTestId('resultCard.row.1');
+    if (period !== undefined) {
+      nextSecond();
+      choose(period);
+      await screen.findByTestId('resultCard.row.2');
+    }
+    expect(boxes()).toEqual(values);
+
+    server().state.routes[endpoint] = () => fail('Maintenance');
+    nextSecond();
+    const list = screen.getByTestId('dataScreen.list');
+    act(() => list.props.refreshControl.props.onRefresh());
+    await screen.findByTestId('dataScreen.emptyRow');
+    expect(boxes()).toEqual(values);
+  });
+
+  test('a failed first load leaves the drop-down closed with its hint', async () => {
+    await signIn();
+    server().state.routes['info/result'] = () => fail('Maintenance');
+    renderScreen(Screen);
+    await screen.findByTestId('dataScreen.emptyRow');
+    expect(screen.getByTestId('resultCard.period')).toBeDisabled();
+    expect(screen.getByTestId('resultCard.period')).toHaveTextContent('Pilih Period');
+  });
+});

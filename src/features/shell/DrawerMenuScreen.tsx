@@ -1,0 +1,263 @@
+// The full menu, a page of its own that closes with the key of the chosen entry.
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { LinearGradient } from 'expo-linear-gradient';
+import { type ComponentProps, useEffect, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { type DrawerKey, closeDrawerWith, drawerClosed } from '@/app/drawerBridge';
+import { Account } from '@/core/accountModel';
+import { globals } from '@/core/globals';
+import { colors } from '@/widgets/theme';
+
+type IconName = ComponentProps<typeof MaterialIcons>['name'];
+type SectionId = 'myInformation' | 'myLearning' | 'myActivity' | 'creditPoints' | 'improvementBox';
+type Entry = { label: string; key: DrawerKey };
+type Section = {
+  id: SectionId;
+  label: string;
+  icon: IconName;
+  entries: Entry[];
+  fullUsersOnly: boolean;
+};
+
+const sections: Section[] = [
+  {
+    id: 'myInformation',
+    label: 'My Information',
+    icon: 'person-outline',
+    fullUsersOnly: false,
+    entries: [
+      { label: 'Personal', key: 'personal' },
+      { label: 'Schedule', key: 'schedule' },
+      { label: 'Score', key: 'score' },
+      { label: 'Class Presence', key: 'presence' },
+      { label: 'Library', key: 'library' },
+      { label: 'Finance', key: 'finance' },
+      { label: 'Exam Card', key: 'exam_card' },
+      { label: 'Result Card', key: 'result_card' },
+    ],
+  },
+  {
+    id: 'myLearning',
+    label: 'My Learning',
+    icon: 'book',
+    fullUsersOnly: true,
+    entries: [
+      { label: 'My Project', key: 'project' },
+      { label: 'E-Learning', key: 'e-learning' },
+    ],
+  },
+  {
+    id: 'myActivity',
+    label: 'My Activity',
+    icon: 'directions-run',
+    fullUsersOnly: true,
+    entries: [{ label: 'Survey', key: 'survey' }],
+  },
+  {
+    id: 'creditPoints',
+    label: 'Credit Points',
+    icon: 'star-outline',
+    fullUsersOnly: true,
+    entries: [
+      { label: 'My Credit Points', key: 'credit_point' },
+      { label: 'Request Credit Point', key: 'req_credit_point' },
+    ],
+  },
+  {
+    id: 'improvementBox',
+    label: 'Improvement Box',
+    icon: 'add-box',
+    fullUsersOnly: true,
+    entries: [
+      { label: 'My Improvement Suggestion', key: 'improvement' },
+      { label: 'Suggest Improvement', key: 'suggest_improvement' },
+    ],
+  },
+];
+
+/** The sections a user sees: full users reach "Personal" through the fifth tab instead. */
+export function visibleSections(isLimitedUser: boolean): Section[] {
+  return sections
+    .filter((section) => !isLimitedUser || !section.fullUsersOnly)
+    .map((section) => ({
+      ...section,
+      entries: section.entries.filter((entry) => isLimitedUser || entry.key !== 'personal'),
+    }));
+}
+
+let loggingOut = false;
+
+async function logout(): Promise<void> {
+  if (loggingOut) return;
+  loggingOut = true;
+  globals.activeTab = 'Login';
+  // The stores are empty before the login screen shows.
+  await Account.clear();
+  loggingOut = false;
+  closeDrawerWith('logout');
+  globals.activeTab = 'Login';
+}
+
+export function DrawerMenuScreen() {
+  const [open, setOpen] = useState<Record<SectionId, boolean>>({
+    myInformation: false,
+    myLearning: false,
+    myActivity: false,
+    creditPoints: false,
+    improvementBox: false,
+  });
+  const limited = globals.isLimitedUser;
+
+  // However the page goes away (entry, back arrow, system back), the opener gets its answer.
+  useEffect(() => drawerClosed, []);
+
+  return (
+    <LinearGradient
+      colors={[colors.deepOrangeAccent, colors.primary]}
+      start={{ x: 1, y: 0 }}
+      end={{ x: 0, y: 1 }}
+      style={styles.page}
+      testID="drawer"
+    >
+      <ScrollView contentContainerStyle={styles.content}>
+        <View style={{ height: 50 }} />
+        <View style={styles.topRow}>
+          <LinearGradient
+            colors={['#FF5722', '#FFFFFF', '#795548']}
+            start={{ x: 1, y: 0 }}
+            end={{ x: 0, y: 1 }}
+            style={styles.pictureFrame}
+          >
+            <View style={styles.pictureClip}>{globals.widgethelper.profilePicture()}</View>
+          </LinearGradient>
+          <Pressable
+            testID="drawer.back"
+            accessibilityRole="button"
+            accessibilityLabel="Close menu"
+            onPress={() => closeDrawerWith(undefined)}
+          >
+            <MaterialIcons name="arrow-back" size={26} color="white" />
+          </Pressable>
+        </View>
+        <View style={{ height: 15 }} />
+        <Text style={styles.name} testID="drawer.name">
+          {globals.account.name ?? ''}
+        </Text>
+        <View style={{ height: 30 }} />
+        <View style={styles.entries}>
+          <TopEntry
+            icon="home-filled"
+            label="Dashboard"
+            onPress={() => closeDrawerWith('dashboard')}
+            testID="drawer.entry.dashboard"
+          />
+          <TopEntry
+            icon="calendar-today"
+            label="Calendar"
+            onPress={() => closeDrawerWith('calendar')}
+            testID="drawer.entry.calendar"
+          />
+          {visibleSections(limited).map((section) => (
+            <View key={section.id} style={styles.entries}>
+              <TopEntry
+                icon={section.icon}
+                label={section.label}
+                testID={`drawer.section.${section.id}`}
+                arrow={open[section.id] ? 'up' : 'down'}
+                onPress={() => setOpen((state) => ({ ...state, [section.id]: !state[section.id] }))}
+              />
+              {open[section.id] &&
+                section.entries.map((entry) => (
+                  <Pressable
+                    key={entry.key}
+                    testID={`drawer.entry.${entry.key}`}
+                    accessibilityRole="button"
+                    onPress={() => closeDrawerWith(entry.key)}
+                    style={styles.subEntryTouch}
+                  >
+                    <Text style={[styles.label, styles.subEntry]}>{entry.label}</Text>
+                  </Pressable>
+                ))}
+            </View>
+          ))}
+          {!limited && (
+            <TopEntry
+              icon="folder-open"
+              label="Shared Documents"
+              onPress={() => closeDrawerWith('document')}
+              testID="drawer.entry.document"
+            />
+          )}
+          <TopEntry
+            icon="logout"
+            label="Logout"
+            onPress={() => void logout()}
+            testID="drawer.entry.logout"
+          />
+        </View>
+        <View style={{ height: 40 }} />
+      </ScrollView>
+    </LinearGradient>
+  );
+}
+
+function TopEntry({
+  icon,
+  label,
+  onPress,
+  arrow,
+  testID,
+}: {
+  icon: IconName;
+  label: string;
+  onPress: () => void;
+  arrow?: 'up' | 'down';
+  testID: string;
+}) {
+  return (
+    <Pressable
+      style={styles.entry}
+      onPress={onPress}
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      aria-expanded={arrow === undefined ? undefined : arrow === 'up'}
+    >
+      <MaterialIcons name={icon} size={26} color="white" />
+      <View style={{ width: 15 }} />
+      <Text style={[styles.label, { flex: 1 }]}>{label}</Text>
+      {arrow !== undefined && (
+        <MaterialIcons
+          testID={`${testID}.arrow.${arrow}`}
+          name={arrow === 'up' ? 'keyboard-arrow-up' : 'keyboard-arrow-down'}
+          size={24}
+          color="white"
+        />
+      )}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  content: { paddingHorizontal: 30 },
+  topRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-start' },
+  pictureFrame: {
+    width: 150,
+    height: 150,
+    borderRadius: 75,
+    padding: 4,
+    justifyContent: 'center',
+    alignItems: 'center',
+  },
+  pictureClip: { width: 135, height: 135, borderRadius: 67.5, overflow: 'hidden' },
+  name: { color: 'white', fontSize: 16, fontWeight: 'bold' },
+  entries: { gap: 15 },
+  // Touch areas of at least 44 high around rows drawn smaller: the padding widens what a finger
+  // can hit, and the same negative margin keeps every row where it is drawn.
+  entry: { flexDirection: 'row', alignItems: 'center', paddingVertical: 9, marginVertical: -9 },
+  subEntryTouch: { paddingVertical: 14, marginVertical: -14 },
+  label: { color: 'white', fontSize: 14, fontWeight: 'bold' },
+  subEntry: { marginLeft: 45 },
+});

@@ -1,0 +1,276 @@
+// The shell a signed-in user works in: five tabs with their own stacks, the drawer button and
+// the bell with the unread count. A limited user gets the dashboard alone.
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { type BottomTabBarProps, createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { CommonActions, StackActions } from '@react-navigation/native';
+import { type NativeStackScreenProps } from '@react-navigation/native-stack';
+import { type ComponentProps, useEffect, useState } from 'react';
+import { Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { TabStack } from '@/app/TabStack';
+import { type DrawerKey, openDrawerMenu } from '@/app/drawerBridge';
+import { drawerRoutes } from '@/app/drawerRoutes';
+import { type CommonRouteName, type RootStackParamList, type TabParamList } from '@/app/routes';
+import { isRegistered } from '@/app/screenNames';
+import { tabHomeScreens } from '@/app/screenRegistry';
+import { globals } from '@/core/globals';
+import { useCounter, useNotifCount } from '@/core/notifProvider';
+import { colors } from '@/widgets/theme';
+
+type IconName = ComponentProps<typeof MaterialIcons>['name'];
+
+const tabs: { name: keyof TabParamList; label: string; icon: IconName }[] = [
+  { name: 'DashboardTab', label: 'Dashboard', icon: 'home-filled' },
+  { name: 'EmergencyTab', label: 'Emergency', icon: 'sos' },
+  { name: 'ScanQrTab', label: 'Scan QR', icon: 'qr-code-scanner' },
+  { name: 'StudentCardTab', label: 'Student Card', icon: 'card-membership' },
+  { name: 'PersonalTab', label: 'Personal', icon: 'person-outline' },
+];
+
+const Tab = createBottomTabNavigator<TabParamList>();
+
+const DashboardStack = () => <TabStack home={tabHomeScreens.DashboardTab} label="Dashboard" />;
+const EmergencyStack = () => <TabStack home={tabHomeScreens.EmergencyTab} label="Emergency" />;
+const ScanQrStack = () => <TabStack home={tabHomeScreens.ScanQrTab} label="Scan QR" />;
+const StudentCardStack = () => (
+  <TabStack home={tabHomeScreens.StudentCardTab} label="Student Card" />
+);
+const PersonalStack = () => <TabStack home={tabHomeScreens.PersonalTab} label="Personal" />;
+
+const tabStacks = {
+  DashboardTab: DashboardStack,
+  EmergencyTab: EmergencyStack,
+  ScanQrTab: ScanQrStack,
+  StudentCardTab: StudentCardStack,
+  PersonalTab: PersonalStack,
+};
+
+type Props = NativeStackScreenProps<RootStackParamList, 'MainMenu'>;
+
+/** Pushes over the whole shell: on the root stack, whichever tab has the focus. */
+function pushOnRoot(route: CommonRouteName): void {
+  const state = globals.navigatorKey.getRootState();
+  if (state === undefined) return;
+  globals.navigatorKey.dispatch({ ...StackActions.push(route), target: state.key });
+}
+
+/** Acts on the key the drawer closed with. */
+export function actOnDrawerKey(key: string | undefined): void {
+  const navigator = globals.navigatorKey;
+  if (!navigator.isReady() || key === undefined) return;
+  if (key === 'logout') {
+    navigator.dispatch(StackActions.replace('/login', { slideFrom: 'left' }));
+    return;
+  }
+  if (key === 'dashboard') {
+    if (!globals.isLimitedUser) navigator.navigate('MainMenu', { screen: 'DashboardTab' });
+    return;
+  }
+  if (key === 'profile') {
+    if (globals.isLimitedUser) {
+      if (isRegistered('Personal')) pushOnRoot('Personal');
+    } else {
+      navigator.navigate('MainMenu', { screen: 'StudentCardTab' });
+    }
+    return;
+  }
+  const route = drawerRoutes[key as DrawerKey];
+  if (route !== undefined && isRegistered(route)) pushOnRoot(route);
+}
+
+export async function navigateToDrawer(): Promise<void> {
+  actOnDrawerKey(await openDrawerMenu());
+}
+
+export function MainMenuScreen({ navigation }: Props) {
+  const counter = useCounter();
+
+  useEffect(() => {
+    void counter.loadNotifCount();
+  }, [counter]);
+
+  return (
+    <View style={styles.page} testID="mainMenu">
+      {globals.isLimitedUser ? (
+        <DashboardStack />
+      ) : (
+        <Tab.Navigator
+          backBehavior="firstRoute"
+          tabBar={(props) => <TabBar {...props} />}
+          screenOptions={{
+            headerShown: false,
+            animation: 'fade',
+            transitionSpec: { animation: 'timing', config: { duration: 200 } },
+          }}
+        >
+          {tabs.map((tab) => (
+            <Tab.Screen key={tab.name} name={tab.name} component={tabStacks[tab.name]} />
+          ))}
+        </Tab.Navigator>
+      )}
+      <MenuButtons onBell={() => navigation.push('/notifications')} />
+    </View>
+  );
+}
+
+/** What a screen reader says for the bell: the unread count the badge shows, when it shows. */
+function bellLabel(count: number): string {
+  return String(count) === '0' ? 'Notifications' : `Notifications, ${count} unread`;
+}
+
+function MenuButtons({ onBell }: { onBell: () => void }) {
+  const count = useNotifCount();
+  return (
+    <View style={styles.buttons} pointerEvents="box-none">
+      <Pressable
+        testID="mainMenu.menu"
+        accessibilityRole="button"
+        accessibilityLabel="Open menu"
+        style={styles.roundButton}
+        onPress={() => void navigateToDrawer()}
+      >
+        <MaterialIcons name="menu" size={26} color="white" />
+      </Pressable>
+      <Pressable
+        testID="mainMenu.bell"
+        accessibilityRole="button"
+        accessibilityLabel={bellLabel(count)}
+        style={styles.roundButton}
+        onPress={onBell}
+      >
+        <MaterialIcons name="notifications" size={26} color="white" />
+        {String(count) !== '0' && (
+          <View style={styles.badge} testID="mainMenu.badge">
+            <Text style={styles.badgeText}>{count}</Text>
+          </View>
+        )}
+      </Pressable>
+    </View>
+  );
+}
+
+function useKeyboardShown(): boolean {
+  const [shown, setShown] = useState(false);
+  useEffect(() => {
+    const show = Keyboard.addListener('keyboardDidShow', () => setShown(true));
+    const hide = Keyboard.addListener('keyboardDidHide', () => setShown(false));
+    return () => {
+      show.remove();
+      hide.remove();
+    };
+  }, []);
+  return shown;
+}
+
+function TabBar({ state, navigation }: BottomTabBarProps) {
+  const keyboardShown = useKeyboardShown();
+  if (keyboardShown) return null;
+  return (
+    <View style={styles.bar} testID="tabBar" accessibilityRole="tablist">
+      {state.routes.map((route, index) => {
+        const tab = tabs[index];
+        const focused = state.index === index;
+        const centre = tab.name === 'EmergencyTab';
+        const color = focused ? colors.primary : 'white';
+        const onPress = () => {
+          const event = navigation.emit({
+            type: 'tabPress',
+            target: route.key,
+            canPreventDefault: true,
+          });
+          if (event.defaultPrevented) return;
+          if (focused) {
+            // Tapping the active tab again returns it to its first screen.
+            const child = route.state;
+            if (child?.key !== undefined && (child.index ?? 0) > 0) {
+              navigation.dispatch({ ...StackActions.popToTop(), target: child.key });
+            }
+            return;
+          }
+          navigation.dispatch({ ...CommonActions.navigate(route.name), target: state.key });
+        };
+        return (
+          <Pressable
+            key={route.key}
+            testID={`tab.${tab.name}`}
+            accessibilityRole="tab"
+            accessibilityLabel={tab.label}
+            aria-selected={focused}
+            onPress={onPress}
+            style={styles.item}
+          >
+            {centre ? (
+              <View style={styles.centreButton}>
+                <MaterialIcons name={tab.icon} size={30} color="white" />
+              </View>
+            ) : (
+              <MaterialIcons name={tab.icon} size={24} color={color} />
+            )}
+            <Text
+              style={[styles.itemLabel, { color: centre && !focused ? 'red' : color }]}
+              numberOfLines={1}
+            >
+              {tab.label}
+            </Text>
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.background },
+  buttons: {
+    position: 'absolute',
+    top: 60,
+    left: 25,
+    right: 25,
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+  },
+  roundButton: {
+    width: 50,
+    height: 50,
+    borderRadius: 25,
+    backgroundColor: 'black',
+    justifyContent: 'center',
+    alignItems: 'center',
+  },
+  badge: {
+    position: 'absolute',
+    top: -2,
+    right: -2,
+    minWidth: 20,
+    height: 20,
+    borderRadius: 10,
+    paddingHorizontal: 4,
+    backgroundColor: 'red',
+    justifyContent: 'center',
+    alignItems: 'center',
+  },
+  badgeText: { color: 'white', fontSize: 14 },
+  bar: {
+    height: 56,
+    flexDirection: 'row',
+    backgroundColor: 'rgba(0,0,0,0.87)',
+    borderTopLeftRadius: 20,
+    borderTopRightRadius: 20,
+    shadowColor: 'black',
+    shadowOpacity: 0.9,
+    shadowOffset: { width: 0, height: -1 },
+    shadowRadius: 1,
+    elevation: 8,
+  },
+  item: { flex: 1, alignItems: 'center', justifyContent: 'flex-end', paddingBottom: 6 },
+  itemLabel: { fontSize: 11, marginTop: 2 },
+  centreButton: {
+    width: 56,
+    height: 56,
+    borderRadius: 28,
+    backgroundColor: colors.primary,
+    justifyContent: 'center',
+    alignItems: 'center',
+    marginTop: -28,
+  },
+});

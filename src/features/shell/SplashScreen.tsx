@@ -1,0 +1,117 @@
+// The first page: the brand, while the stored session is reopened.
+import { type NativeStackScreenProps } from '@react-navigation/native-stack';
+import { LinearGradient } from 'expo-linear-gradient';
+import { useEffect } from 'react';
+import { Dimensions, Image, type ImageSourcePropType, StyleSheet, Text, View } from 'react-native';
+
+import { type RootStackParamList } from '@/app/routes';
+import { appVersion, splashMotto } from '@/config/settings';
+import { Account, STORE_KEYS } from '@/core/accountModel';
+import { globals } from '@/core/globals';
+import { keyValueStore } from '@/platform/keyValueStore';
+import { secureStore } from '@/platform/secureStore';
+import { PageBackground } from '@/widgets/PageBackground';
+import { orangeGradient } from '@/widgets/theme';
+
+const splashBackground = require('../../../assets/images/splash_bg.png') as ImageSourcePropType;
+const logo = require('../../../assets/images/logo_tamsel.png') as ImageSourcePropType;
+
+const LOGIN_DELAY_MS = 2000;
+
+/** The automatic sign-in: "" when a session is open at the end, "Login" otherwise. */
+export async function fetchData(): Promise<string> {
+  try {
+    const userName = await keyValueStore.getItem(STORE_KEYS.username);
+    const storedLoggedIn = await keyValueStore.getItem(STORE_KEYS.isLoggedIn);
+    const password = await secureStore.getItem(STORE_KEYS.password);
+    const helper = globals.commonHelper;
+    if (
+      !helper.isStringEmpty(userName) &&
+      !helper.isStringEmpty(password) &&
+      storedLoggedIn === 'true'
+    ) {
+      await Account.checkLogin();
+    }
+    return globals.isLoggedIn ? '' : 'Login';
+  } catch (error) {
+    const text = error instanceof Error ? error.message : String(error);
+    globals.commonHelper.printConsoleRed(`automatic sign-in failed: ${text}`);
+    globals.lastFetchError = text;
+    throw error instanceof Error ? error : new Error(text);
+  }
+}
+
+type Props = NativeStackScreenProps<RootStackParamList, '/'>;
+
+export function SplashScreen({ navigation }: Props) {
+  useEffect(() => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    let active = true;
+    fetchData()
+      // A store that cannot be read counts as a failed automatic sign-in: go on to the login.
+      .catch(() => 'Login')
+      .then((result) => {
+        if (!active) return;
+        if (result === '') {
+          timer = setTimeout(() => navigation.replace('MainMenu'), 0);
+        } else {
+          timer = setTimeout(() => navigation.replace('/login'), LOGIN_DELAY_MS);
+        }
+      });
+    return () => {
+      active = false;
+      if (timer !== undefined) clearTimeout(timer);
+    };
+  }, [navigation]);
+
+  return <SplashContents />;
+}
+
+function SplashContents() {
+  const height = Dimensions.get('window').height;
+  return (
+    <View style={styles.page} testID="splash">
+      <PageBackground source={splashBackground} />
+      <View style={[styles.column, { paddingTop: height * 0.2 }]}>
+        <LinearGradient {...orangeGradient} style={styles.disc}>
+          <Image source={logo} style={styles.logo} />
+        </LinearGradient>
+        <View style={{ height: 15 }} />
+        {splashMotto.map((line) => (
+          <Text key={line} style={styles.motto}>
+            {line}
+          </Text>
+        ))}
+      </View>
+      <Text style={styles.version}>V {appVersion}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, alignItems: 'center', backgroundColor: '#ED8639' },
+  column: { alignItems: 'center', paddingHorizontal: 15 },
+  disc: {
+    width: 200,
+    height: 200,
+    borderRadius: 100,
+    overflow: 'hidden',
+    shadowColor: 'black',
+    shadowOpacity: 0.3,
+    shadowOffset: { width: 3, height: 3 },
+    shadowRadius: 6,
+    elevation: 6,
+  },
+  logo: { width: 200, height: 200 },
+  motto: {
+    color: 'white',
+    fontSize: 30,
+    fontWeight: 'bold',
+    fontFamily: 'ArialNB',
+    textAlign: 'center',
+    textShadowColor: 'rgba(0,0,0,0.5)',
+    textShadowOffset: { width: 3, height: 3 },
+    textShadowRadius: 6,
+  },
+  version: { position: 'absolute', bottom: 5, color: 'white', fontSize: 5 },
+});

@@ -1,4 +1,0 @@
-// Work scheduled right after start-up (push messaging registers itself here).
-import { initializePush } from '@/helper/pushMessaging';
-
-export const startupTasks: (() => Promise<void>)[] = [initializePush];
