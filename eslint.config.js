@@ -44,7 +44,7 @@ module.exports = defineConfig([
       },
     },
     rules: {
-      'import/no-cycle': ['error', { commonjs: true }],
+      'import/no-cycle': ['error', { commonjs: true, ignoreExternal: true }],
     },
   },
   {
