@@ -17,7 +17,7 @@ import { type TabHomeName, commonScreenNames, tabHomeScreenNames } from './scree
 /**
  * The screen, loaded on its first showing; a spinner stands in until then, and the empty-data
  * view if its code cannot be fetched (the next showing tries again). The screen itself renders
- * only once its code is there, so it mounts once, as any other screen does: a render that
+ * only once its code is there, so it mounts once, like every other screen: a render that
  * suspends could run a screen's first render twice and lose what that render takes over.
  */
 function lazyScreen<K extends ScreenName>(name: K): FunctionComponent<object> {
