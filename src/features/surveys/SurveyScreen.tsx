@@ -46,7 +46,7 @@ export async function fetchData(): Promise<SurveyRow[]> {
   });
 }
 
-export const badgeColours = {
+const badgeColours = {
   Finished: '#388E3C',
   New: '#448AFF',
   other: '#FF9800',
