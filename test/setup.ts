@@ -3,7 +3,7 @@ import type * as FsPromises from 'node:fs/promises';
 
 import { configure, render } from '@testing-library/react-native';
 import { createElement } from 'react';
-import { View } from 'react-native';
+import { Image, View } from 'react-native';
 
 import { type LocalFile } from '@/platform/multipart.types';
 import { forgetReplies, trackReplies } from '@/test-utils/replies';
@@ -28,6 +28,17 @@ configure({ asyncUtilTimeout: 10_000 });
   });
   probe.unmount();
 }
+
+// The preset's stand-in image loader answers sizes through a callback, while Image.getSize now
+// asks it for a promise. Every picture here measures 320 x 240, as the preset means it to.
+jest.spyOn(Image, 'getSize').mockImplementation(((
+  _uri: string,
+  success?: (width: number, height: number) => void,
+) => {
+  if (typeof success !== 'function') return Promise.resolve({ width: 320, height: 240 });
+  process.nextTick(() => success(320, 240));
+  return undefined;
+}) as typeof Image.getSize);
 
 // Tests that check a late reply changed nothing first wait until the app has read it.
 global.fetch = trackReplies(global.fetch);

@@ -3,8 +3,9 @@
 import RenderHTML, {
   type CustomBlockRenderer,
   type MixedStyleDeclaration,
+  useInternalRenderer,
 } from '@native-html/render';
-import { useMemo } from 'react';
+import { createContext, useContext, useMemo } from 'react';
 import { useWindowDimensions } from 'react-native';
 
 const IGNORED_TAGS = ['script', 'style', 'iframe', 'object', 'embed', 'form', 'input', 'button'];
@@ -13,6 +14,18 @@ const IGNORED_TAGS = ['script', 'style', 'iframe', 'object', 'embed', 'form', 'i
 export function isSafeLink(href: string): boolean {
   return /^(https?:|mailto:|tel:)/i.test(href.trim());
 }
+
+const PicturePress = createContext<((src: string) => void) | undefined>(undefined);
+
+/** A content picture, drawn by the library's own picture renderer, that reacts to a tap. */
+const PressablePicture: CustomBlockRenderer = (props) => {
+  const onImagePress = useContext(PicturePress);
+  const { Renderer, rendererProps } = useInternalRenderer('img', props);
+  const src = props.tnode.attributes.src ?? '';
+  return <Renderer {...rendererProps} onPress={() => onImagePress?.(src)} />;
+};
+
+const PRESSABLE_PICTURES = { img: PressablePicture };
 
 type Props = {
   html: string;
@@ -57,28 +70,19 @@ export function SafeHtml({
     }),
     [onLinkPress, onUnsafeLinkPress],
   );
-  const renderers = useMemo(() => {
-    if (onImagePress === undefined) return undefined;
-    const img: CustomBlockRenderer = ({ TDefaultRenderer, tnode, ...props }) => (
-      <TDefaultRenderer
-        tnode={tnode}
-        {...props}
-        onPress={() => onImagePress(tnode.attributes.src ?? '')}
-      />
-    );
-    return { img };
-  }, [onImagePress]);
 
   return (
-    <RenderHTML
-      contentWidth={Math.max(100, width - horizontalInset)}
-      source={{ html }}
-      baseStyle={baseStyle}
-      tagsStyles={tagsStyles}
-      renderersProps={renderersProps}
-      renderers={renderers}
-      ignoredDomTags={IGNORED_TAGS}
-      defaultTextProps={{ selectable: false }}
-    />
+    <PicturePress value={onImagePress}>
+      <RenderHTML
+        contentWidth={Math.max(100, width - horizontalInset)}
+        source={{ html }}
+        baseStyle={baseStyle}
+        tagsStyles={tagsStyles}
+        renderersProps={renderersProps}
+        renderers={onImagePress === undefined ? undefined : PRESSABLE_PICTURES}
+        ignoredDomTags={IGNORED_TAGS}
+        defaultTextProps={{ selectable: false }}
+      />
+    </PicturePress>
   );
 }
