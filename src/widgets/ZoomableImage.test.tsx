@@ -7,7 +7,8 @@ import { type ReactTestInstance } from 'react-test-renderer';
 import { globals } from '@/core/globals';
 
 import { DialogHost } from './DialogHost';
-import { ZoomableImage, clamp, panLimit } from './ZoomableImage';
+import { ZoomableImage } from './ZoomableImage';
+import { clamp, panLimit } from './zoomMath';
 
 // The picture's style follows the gesture on the next animation frames.
 beforeEach(() => jest.useFakeTimers());

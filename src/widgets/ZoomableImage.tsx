@@ -1,5 +1,5 @@
-// A picture the user can zoom with two fingers and move with one, on Android, iOS and the web;
-// a double tap returns it to its first size.
+// A picture the user can zoom with two fingers and move with one, on Android and iOS; a double
+// tap returns it to its first size. The web has its own (ZoomableImage.web.tsx).
 import { useState } from 'react';
 import { Image, type LayoutChangeEvent, StyleSheet, View } from 'react-native';
 import {
@@ -12,20 +12,7 @@ import {
 } from 'react-native-gesture-handler';
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 
-export const MIN_SCALE = 1;
-export const MAX_SCALE = 5;
-
-/** Keeps a value inside [low, high]. */
-export function clamp(value: number, low: number, high: number): number {
-  'worklet';
-  return Math.min(Math.max(value, low), high);
-}
-
-/** How far a picture of `extent` zoomed by `scale` may move before its edge comes inside. */
-export function panLimit(extent: number, scale: number): number {
-  'worklet';
-  return Math.max(0, (extent * (scale - 1)) / 2);
-}
+import { MAX_SCALE, MIN_SCALE, clamp, panLimit } from './zoomMath';
 
 export function ZoomableImage({ uri, testID }: { uri: string; testID?: string }) {
   const [size, setSize] = useState({ width: 0, height: 0 });

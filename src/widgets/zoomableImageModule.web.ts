@@ -1,5 +1,5 @@
-// On the web the zoomable picture and the gesture and animation libraries come in a file of their
-// own, fetched when a picture is first enlarged.
+// On the web the zoomable picture comes in a file of its own, fetched when a picture is first
+// enlarged.
 import type * as ZoomableImageModule from './ZoomableImage';
 
 export const loadZoomableImage = (): Promise<typeof ZoomableImageModule> =>
