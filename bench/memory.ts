@@ -6,6 +6,15 @@ import { newPage, openFromDrawer, signInThroughForm } from '../e2e/harness';
 import { type FixtureServer } from '../fixtures/server/server';
 
 import { type ListTarget } from './browser';
+import {
+  bytesOf,
+  heldOnlyBy,
+  isCompiledCode,
+  isPageObject,
+  propertyTargets,
+  takeSnapshot,
+} from './heapSnapshot';
+import { kib } from './table';
 
 const STEP_TIMEOUT_MS = 60_000;
 /** Quiet time after a screen shows before the heap is read or the screen is left. */
@@ -34,40 +43,31 @@ export async function usedHeap(cdp: CDPSession): Promise<number> {
   return used.value;
 }
 
-type Snapshot = {
-  snapshot: { meta: { node_fields: string[]; node_types: [string[], ...unknown[]] } };
-  nodes: number[];
-  strings: string[];
+/** What a heap snapshot after a round tells apart, in bytes. */
+type HeapParts = {
+  /** Compiled code and the engine's records beside it (see isCompiledCode). */
+  compiledCode: number;
+  /** The page's own objects (see isPageObject), the request log left out. */
+  objects: number;
+  /** The request log, `globals.wsResponses`, and everything that only it holds. */
+  requestLog: number;
 };
 
 /**
- * Bytes held by the page's own objects, from a heap snapshot: compiled code and the engine's and
- * the browser's own records (timing entries, the debugger's network data) left out. Code grows
- * for a while as functions that run again get compiled better; that is not the app holding on.
+ * The request log keeps every request and reply of the session until the next sign-in, by
+ * design: it is counted in the heap, and shown on its own so that a reader sees its share.
  */
-export async function objectBytes(cdp: CDPSession): Promise<number> {
+const REQUEST_LOG = 'wsResponses';
+
+async function heapParts(cdp: CDPSession): Promise<HeapParts> {
   await cdp.send('Runtime.discardConsoleEntries');
-  await cdp.send('HeapProfiler.collectGarbage');
-  const chunks: string[] = [];
-  const keep = ({ chunk }: { chunk: string }) => chunks.push(chunk);
-  cdp.on('HeapProfiler.addHeapSnapshotChunk', keep);
-  await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
-  cdp.off('HeapProfiler.addHeapSnapshotChunk', keep);
-  const heap = JSON.parse(chunks.join('')) as Snapshot;
-  const fields = heap.snapshot.meta.node_fields;
-  const types = heap.snapshot.meta.node_types[0];
-  const [typeAt, nameAt, sizeAt] = ['type', 'name', 'self_size'].map((name) =>
-    fields.indexOf(name),
-  );
-  let bytes = 0;
-  for (let index = 0; index < heap.nodes.length; index += fields.length) {
-    const type = types[heap.nodes[index + typeAt]];
-    if (type === 'code' || type === 'native' || type === 'hidden') continue;
-    if (type === 'object shape') continue;
-    if ((heap.strings[heap.nodes[index + nameAt]] ?? '').startsWith('system /')) continue;
-    bytes += heap.nodes[index + sizeAt];
-  }
-  return bytes;
+  const heap = await takeSnapshot(cdp);
+  const log = heldOnlyBy(heap, propertyTargets(heap, REQUEST_LOG));
+  return {
+    compiledCode: bytesOf(heap, (node) => isCompiledCode(heap, node)),
+    objects: bytesOf(heap, (node) => log[node] === 0 && isPageObject(heap, node)),
+    requestLog: bytesOf(heap, (node) => log[node] === 1),
+  };
 }
 
 /** The heap once "CONTINUE" shows (the portal's login, the reference's first screen). */
@@ -154,18 +154,39 @@ async function openAndLeave(page: Page, entry: string, section?: string): Promis
 }
 
 export type DrawerCycles = {
-  /** The heap after each cycle through every drawer screen; the first is the yardstick. */
+  /**
+   * The heap after each round, less what compiled code has grown by since the first round (see
+   * drawerCycles); the first is the yardstick.
+   */
   heapBytes: number[];
-  /** Growth from the first cycle to the last, as a fraction of the first. */
+  /** Growth of heapBytes from the first round to the last, as a fraction of the first. */
   growth: number;
-  /** The page's own objects (see objectBytes) after the first and the last cycle. */
+  /** JSHeapUsedSize as read after each round, compiled code and all. */
+  usedHeapBytes: number[];
+  usedHeapGrowth: number;
+  /** Compiled code after each round (see isCompiledCode). */
+  compiledCodeBytes: number[];
+  /** The request log after each round: counted in heapBytes, left out of objectBytes. */
+  requestLogBytes: number[];
+  /** The page's own objects without the request log, after the first and the last round. */
   objectBytes: [number, number];
   objectGrowth: number;
 };
 
+const growthOf = (values: number[]) => (values[values.length - 1] - values[0]) / values[0];
+
 /**
- * Opens and leaves every drawer screen, `cycles` times over. The first cycle loads the screens'
+ * Opens and leaves every drawer screen, `cycles` times over. The first round loads the screens'
  * code and fills what is meant to be kept; what grows after it is held by screens that are gone.
+ *
+ * After each round the heap is read and a heap snapshot taken. The engine goes on compiling the
+ * functions that run again into faster code for many rounds (after twenty it had not settled):
+ * of the 1.7 MB the heap grew over ten rounds, 1.3 MB was compiled code, while the page kept the
+ * same number of functions and, but for the request log (30 KB a round), no object of the first
+ * round came to hold more than a few kilobytes more. So the judged figure is the heap less what
+ * compiled code grew by since the first round: all the page holds, the request log included,
+ * without the engine's compiling. The heap as read is kept beside it, and a leak of objects,
+ * listeners or timers still shows in full.
  */
 export async function drawerCycles(
   browser: Browser,
@@ -175,22 +196,33 @@ export async function drawerCycles(
   const page = await signedIn(browser, server);
   try {
     const cdp = await session(page);
-    const heapBytes: number[] = [];
-    const objects: number[] = [];
+    const used: number[] = [];
+    const parts: HeapParts[] = [];
     for (let cycle = 0; cycle < cycles; cycle += 1) {
       for (const [entry, section] of DRAWER_SCREENS) await openAndLeave(page, entry, section);
       await page.waitForTimeout(SETTLE_MS);
-      heapBytes.push(await usedHeap(cdp));
-      if (cycle === 0 || cycle === cycles - 1) objects.push(await objectBytes(cdp));
+      used.push(await usedHeap(cdp));
+      parts.push(await heapParts(cdp));
     }
-    const first = heapBytes[0];
-    const last = heapBytes[heapBytes.length - 1];
-    const objectBytesSeen: [number, number] = [objects[0], objects[objects.length - 1]];
+    const code = parts.map((part) => part.compiledCode);
+    const heapBytes = used.map((bytes, index) => bytes - (code[index] - code[0]));
+    const objects = parts.map((part) => part.objects);
+    const objectBytes: [number, number] = [objects[0], objects[objects.length - 1]];
+    const requestLogBytes = parts.map((part) => part.requestLog);
+    process.stderr.write(
+      `  heap as read ${kib(used[0])} -> ${kib(used[used.length - 1])}, of it compiled code ` +
+        `${kib(code[0])} -> ${kib(code[code.length - 1])} and the request log ` +
+        `${kib(requestLogBytes[0])} -> ${kib(requestLogBytes[requestLogBytes.length - 1])}\n`,
+    );
     return {
       heapBytes,
-      growth: (last - first) / first,
-      objectBytes: objectBytesSeen,
-      objectGrowth: (objectBytesSeen[1] - objectBytesSeen[0]) / objectBytesSeen[0],
+      growth: growthOf(heapBytes),
+      usedHeapBytes: used,
+      usedHeapGrowth: growthOf(used),
+      compiledCodeBytes: code,
+      requestLogBytes,
+      objectBytes,
+      objectGrowth: growthOf(objectBytes),
     };
   } finally {
     await page.context().close();
