@@ -272,7 +272,7 @@ async function main(): Promise<void> {
     }),
     figure(
       'memory.drawerCycles',
-      `heap after ${DRAWER_CYCLES} rounds of the drawer screens vs after 1`,
+      `heap after ${DRAWER_CYCLES} drawer rounds vs 1, less compiled code`,
       {
         app: cycles.heapBytes.at(-1) ?? Number.NaN,
         reference: cycles.heapBytes[0],
@@ -281,9 +281,15 @@ async function main(): Promise<void> {
       },
       'drawerHeapGrowth',
     ),
+    figure('memory.drawerUsedHeap', `the same as read, compiled code included`, {
+      app: cycles.usedHeapBytes.at(-1) ?? Number.NaN,
+      reference: cycles.usedHeapBytes[0],
+      ratio: 1 + cycles.usedHeapGrowth,
+      unit: 'bytes',
+    }),
     figure(
       'memory.drawerObjects',
-      `the same, the page's objects alone (no compiled code)`,
+      `the same, the page's objects alone (no code, no request log)`,
       {
         app: cycles.objectBytes[1],
         reference: cycles.objectBytes[0],
@@ -383,11 +389,14 @@ async function main(): Promise<void> {
     {
       title: `JavaScript heap after each round through the ${DRAWER_SCREENS.length} drawer screens (forced GC)`,
       rows: [
-        ['round', 'heap', 'vs round 1'],
+        ['round', 'less code', 'vs round 1', 'as read', 'compiled code', 'request log'],
         ...cycles.heapBytes.map((bytes, index) => [
           String(index + 1),
           kib(bytes),
           `${(((bytes - cycles.heapBytes[0]) / cycles.heapBytes[0]) * 100).toFixed(1)}%`,
+          kib(cycles.usedHeapBytes[index]),
+          kib(cycles.compiledCodeBytes[index]),
+          kib(cycles.requestLogBytes[index]),
         ]),
       ],
     },
