@@ -1,10 +1,10 @@
 // The app's entry point and root.
 import { NavigationContainer, DefaultTheme, type Theme } from '@react-navigation/native';
 import { registerRootComponent } from 'expo';
-import { type FontSource, loadAsync, useFonts } from 'expo-font';
+import { type FontSource, loadAsync } from 'expo-font';
 import { StatusBar } from 'expo-status-bar';
 import { StyleSheet, View } from 'react-native';
-import { SafeAreaProvider, initialWindowMetrics } from 'react-native-safe-area-context';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 import Toast from 'react-native-toast-message';
 
 import { navigatorKey } from '@/core/globals';
@@ -16,7 +16,9 @@ import { colors } from '@/widgets/theme';
 
 import { RootNavigator } from './RootNavigator';
 import { linking } from './linking';
+import { useStartupFonts } from './startupFonts';
 import { startupTasks } from './startupTasks';
+import { startupWindowMetrics } from './windowMetrics';
 
 const theme: Theme = {
   ...DefaultTheme,
@@ -35,9 +37,7 @@ const fonts: Record<string, FontSource> = {
 };
 
 export function MyApp() {
-  const [fontsLoaded, fontError] = useFonts(fonts);
-  // A font that cannot be loaded leaves its texts in the system font; the app goes on.
-  if (!fontsLoaded && fontError === null) return <View style={styles.root} />;
+  if (!useStartupFonts(fonts)) return <View style={styles.root} />;
   return (
     <View style={styles.root}>
       <NavigationContainer ref={navigatorKey} theme={theme} linking={linking}>
@@ -52,7 +52,7 @@ export function MyApp() {
 export function Root() {
   return (
     <View style={styles.root}>
-      <SafeAreaProvider initialMetrics={initialWindowMetrics}>
+      <SafeAreaProvider initialMetrics={startupWindowMetrics}>
         <CounterProvider counter={counter}>
           <StatusBar style="light" />
           <MyApp />
