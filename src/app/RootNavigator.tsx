@@ -2,15 +2,13 @@
 import { type ParamListBase } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import { DrawerMenuScreen } from '@/features/shell/DrawerMenuScreen';
-import { LoginScreen } from '@/features/shell/LoginScreen';
-import { MainMenuScreen } from '@/features/shell/MainMenuScreen';
 import { SplashScreen } from '@/features/shell/SplashScreen';
 import { ErrorBoundary } from '@/widgets/ErrorBoundary';
 
 import { type RootStackParamList } from './routes';
 import { screenLayout } from './screenLayout';
 import { registerCommonScreens } from './screenRegistry';
+import { DrawerMenuScreen, LoginScreen, MainMenuScreen } from './shellScreens';
 import { SlideToLeftRoute, SlideToRightRoute } from './transitions';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();

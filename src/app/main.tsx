@@ -5,18 +5,16 @@ import { type FontSource, loadAsync } from 'expo-font';
 import { StatusBar } from 'expo-status-bar';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import Toast from 'react-native-toast-message';
 
 import { navigatorKey } from '@/core/globals';
 import { Counter, CounterProvider } from '@/core/notifProvider';
 import { lockPortrait } from '@/platform/orientation';
-import { DialogHost } from '@/widgets/DialogHost';
-import { toastConfig } from '@/widgets/PushBanner';
 import { colors } from '@/widgets/theme';
 
 import { RootNavigator } from './RootNavigator';
 import { linking } from './linking';
 import { useStartupFonts } from './startupFonts';
+import { StartupHosts } from './startupHosts';
 import { startupTasks } from './startupTasks';
 import { startupWindowMetrics } from './windowMetrics';
 
@@ -43,8 +41,7 @@ export function MyApp() {
       <NavigationContainer ref={navigatorKey} theme={theme} linking={linking}>
         <RootNavigator />
       </NavigationContainer>
-      <DialogHost />
-      <Toast config={toastConfig} />
+      <StartupHosts />
     </View>
   );
 }

@@ -19,14 +19,16 @@ import { type TabHomeName, commonScreenNames, tabHomeScreenNames } from './scree
  * view if its code cannot be fetched (the next showing tries again). The screen itself renders
  * only once its code is there, so it mounts once, like every other screen: a render that
  * suspends could run a screen's first render twice and lose what that render takes over.
+ * `preload` fetches the code before the first showing.
  */
-function lazyScreen<K extends ScreenName>(name: K): FunctionComponent<object> {
-  const load: () => Promise<Pick<LoadedScreens, K>> = screenModules[name];
-  let loaded: ComponentType<object> | undefined;
-  let loading: Promise<ComponentType<object>> | undefined;
+export function lazyComponent<P extends object>(
+  load: () => Promise<ComponentType<P>>,
+): FunctionComponent<P> & { preload: () => void } {
+  let loaded: ComponentType<P> | undefined;
+  let loading: Promise<ComponentType<P>> | undefined;
   const fetchScreen = () => {
     loading ??= load().then(
-      (module) => (loaded = module[name] as ComponentType<object>),
+      (screen) => (loaded = screen),
       (error: unknown) => {
         loading = undefined;
         throw error;
@@ -34,10 +36,10 @@ function lazyScreen<K extends ScreenName>(name: K): FunctionComponent<object> {
     );
     return loading;
   };
-  function LazyScreen(props: object) {
-    const [state, setState] = useState<{ screen?: ComponentType<object>; failed?: boolean }>(
-      () => ({ screen: loaded }),
-    );
+  function LazyScreen(props: P) {
+    const [state, setState] = useState<{ screen?: ComponentType<P>; failed?: boolean }>(() => ({
+      screen: loaded,
+    }));
     useEffect(() => {
       if (state.screen !== undefined) return;
       let active = true;
@@ -53,7 +55,17 @@ function lazyScreen<K extends ScreenName>(name: K): FunctionComponent<object> {
     if (Screen !== undefined) return <Screen {...props} />;
     return state.failed === true ? <PendingView failed /> : <ScreenLoading />;
   }
-  return LazyScreen;
+  const preload = () => {
+    fetchScreen().catch(() => undefined);
+  };
+  return Object.assign(LazyScreen, { preload });
+}
+
+function lazyScreen<K extends ScreenName>(name: K): FunctionComponent<object> {
+  const load: () => Promise<Pick<LoadedScreens, K>> = screenModules[name];
+  return lazyComponent<object>(() =>
+    load().then((module) => module[name] as ComponentType<object>),
+  );
 }
 
 function ScreenLoading() {

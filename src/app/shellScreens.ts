@@ -1,0 +1,5 @@
+// The screens that follow the splash. A phone's bundle holds them already.
+export { DrawerMenuScreen, LoginScreen, MainMenuScreen } from './shellScreenModule';
+
+/** Nothing to fetch on a phone. */
+export function preloadShellScreens(): void {}

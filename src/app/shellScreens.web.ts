@@ -1,0 +1,33 @@
+// In a browser the screens that follow the splash come in a file of their own, so that the
+// splash is drawn without waiting for their code. The file is fetched as soon as the splash is
+// on the screen (preloadShellScreens), well before the splash's two seconds are over, so the
+// login shows at once when they are.
+import { type ComponentProps } from 'react';
+
+import { lazyComponent } from './screenRegistry';
+import type * as Shell from './shellScreenModule';
+
+type ShellModule = typeof Shell;
+
+let fetching: Promise<ShellModule> | undefined;
+const shellScreens = (): Promise<ShellModule> => {
+  fetching ??= import('./shellScreenModule').catch((error: unknown) => {
+    fetching = undefined;
+    throw error;
+  });
+  return fetching;
+};
+
+export const LoginScreen = lazyComponent<ComponentProps<ShellModule['LoginScreen']>>(() =>
+  shellScreens().then((module) => module.LoginScreen),
+);
+export const MainMenuScreen = lazyComponent<ComponentProps<ShellModule['MainMenuScreen']>>(() =>
+  shellScreens().then((module) => module.MainMenuScreen),
+);
+export const DrawerMenuScreen = lazyComponent<object>(() =>
+  shellScreens().then((module) => module.DrawerMenuScreen),
+);
+
+export function preloadShellScreens(): void {
+  for (const screen of [LoginScreen, MainMenuScreen, DrawerMenuScreen]) screen.preload();
+}
