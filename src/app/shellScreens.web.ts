@@ -1,7 +1,8 @@
 // In a browser the screens that follow the splash come in a file of their own, so that the
-// splash is drawn without waiting for their code. The file is fetched as soon as the splash is
-// on the screen (preloadShellScreens), well before the splash's two seconds are over, so the
-// login shows at once when they are.
+// splash is drawn without waiting for their code. The file (and the icon font they use) is
+// fetched as soon as the splash is on the screen (preloadShellScreens), well before the splash's
+// two seconds are over, so the login shows at once when they are.
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { type ComponentProps } from 'react';
 
 import { lazyComponent } from './screenRegistry';
@@ -28,6 +29,8 @@ export const DrawerMenuScreen = lazyComponent<object>(() =>
   shellScreens().then((module) => module.DrawerMenuScreen),
 );
 
+/** Fetches the screens' code and their icon font, so that their first showing draws at once. */
 export function preloadShellScreens(): void {
   for (const screen of [LoginScreen, MainMenuScreen, DrawerMenuScreen]) screen.preload();
+  MaterialIcons.loadFont().catch(() => undefined);
 }

@@ -1,7 +1,7 @@
 // The first page: the brand, while the stored session is reopened.
 import { type NativeStackScreenProps } from '@react-navigation/native-stack';
 import { LinearGradient } from 'expo-linear-gradient';
-import { useEffect } from 'react';
+import { useLayoutEffect } from 'react';
 import { Dimensions, Image, type ImageSourcePropType, StyleSheet, Text, View } from 'react-native';
 
 import { type RootStackParamList } from '@/app/routes';
@@ -44,7 +44,9 @@ export async function fetchData(): Promise<string> {
 type Props = NativeStackScreenProps<RootStackParamList, '/'>;
 
 export function SplashScreen({ navigation }: Props) {
-  useEffect(() => {
+  // The stored session is read as soon as the splash is put on the screen, not after the other
+  // parts of the first frame have run their effects: the splash's time counts from its drawing.
+  useLayoutEffect(() => {
     let timer: ReturnType<typeof setTimeout> | undefined;
     let active = true;
     fetchData()
