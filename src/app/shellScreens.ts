@@ -3,3 +3,8 @@ export { DrawerMenuScreen, LoginScreen, MainMenuScreen } from './shellScreenModu
 
 /** Nothing to fetch on a phone. */
 export function preloadShellScreens(): void {}
+
+/** Runs `go` once the screens' code is there: on a phone, at once. */
+export function whenShellScreensReady(go: () => void): void {
+  go();
+}

@@ -34,3 +34,12 @@ export function preloadShellScreens(): void {
   for (const screen of [LoginScreen, MainMenuScreen, DrawerMenuScreen]) screen.preload();
   MaterialIcons.loadFont().catch(() => undefined);
 }
+
+/**
+ * Runs `go` once the screens' code is there, so that the splash stays up until the next screen
+ * can be drawn (on a slow line that can be after the splash's own time). Should the code fail to
+ * come, `go` runs anyway and the screen shows its failure view.
+ */
+export function whenShellScreensReady(go: () => void): void {
+  shellScreens().then(go, go);
+}

@@ -5,6 +5,7 @@ import { useLayoutEffect } from 'react';
 import { Dimensions, Image, type ImageSourcePropType, StyleSheet, Text, View } from 'react-native';
 
 import { type RootStackParamList } from '@/app/routes';
+import { whenShellScreensReady } from '@/app/shellScreens';
 import { appVersion, splashMotto } from '@/config/settings';
 import { Account, STORE_KEYS } from '@/core/accountModel';
 import { globals } from '@/core/globals';
@@ -54,11 +55,11 @@ export function SplashScreen({ navigation }: Props) {
       .catch(() => 'Login')
       .then((result) => {
         if (!active) return;
-        if (result === '') {
-          timer = setTimeout(() => navigation.replace('MainMenu'), 0);
-        } else {
-          timer = setTimeout(() => navigation.replace('/login'), LOGIN_DELAY_MS);
-        }
+        const next = result === '' ? 'MainMenu' : '/login';
+        const go = () => {
+          if (active) navigation.replace(next);
+        };
+        timer = setTimeout(() => whenShellScreensReady(go), result === '' ? 0 : LOGIN_DELAY_MS);
       });
     return () => {
       active = false;
