@@ -2,6 +2,7 @@
 // requests of a sign-in. Times are taken inside the page (performance.now(), whose origin is the
 // navigation), frame by frame, so the driver's own round trips stay out of them.
 import { existsSync } from 'node:fs';
+import { mkdir, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 
 import { type Browser, type Page } from 'playwright-core';
@@ -116,6 +117,31 @@ export type ColdStart = {
 };
 
 /**
+ * BENCH_TRACE_DIR=folder records each cold start as a Chromium trace there (the main thread's
+ * tasks and a CPU profile; open one in the browser's performance panel). Recording slows the page,
+ * so the figures of such a run are for finding where the time goes, not for comparing.
+ */
+const traceDir = process.env.BENCH_TRACE_DIR;
+const TRACE_CATEGORIES = [
+  'devtools.timeline',
+  'disabled-by-default-devtools.timeline',
+  'disabled-by-default-v8.cpu_profiler',
+  'blink.user_timing',
+  'loading',
+  'toplevel',
+];
+let traceCount = 0;
+
+async function saveTrace(browser: Browser, origin: string): Promise<void> {
+  if (traceDir === undefined || traceDir === '') return;
+  const trace = await browser.stopTracing();
+  await mkdir(traceDir, { recursive: true });
+  traceCount += 1;
+  const name = `cold-${new URL(origin).port}-${traceCount}.json`;
+  await writeFile(path.join(traceDir, name), trace);
+}
+
+/**
  * From navigation to "CONTINUE" visible, and to the first contentful paint (whatever screen
  * comes first), in a fresh context: an empty profile each time.
  */
@@ -126,8 +152,12 @@ export async function coldStart(browser: Browser, origin: string): Promise<ColdS
       content: watchScript({ text: 'CONTINUE', fromLastTap: false }),
     });
     await slowDown(page, CPU_SLOWDOWN);
+    if (traceDir !== undefined && traceDir !== '') {
+      await browser.startTracing(page, { categories: TRACE_CATEGORIES });
+    }
     await page.goto(`${origin}/`, { timeout: STEP_TIMEOUT_MS });
     const result = await waitForWatch(page);
+    await saveTrace(browser, origin);
     const firstPaint = await page.evaluate(
       () =>
         performance
