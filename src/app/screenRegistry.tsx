@@ -19,11 +19,12 @@ import { type TabHomeName, commonScreenNames, tabHomeScreenNames } from './scree
  * view if its code cannot be fetched (the next showing tries again). The screen itself renders
  * only once its code is there, so it mounts once, like every other screen: a render that
  * suspends could run a screen's first render twice and lose what that render takes over.
- * `preload` fetches the code before the first showing.
+ * `preload` fetches the code before the first showing; it settles when the code is there or
+ * could not be fetched.
  */
 export function lazyComponent<P extends object>(
   load: () => Promise<ComponentType<P>>,
-): FunctionComponent<P> & { preload: () => void } {
+): FunctionComponent<P> & { preload: () => Promise<void> } {
   let loaded: ComponentType<P> | undefined;
   let loading: Promise<ComponentType<P>> | undefined;
   const fetchScreen = () => {
@@ -55,9 +56,12 @@ export function lazyComponent<P extends object>(
     if (Screen !== undefined) return <Screen {...props} />;
     return state.failed === true ? <PendingView failed /> : <ScreenLoading />;
   }
-  const preload = () => {
-    fetchScreen().catch(() => undefined);
-  };
+  // Settles once the code is there or could not be fetched (a showing then tries again).
+  const preload = (): Promise<void> =>
+    fetchScreen().then(
+      () => undefined,
+      () => undefined,
+    );
   return Object.assign(LazyScreen, { preload });
 }
 

@@ -29,9 +29,12 @@ export const DrawerMenuScreen = lazyComponent<object>(() =>
   shellScreens().then((module) => module.DrawerMenuScreen),
 );
 
+const loadAll = () =>
+  Promise.all([LoginScreen, MainMenuScreen, DrawerMenuScreen].map((screen) => screen.preload()));
+
 /** Fetches the screens' code and their icon font, so that their first showing draws at once. */
 export function preloadShellScreens(): void {
-  for (const screen of [LoginScreen, MainMenuScreen, DrawerMenuScreen]) screen.preload();
+  void loadAll();
   MaterialIcons.loadFont().catch(() => undefined);
 }
 
@@ -41,5 +44,5 @@ export function preloadShellScreens(): void {
  * come, `go` runs anyway and the screen shows its failure view.
  */
 export function whenShellScreensReady(go: () => void): void {
-  shellScreens().then(go, go);
+  void loadAll().then(go);
 }
