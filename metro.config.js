@@ -1,12 +1,34 @@
 // Metro for every platform: Expo's defaults, with each module run on its first use rather than
-// all at start-up, so the first screen waits only for the code it draws with.
+// all at start-up, so the splash waits only for the code it draws with. The screens behind the
+// main menu and the shared widgets are the exception: they run their imports as soon as they
+// load (in a browser, when their file arrives at sign-in), so that opening a screen later waits
+// for less.
+const fs = require('node:fs');
+const path = require('node:path');
+
 const { getDefaultConfig } = require('expo/metro-config');
+
+function filesUnder(folder) {
+  return fs
+    .readdirSync(folder, { withFileTypes: true, recursive: true })
+    .filter((entry) => entry.isFile())
+    .map((entry) => path.join(entry.parentPath, entry.name));
+}
+
+const src = path.join(__dirname, 'src');
+const eager = [
+  ...filesUnder(path.join(src, 'features')).filter(
+    (file) => !file.startsWith(path.join(src, 'features', 'shell')),
+  ),
+  ...filesUnder(path.join(src, 'widgets')),
+];
 
 const config = getDefaultConfig(__dirname);
 const expoTransformOptions = config.transformer.getTransformOptions;
 config.transformer.getTransformOptions = async (...args) => {
   const options = await expoTransformOptions(...args);
-  return { ...options, transform: { ...options.transform, inlineRequires: true } };
+  const blockList = Object.fromEntries(eager.map((file) => [file, true]));
+  return { ...options, transform: { ...options.transform, inlineRequires: { blockList } } };
 };
 
 module.exports = config;

@@ -281,6 +281,8 @@ export function chooseListTarget(): ListTarget {
 export type ListRun = { ms: number; rowsAtFirstPaint: number; rowsSettled: number };
 
 const SETTLE_MS = 2_000;
+/** Quiet time after the sign-in before a list is opened. */
+const QUIET_MS = 1_000;
 
 /** Signs in, opens the list with `rows` rows, and times the first row; CPU slowed as above. */
 export async function openList(
@@ -296,6 +298,9 @@ export async function openList(
     await page.goto(`${server.origin}/`, { timeout: STEP_TIMEOUT_MS });
     await signInThroughForm(page, 'student', 'student123');
     await page.getByTestId('mainMenu').waitFor({ timeout: STEP_TIMEOUT_MS });
+    // The dashboard's own loading is over before the tap: the clock times the list alone.
+    await page.getByTestId('dashboard.scroll').waitFor({ timeout: STEP_TIMEOUT_MS });
+    await page.waitForTimeout(QUIET_MS);
     await slowDown(page, CPU_SLOWDOWN);
     // Armed before the taps that open the screen; the last of them starts the clock.
     await page.evaluate(
