@@ -43,6 +43,8 @@ const JSON_SECRET = new RegExp(
 );
 /** A secret key of form-encoded or address text ("upw=...", "?token=...") and its value. */
 const FORM_SECRET = /(\b(?:[\w.-]*(?:token|password)|upw)=)([^&\s"'#<]*)/gi;
+/** Every text that either of the two above can match contains one of these. */
+const MAY_NAME_SECRET = /token|password|upw/i;
 
 /**
  * Masks secrets inside a reply body (or any text) before it is logged: the values of JSON keys
@@ -50,6 +52,8 @@ const FORM_SECRET = /(\b(?:[\w.-]*(?:token|password)|upw)=)([^&\s"'#<]*)/gi;
  * address text.
  */
 export function maskBody(body: string): string {
+  // One quick scan first: most replies name no secret, and a long one is worth not scanning thrice.
+  if (!MAY_NAME_SECRET.test(body)) return body;
   return body.replace(JSON_SECRET, `$1"${MASK}"`).replace(FORM_SECRET, `$1${MASK}`);
 }
 
@@ -63,13 +67,18 @@ function loggedBody(body: string, isJson: boolean): string {
   return `${maskBody(body.slice(0, NON_JSON_LOG_LIMIT))}... (${rest} more characters)`;
 }
 
-function isJsonText(body: string): boolean {
+/** The body decoded as JSON, or `NOT_JSON`. */
+const NOT_JSON = Symbol('not JSON');
+function parseJson(body: string): unknown {
   try {
-    JSON.parse(body);
-    return true;
+    return JSON.parse(body) as unknown;
   } catch {
-    return false;
+    return NOT_JSON;
   }
+}
+
+function isJsonText(body: string): boolean {
+  return parseJson(body) !== NOT_JSON;
 }
 
 function timeStamp(): string {
@@ -307,7 +316,9 @@ export class API {
       this.responseBody = reply.body;
       if (reply.status < 200 || reply.status >= 400) this.message = CONNECTION_FAILED;
 
-      const isJson = isJsonText(this.responseBody);
+      // Decoded once: a long reply is not parsed a second time.
+      const parsed = parseJson(this.responseBody);
+      const isJson = parsed !== NOT_JSON;
       const endpointPart = url.replace(`${globals.baseUrl}/`, '').replace('sis/', '');
       const shownBody = loggedBody(this.responseBody, isJson);
       globals.wsResponses[`${endpointPart} ${stamp}`] =
@@ -324,7 +335,7 @@ export class API {
         this.message = TROUBLE;
         return 'error';
       }
-      const decoded: unknown = JSON.parse(this.responseBody);
+      const decoded = parsed;
       if (!isJsonObject(decoded)) throw new TypeError('the reply is not a JSON object');
       this.responseJson = decoded;
       globals.lastResponse = decoded;

@@ -1,28 +1,37 @@
-import { charsetOf, decodeBody, decodeUtf8Strict } from './textDecoding';
+import { charsetOf, decodeBody, decodeUtf8InScript, decodeUtf8Strict } from './textDecoding';
 
 const bytes = (...values: number[]) => Uint8Array.from(values);
 
-test.each([
-  ['ASCII', 'Basis Data 2'],
-  ['two-byte letters', 'Sánchez Müller Ñíguez'],
-  ['three-byte characters', 'ꦪꦺꦴꦒꦾ — 東京'],
-  ['characters beyond the BMP', '🎓 𝔸'],
-  ['a text longer than one decoding chunk', 'é東🎓'.repeat(3000)],
-])('strict UTF-8 decodes %s', (_, text) => {
-  expect(decodeUtf8Strict(new TextEncoder().encode(text))).toBe(text);
-});
+// The platform's decoder (where strict) and the one in script must agree on every case.
+const decoders = [
+  ['the platform', decodeUtf8Strict],
+  ['the script', decodeUtf8InScript],
+] as const;
 
-test.each([
-  ['a lone continuation byte', bytes(0x41, 0x80)],
-  ['a truncated two-byte sequence', bytes(0x41, 0xc3)],
-  ['a truncated four-byte sequence', bytes(0xf0, 0x9f, 0x8e)],
-  ['an overlong encoding of "/"', bytes(0xc0, 0xaf)],
-  ['an overlong three-byte sequence', bytes(0xe0, 0x80, 0xaf)],
-  ['a UTF-16 surrogate', bytes(0xed, 0xa0, 0x80)],
-  ['a code point above U+10FFFF', bytes(0xf4, 0x90, 0x80, 0x80)],
-  ['Latin-1 text', bytes(0x4d, 0xfc, 0x6c, 0x6c, 0x65, 0x72)],
-])('strict UTF-8 refuses %s', (_, input) => {
-  expect(decodeUtf8Strict(input)).toBeUndefined();
+describe.each(decoders)('with the decoder of %s', (_, decode) => {
+  test.each([
+    ['ASCII', 'Basis Data 2'],
+    ['two-byte letters', 'Sánchez Müller Ñíguez'],
+    ['three-byte characters', 'ꦪꦺꦴꦒꦾ — 東京'],
+    ['characters beyond the BMP', '🎓 𝔸'],
+    ['a text longer than one decoding chunk', 'é東🎓'.repeat(3000)],
+    ['a leading byte order mark, kept', '\ufeffNIM'],
+  ])('strict UTF-8 decodes %s', (_, text) => {
+    expect(decode(new TextEncoder().encode(text))).toBe(text);
+  });
+
+  test.each([
+    ['a lone continuation byte', bytes(0x41, 0x80)],
+    ['a truncated two-byte sequence', bytes(0x41, 0xc3)],
+    ['a truncated four-byte sequence', bytes(0xf0, 0x9f, 0x8e)],
+    ['an overlong encoding of "/"', bytes(0xc0, 0xaf)],
+    ['an overlong three-byte sequence', bytes(0xe0, 0x80, 0xaf)],
+    ['a UTF-16 surrogate', bytes(0xed, 0xa0, 0x80)],
+    ['a code point above U+10FFFF', bytes(0xf4, 0x90, 0x80, 0x80)],
+    ['Latin-1 text', bytes(0x4d, 0xfc, 0x6c, 0x6c, 0x65, 0x72)],
+  ])('strict UTF-8 refuses %s', (_, input) => {
+    expect(decode(input)).toBeUndefined();
+  });
 });
 
 test.each([

@@ -19,8 +19,42 @@ function decodeAscii(bytes: Uint8Array): string {
   return decodeLatin1(bytes.map((b) => b & 0x7f));
 }
 
+/**
+ * The platform's own strict UTF-8 decoder, when it has one that really refuses bad bytes (some
+ * engines' decoders put a replacement character in their place instead). It keeps a leading
+ * byte order mark, as the loop below does.
+ */
+function platformDecoder(): TextDecoder | undefined {
+  if (typeof TextDecoder !== 'function') return undefined;
+  let decoder: TextDecoder;
+  try {
+    decoder = new TextDecoder('utf-8', { fatal: true, ignoreBOM: true });
+  } catch {
+    return undefined;
+  }
+  try {
+    decoder.decode(Uint8Array.of(0xc3));
+    return undefined;
+  } catch {
+    return decoder;
+  }
+}
+
+let strictDecoder: TextDecoder | null | undefined;
+
 /** Strict UTF-8; undefined when the bytes are not valid UTF-8. */
 export function decodeUtf8Strict(bytes: Uint8Array): string | undefined {
+  strictDecoder ??= platformDecoder() ?? null;
+  if (strictDecoder === null) return decodeUtf8InScript(bytes);
+  try {
+    return strictDecoder.decode(bytes);
+  } catch {
+    return undefined;
+  }
+}
+
+/** Strict UTF-8 decoded byte by byte, for engines without a strict decoder of their own. */
+export function decodeUtf8InScript(bytes: Uint8Array): string | undefined {
   const units: number[] = [];
   let text = '';
   let i = 0;
