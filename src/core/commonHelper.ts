@@ -27,6 +27,8 @@ export function longLogPieces(text: string): string[] {
 const PRINT_NOW_LIMIT = 8_000;
 /** How long one turn of printing may hold the thread. */
 const SLICE_MS = 4;
+/** How long a long text waits before its printing starts. */
+const FIRST_PRINT_DELAY_MS = 500;
 
 /** A text to print, or what builds it when its turn comes; no colour prints it plain. */
 type Job = { colour: string; text: string | (() => string); isLong: boolean };
@@ -41,6 +43,7 @@ let pieces: string[] = [];
 let nextPiece = 0;
 let colourOfPieces = '';
 let drainScheduled = false;
+let firstPrintWaiting = false;
 
 function now(): number {
   return typeof performance === 'undefined' ? Date.now() : performance.now();
@@ -55,6 +58,29 @@ function scheduleDrain(): void {
   };
   if (typeof requestIdleCallback === 'function') requestIdleCallback(drain, { timeout: 1_000 });
   else setTimeout(drain, 16);
+}
+
+function isQueueEmpty(): boolean {
+  return waiting.length === 0 && nextPiece >= pieces.length;
+}
+
+/**
+ * Queues a job. Printing into an empty queue starts a moment later: the screen that asked for a
+ * long reply draws its first rows before the reply is printed (or its list turned into text).
+ */
+function enqueue(job: Job): void {
+  const wasEmpty = isQueueEmpty();
+  waiting.push(job);
+  if (firstPrintWaiting) return;
+  if (!wasEmpty) {
+    scheduleDrain();
+    return;
+  }
+  firstPrintWaiting = true;
+  setTimeout(() => {
+    firstPrintWaiting = false;
+    scheduleDrain();
+  }, FIRST_PRINT_DELAY_MS);
 }
 
 function drainSome(): void {
@@ -77,14 +103,12 @@ function drainSome(): void {
 }
 
 function printColoured(colour: string, text: string, isLong: boolean): void {
-  const idle = waiting.length === 0 && nextPiece >= pieces.length;
-  if (idle && text.length <= PRINT_NOW_LIMIT) {
+  if (isQueueEmpty() && text.length <= PRINT_NOW_LIMIT) {
     const lines = isLong ? longLogPieces(text) : [text];
     for (const line of lines) console.log(`${colour}${line}${RESET}`);
     return;
   }
-  waiting.push({ colour, text, isLong });
-  scheduleDrain();
+  enqueue({ colour, text, isLong });
 }
 
 /** Parses a server date text ("yyyy-MM-dd HH:mm:ss" or "yyyy-MM-dd") as local time. */
@@ -114,8 +138,7 @@ export class CommonHelper {
 
   /** Prints a plain line that is built only when its turn comes (see the queue above). */
   printConsoleLater(makeText: () => string): void {
-    waiting.push({ colour: '', text: makeText, isLong: false });
-    scheduleDrain();
+    enqueue({ colour: '', text: makeText, isLong: false });
   }
 
   convertToDate(
