@@ -5,7 +5,9 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { type ComponentProps } from 'react';
 
-import { lazyComponent } from './screenRegistry';
+import { lazyComponent } from '@/widgets/lazyComponent';
+
+import { ScreenLoading } from './screenRegistry';
 import type * as Shell from './shellScreenModule';
 
 type ShellModule = typeof Shell;
@@ -19,14 +21,17 @@ const shellScreens = (): Promise<ShellModule> => {
   return fetching;
 };
 
-export const LoginScreen = lazyComponent<ComponentProps<ShellModule['LoginScreen']>>(() =>
-  shellScreens().then((module) => module.LoginScreen),
+export const LoginScreen = lazyComponent<ComponentProps<ShellModule['LoginScreen']>>(
+  () => shellScreens().then((module) => module.LoginScreen),
+  ScreenLoading,
 );
-export const MainMenuScreen = lazyComponent<ComponentProps<ShellModule['MainMenuScreen']>>(() =>
-  shellScreens().then((module) => module.MainMenuScreen),
+export const MainMenuScreen = lazyComponent<ComponentProps<ShellModule['MainMenuScreen']>>(
+  () => shellScreens().then((module) => module.MainMenuScreen),
+  ScreenLoading,
 );
-export const DrawerMenuScreen = lazyComponent<object>(() =>
-  shellScreens().then((module) => module.DrawerMenuScreen),
+export const DrawerMenuScreen = lazyComponent<object>(
+  () => shellScreens().then((module) => module.DrawerMenuScreen),
+  ScreenLoading,
 );
 
 const loadAll = () =>
