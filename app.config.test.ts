@@ -1,12 +1,16 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
-import appConfig from './app.config';
+import appConfig, { type BuildKind, buildKind, releaseServerProblem } from './app.config';
 
 const SETTINGS = [
   'NODE_ENV',
   'EXPO_PUBLIC_SERVER_ORIGIN',
   'EXPO_PUBLIC_PRODUCTION_BASE_URL',
   'EXPO_PUBLIC_DEVELOPMENT_BASE_URL',
+  'EXPO_PUBLIC_ANDROID_STORE_URL',
+  'EXPO_PUBLIC_IOS_STORE_URL',
+  'EXPO_PUBLIC_ELEARNING_BASE_URL',
+  'LOCAL_TEST_SERVER',
   'GOOGLE_SERVICES_JSON',
   'GOOGLE_SERVICE_INFO_PLIST',
 ];
@@ -31,44 +35,140 @@ function build(env: Record<string, string>): ExpoConfig {
 const HTTPS = {
   EXPO_PUBLIC_PRODUCTION_BASE_URL: 'https://sis.example.ac.id/index.php/sis',
   EXPO_PUBLIC_DEVELOPMENT_BASE_URL: 'https://dev.example.ac.id/dev/index.php/sis',
+  EXPO_PUBLIC_ANDROID_STORE_URL: 'https://play.example.com/store/apps/details?id=portal',
+  EXPO_PUBLIC_IOS_STORE_URL: 'https://apps.example.com/app/portal',
+  EXPO_PUBLIC_ELEARNING_BASE_URL: 'https://elearning.example.ac.id',
 };
+const LOCAL = { EXPO_PUBLIC_SERVER_ORIGIN: 'http://127.0.0.1:8787' };
+const LOCAL_TEST = { LOCAL_TEST_SERVER: '1' };
 
-describe('a release build', () => {
-  test.each<[string, Record<string, string>, string]>([
-    ['has no server settings', {}, 'EXPO_PUBLIC_PRODUCTION_BASE_URL is not set'],
+describe('the release guard, by build kind', () => {
+  // What each kind of build says about a set of settings: undefined when it builds, else the
+  // start of its complaint.
+  test.each<[string, Record<string, string>, BuildKind, string | undefined]>([
+    ['https addresses', HTTPS, 'phone', undefined],
+    ['https addresses', HTTPS, 'web', undefined],
     [
-      'has a production address in clear text',
+      'an https server origin',
+      { EXPO_PUBLIC_SERVER_ORIGIN: 'https://sis.example.ac.id' },
+      'phone',
+      undefined,
+    ],
+    ['no settings', {}, 'phone', 'EXPO_PUBLIC_PRODUCTION_BASE_URL is not set'],
+    ['no settings', {}, 'web', 'EXPO_PUBLIC_PRODUCTION_BASE_URL is not set'],
+    [
+      'a production address in clear text',
       { ...HTTPS, EXPO_PUBLIC_PRODUCTION_BASE_URL: 'http://sis.example.ac.id/index.php/sis' },
+      'web',
       'EXPO_PUBLIC_PRODUCTION_BASE_URL must be an https address',
     ],
     [
-      'leaves the development address to the local default',
+      'the development address left to the local default',
       { EXPO_PUBLIC_PRODUCTION_BASE_URL: HTTPS.EXPO_PUBLIC_PRODUCTION_BASE_URL },
+      'phone',
       'EXPO_PUBLIC_DEVELOPMENT_BASE_URL is not set',
     ],
     [
-      'is built from a server origin in clear text',
+      'a server origin in clear text off the loopback',
       { EXPO_PUBLIC_SERVER_ORIGIN: 'http://10.0.0.5:8787' },
+      'web',
       'EXPO_PUBLIC_PRODUCTION_BASE_URL is not set',
     ],
-  ])('fails when it %s, naming the setting', (_what, env, message) => {
-    expect(() => build({ NODE_ENV: 'production', ...env })).toThrow(message);
+    // The example settings file, copied as it is.
+    [
+      'the local fixture server origin',
+      LOCAL,
+      'phone',
+      'EXPO_PUBLIC_PRODUCTION_BASE_URL is not set',
+    ],
+    ['the local fixture server origin', LOCAL, 'web', undefined],
+    ['the local fixture server origin', { ...LOCAL, ...LOCAL_TEST }, 'phone', undefined],
+    [
+      'loopback base addresses',
+      {
+        ...HTTPS,
+        EXPO_PUBLIC_PRODUCTION_BASE_URL: 'http://localhost:9000/index.php/sis',
+        EXPO_PUBLIC_DEVELOPMENT_BASE_URL: 'http://[::1]:9000/dev/index.php/sis',
+      },
+      'phone',
+      'EXPO_PUBLIC_PRODUCTION_BASE_URL must be an https address',
+    ],
+    [
+      'loopback base addresses',
+      {
+        ...HTTPS,
+        EXPO_PUBLIC_PRODUCTION_BASE_URL: 'http://localhost:9000/index.php/sis',
+        EXPO_PUBLIC_DEVELOPMENT_BASE_URL: 'http://[::1]:9000/dev/index.php/sis',
+      },
+      'web',
+      undefined,
+    ],
+    ['same-origin', { EXPO_PUBLIC_SERVER_ORIGIN: 'same-origin' }, 'web', undefined],
+    [
+      'same-origin',
+      { EXPO_PUBLIC_SERVER_ORIGIN: 'same-origin' },
+      'phone',
+      'EXPO_PUBLIC_PRODUCTION_BASE_URL is not set',
+    ],
+    [
+      'same-origin, even with the local-test setting',
+      { EXPO_PUBLIC_SERVER_ORIGIN: 'same-origin', ...LOCAL_TEST },
+      'phone',
+      'EXPO_PUBLIC_PRODUCTION_BASE_URL is not set',
+    ],
+    [
+      'https base addresses and the other addresses left to the local default',
+      {
+        ...LOCAL,
+        EXPO_PUBLIC_PRODUCTION_BASE_URL: HTTPS.EXPO_PUBLIC_PRODUCTION_BASE_URL,
+        EXPO_PUBLIC_DEVELOPMENT_BASE_URL: HTTPS.EXPO_PUBLIC_DEVELOPMENT_BASE_URL,
+      },
+      'phone',
+      'EXPO_PUBLIC_ANDROID_STORE_URL is not set',
+    ],
+    [
+      'an iOS store page in clear text',
+      { ...HTTPS, EXPO_PUBLIC_IOS_STORE_URL: 'http://apps.example.com/app/portal' },
+      'phone',
+      'EXPO_PUBLIC_IOS_STORE_URL must be an https address',
+    ],
+    [
+      'an e-learning address on the loopback',
+      { ...HTTPS, EXPO_PUBLIC_ELEARNING_BASE_URL: 'http://127.0.0.1:8787/elearning' },
+      'phone',
+      'EXPO_PUBLIC_ELEARNING_BASE_URL must be an https address',
+    ],
+    [
+      'an e-learning address that is no address',
+      { ...HTTPS, EXPO_PUBLIC_ELEARNING_BASE_URL: 'elearning.example.ac.id' },
+      'web',
+      'EXPO_PUBLIC_ELEARNING_BASE_URL must be an https address',
+    ],
+  ])('%s, for a %s build', (_what, env, kind, problem) => {
+    expect(releaseServerProblem(env, kind)).toEqual(
+      problem === undefined ? undefined : expect.stringMatching(`^${problem}`),
+    );
   });
 
-  test.each<[string, Record<string, string>]>([
-    ['https addresses', HTTPS],
-    ['an https server origin', { EXPO_PUBLIC_SERVER_ORIGIN: 'https://sis.example.ac.id' }],
-    ['a local test server given by origin', { EXPO_PUBLIC_SERVER_ORIGIN: 'http://127.0.0.1:8787' }],
-    [
-      'local test server addresses',
-      {
-        EXPO_PUBLIC_PRODUCTION_BASE_URL: 'http://localhost:9000/index.php/sis',
-        EXPO_PUBLIC_DEVELOPMENT_BASE_URL: 'http://127.0.0.1:9000/dev/index.php/sis',
-      },
-    ],
-    ['the web build served with its own server', { EXPO_PUBLIC_SERVER_ORIGIN: 'same-origin' }],
-  ])('builds with %s', (_what, env) => {
-    expect(build({ NODE_ENV: 'production', ...env }).name).toBe('Student Portal');
+  test.each<[string[], BuildKind]>([
+    [['node', 'expo', 'export', '--platform', 'web', '--output-dir', 'dist-web'], 'web'],
+    [['node', 'expo', 'export', '-p', 'web'], 'web'],
+    [['node', 'expo', 'export', '--platform=web'], 'web'],
+    [['node', 'expo', 'export', '--platform', 'android'], 'phone'],
+    [['node', 'expo', 'export:embed', '--platform', 'ios'], 'phone'],
+    // Every platform at once includes the phone bundles.
+    [['node', 'expo', 'export'], 'phone'],
+    [['node', 'expo', 'export', '--platform', 'all'], 'phone'],
+  ])('%j bundles for a %s build', (argv, kind) => {
+    expect(buildKind(argv)).toBe(kind);
+  });
+
+  test('a production configuration stops on a problem, naming the setting', () => {
+    // Jest's own command line names no web platform: this reads as a phone build.
+    expect(() =>
+      build({ NODE_ENV: 'production', EXPO_PUBLIC_SERVER_ORIGIN: 'same-origin' }),
+    ).toThrow('EXPO_PUBLIC_PRODUCTION_BASE_URL is not set');
+    expect(build({ NODE_ENV: 'production', ...HTTPS }).name).toBe('Student Portal');
   });
 
   test('a development server run needs no settings', () => {

@@ -12,14 +12,29 @@ import type { ConfigContext, ExpoConfig } from 'expo/config';
 
 type Env = Readonly<Record<string, string | undefined>>;
 
+/** What a release bundle is for: a web export served by its own server, or a phone app. */
+export type BuildKind = 'web' | 'phone';
+
+/** The build-time setting ("1") that lets a phone build talk to a test server on the phone. */
+export const LOCAL_TEST_SETTING = 'LOCAL_TEST_SERVER';
+
 const LOOPBACK_HOSTS = new Set(['127.0.0.1', 'localhost', '[::1]']);
+
+/** Every address setting, with the path its default adds to the server origin. */
+const ADDRESS_SETTINGS: readonly [variable: string, path: string][] = [
+  ['EXPO_PUBLIC_PRODUCTION_BASE_URL', '/index.php/sis'],
+  ['EXPO_PUBLIC_DEVELOPMENT_BASE_URL', '/dev/index.php/sis'],
+  ['EXPO_PUBLIC_ANDROID_STORE_URL', '/store/android'],
+  ['EXPO_PUBLIC_IOS_STORE_URL', '/store/ios'],
+  ['EXPO_PUBLIC_ELEARNING_BASE_URL', '/elearning'],
+];
 
 function given(value: string | undefined): value is string {
   return value !== undefined && value !== '';
 }
 
-/** Whether an address is https, or http on this machine's own loopback (a local test server). */
-function isSafeAddress(address: string): boolean {
+/** Whether an address is https, or (when local ones are allowed) http on the loopback. */
+function isSafeAddress(address: string, allowLocal: boolean): boolean {
   let url: URL;
   try {
     url = new URL(address);
@@ -27,35 +42,53 @@ function isSafeAddress(address: string): boolean {
     return false;
   }
   if (url.protocol === 'https:') return url.hostname !== '';
-  return url.protocol === 'http:' && LOOPBACK_HOSTS.has(url.hostname);
+  return allowLocal && url.protocol === 'http:' && LOOPBACK_HOSTS.has(url.hostname);
 }
 
 /**
- * What is wrong with a release build's base URL settings, or undefined when nothing is.
- * A base URL passes when it is https, or when it was given explicitly (the URL itself or the
- * server origin it is built from) on 127.0.0.1 or localhost. A web build whose origin is
- * "same-origin" talks to the server it is loaded from, which is how the fixture server serves
- * the demo, the browser tests and the benchmark.
+ * The kind of bundle this configuration is read for: only `expo export --platform web` makes a
+ * web export; every other command (a phone bundle, several platforms at once) counts as a phone
+ * build, the stricter kind.
  */
-export function releaseServerProblem(env: Env): string | undefined {
+export function buildKind(argv: readonly string[]): BuildKind {
+  const at = argv.findIndex((arg) => arg === '--platform' || arg === '-p');
+  const platform = at >= 0 ? argv[at + 1] : argv.find((arg) => arg.startsWith('--platform='));
+  return platform === 'web' || platform === '--platform=web' ? 'web' : 'phone';
+}
+
+/**
+ * What is wrong with a release build's address settings, or undefined when nothing is.
+ * Every address (given itself, or built from the server origin) must be https. A test server on
+ * this machine's loopback is allowed for a web export, and for a phone build only with the
+ * explicit local-test setting. "same-origin" (the web page talks to the server it is loaded from,
+ * which is how the fixture server serves the demo, the browser tests and the benchmark) means
+ * nothing in a phone app, so only a web export may use it.
+ */
+export function releaseServerProblem(env: Env, kind: BuildKind): string | undefined {
   const origin = env.EXPO_PUBLIC_SERVER_ORIGIN;
-  const checks: [variable: string, path: string][] = [
-    ['EXPO_PUBLIC_PRODUCTION_BASE_URL', '/index.php/sis'],
-    ['EXPO_PUBLIC_DEVELOPMENT_BASE_URL', '/dev/index.php/sis'],
-  ];
-  for (const [variable, path] of checks) {
+  const allowLocal = kind === 'web' || env[LOCAL_TEST_SETTING] === '1';
+  const local = allowLocal
+    ? ' (or an http://127.0.0.1, http://localhost or http://[::1] address for a local test server)'
+    : '';
+  for (const [variable, path] of ADDRESS_SETTINGS) {
     const own = env[variable];
     if (given(own)) {
-      if (!isSafeAddress(own)) {
-        return `${variable} must be an https address for a release build (got "${own}").`;
-      }
+      if (isSafeAddress(own, allowLocal)) continue;
+      return `${variable} must be an https address${local} for a release build (got "${own}").`;
+    }
+    if (origin === 'same-origin' && kind === 'web') continue;
+    if (
+      given(origin) &&
+      origin !== 'same-origin' &&
+      isSafeAddress(`${origin}${path}`, allowLocal)
+    ) {
       continue;
     }
-    if (origin === 'same-origin') continue;
-    if (given(origin) && isSafeAddress(`${origin}${path}`)) continue;
     return (
-      `${variable} is not set: a release build needs the https address of the server ` +
-      `(or an explicit http://127.0.0.1 or http://localhost address for a local test server).`
+      `${variable} is not set: a release build needs the https address of the server${local}` +
+      (given(origin)
+        ? `; EXPO_PUBLIC_SERVER_ORIGIN "${origin}" does not do for a ${kind} build.`
+        : '.')
     );
   }
   return undefined;
@@ -127,7 +160,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
   // `expo export` (web and native), the native release builds' bundling and EAS builds run in
   // production mode; `expo start` and a local `expo prebuild` do not.
   if (process.env.NODE_ENV === 'production') {
-    const problem = releaseServerProblem(process.env);
+    const problem = releaseServerProblem(process.env, buildKind(process.argv));
     if (problem !== undefined) throw new Error(problem);
   }
   const projectRoot = process.cwd();
