@@ -6,10 +6,7 @@ module.exports = {
   // One budget for every test: the first full navigation render of a file can take seconds on a
   // cold cache or a busy machine.
   testTimeout: 30000,
-  // Reanimated and its worklets run on the JavaScript thread under jest.
-  resolver: 'react-native-reanimated/jest/resolver.js',
-  // gesture-handler's own stand-in for its native module.
-  setupFiles: ['<rootDir>/test/globalsSetup.js', 'react-native-gesture-handler/jestSetup.js'],
+  setupFiles: ['<rootDir>/test/globalsSetup.js'],
   setupFilesAfterEnv: ['<rootDir>/test/setup.ts'],
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/bench/', '/dist-web/', '/scripts/'],
   moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },

@@ -47,10 +47,6 @@ beforeEach(() => forgetReplies());
 // Dialogs live in one module-wide host: none may leak into the next test.
 afterEach(() => closeAllDialogs());
 
-// Reanimated's worklets need a UI runtime that only a phone has; the library's own stand-in runs
-// them on the JavaScript thread.
-jest.mock('react-native-worklets', () => jest.requireActual('react-native-worklets/src/mock'));
-
 jest.mock('@/platform/keyValueStore', () => {
   const { memoryStore } = jest.requireActual('./memoryStore');
   return { keyValueStore: memoryStore('keyValue') };

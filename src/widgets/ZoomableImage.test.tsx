@@ -1,8 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { State } from 'react-native-gesture-handler';
-import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
-import * as Reanimated from 'react-native-reanimated';
-import { type ReactTestInstance } from 'react-test-renderer';
+import { StyleSheet } from 'react-native';
 
 import { globals } from '@/core/globals';
 
@@ -10,26 +7,16 @@ import { DialogHost } from './DialogHost';
 import { ZoomableImage } from './ZoomableImage';
 import { clamp, panLimit } from './zoomMath';
 
-// The picture's style follows the gesture on the next animation frames.
+// The reset after a double tap runs on animation frames.
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
-function nextFrames() {
-  act(() => {
-    jest.advanceTimersByTime(50);
-  });
-}
-
 type Transform = { translateX: number; translateY: number; scale: number };
 
-// The phone build of Reanimated's test helper (the one jest runs) takes the animated element;
-// the web typings it is checked against declare it without arguments.
-const getAnimatedStyle = Reanimated.getAnimatedStyle as unknown as (element: ReactTestInstance) => {
-  transform: Partial<Transform>[];
-};
-
 function shown(): Transform {
-  const style = getAnimatedStyle(screen.getByTestId('zoomableImage.moved'));
+  const style = StyleSheet.flatten(screen.getByTestId('zoomableImage.moved').props.style) as {
+    transform: Partial<Transform>[];
+  };
   return Object.assign({}, ...style.transform) as Transform;
 }
 
@@ -41,28 +28,65 @@ function showPicture() {
   });
 }
 
-function pinch(scale: number) {
-  act(() => {
-    fireGestureHandler(getByGestureTestId('zoomableImage.pinch'), [
-      { state: State.BEGAN, scale: 1 },
-      { state: State.ACTIVE, scale: 1 },
-      { state: State.ACTIVE, scale },
-      { state: State.END, scale },
-    ]);
-  });
-  nextFrames();
+type At = [x: number, y: number];
+
+let clock = 0;
+
+/** The responder event for these fingers on the picture, as React Native sends it. */
+function touchEvent(fingers: At[], lifted?: At) {
+  clock += 16;
+  const touches = fingers.map(([pageX, pageY], identifier) => ({ identifier, pageX, pageY }));
+  const [pageX, pageY] = lifted ?? fingers[0] ?? [0, 0];
+  return {
+    nativeEvent: { touches, pageX, pageY, timestamp: clock },
+    touchHistory: {
+      numberActiveTouches: fingers.length,
+      mostRecentTimeStamp: clock,
+      indexOfSingleActiveTouch: 0,
+      touchBank: touches.map(({ pageX: x, pageY: y }) => ({
+        touchActive: true,
+        ...{ startPageX: x, startPageY: y, startTimeStamp: clock },
+        ...{ currentPageX: x, currentPageY: y, currentTimeStamp: clock },
+        ...{ previousPageX: x, previousPageY: y, previousTimeStamp: clock },
+      })),
+    },
+  };
 }
 
-function drag(translationX: number, translationY: number) {
+/** Fingers put down, moved from `from` to `to` (one point per finger) and lifted. */
+function gesture(testID: string, from: At[], to: At[]) {
+  const target = screen.getByTestId(testID);
   act(() => {
-    fireGestureHandler(getByGestureTestId('zoomableImage.pan'), [
-      { state: State.BEGAN, translationX: 0, translationY: 0 },
-      { state: State.ACTIVE, translationX: 0, translationY: 0 },
-      { state: State.ACTIVE, translationX, translationY },
-      { state: State.END, translationX, translationY },
-    ]);
+    fireEvent(target, 'responderGrant', touchEvent(from.slice(0, 1)));
+    if (from.length > 1) fireEvent(target, 'responderStart', touchEvent(from));
+    fireEvent(target, 'responderMove', touchEvent(from));
+    fireEvent(target, 'responderMove', touchEvent(to));
+    fireEvent(target, 'responderEnd', touchEvent([], to[0]));
+    fireEvent(target, 'responderRelease', touchEvent([], to[0]));
   });
-  nextFrames();
+}
+
+/** Two fingers 100 apart around the middle, spread to `scale` times that. */
+function pinch(scale: number, testID = 'picture') {
+  gesture(
+    testID,
+    [
+      [100, 300],
+      [200, 300],
+    ],
+    [
+      [150 - 50 * scale, 300],
+      [150 + 50 * scale, 300],
+    ],
+  );
+}
+
+function drag(dx: number, dy: number) {
+  gesture('picture', [[150, 300]], [[150 + dx, 300 + dy]]);
+}
+
+function tap() {
+  gesture('picture', [[150, 300]], [[150, 300]]);
 }
 
 test('a pinch zooms the picture, up to five times', () => {
@@ -99,6 +123,23 @@ test.each([
   expect(panLimit(extent, scale)).toBe(limit);
 });
 
+test('a double tap brings the zoomed and moved picture back to its first size', () => {
+  showPicture();
+  pinch(3);
+  drag(100, 100);
+  expect(shown()).toEqual({ translateX: 100, translateY: 100, scale: 3 });
+  tap();
+  act(() => {
+    jest.advanceTimersByTime(1000);
+  });
+  expect(shown().scale).toBe(3);
+  tap();
+  act(() => {
+    jest.advanceTimersByTime(1000);
+  });
+  expect(shown()).toEqual({ translateX: 0, translateY: 0, scale: 1 });
+});
+
 test('clamp keeps values inside the range', () => {
   expect([clamp(-1, 0, 5), clamp(3, 0, 5), clamp(9, 0, 5)]).toEqual([0, 3, 5]);
 });
@@ -115,7 +156,7 @@ test('the full-screen picture opens zoomable and its back arrow closes it', asyn
   fireEvent(await screen.findByTestId('zoomableImage.picture'), 'layout', {
     nativeEvent: { layout: { x: 0, y: 0, width: 300, height: 600 } },
   });
-  pinch(3);
+  pinch(3, 'zoomableImage.picture');
   expect(shown().scale).toBe(3);
   await act(async () => {
     fireEvent.press(screen.getByTestId('zoomableImage.back'));

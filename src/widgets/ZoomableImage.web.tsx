@@ -1,7 +1,7 @@
 // The zoomable picture in a browser, on the pointer events the page already gets: two fingers
 // zoom it and carry it, one moves it, the wheel or a trackpad pinch zooms it, and a double tap or
-// double click returns it to its first size. The phones' version runs on the gesture and
-// animation libraries instead; in a browser both would only wrap these same events.
+// double click returns it to its first size. The phones' version (ZoomableImage.tsx) follows
+// the responder system's touches with the same gesture logic.
 import { type ComponentRef, useEffect, useRef, useState } from 'react';
 import {
   Animated,

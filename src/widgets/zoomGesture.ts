@@ -1,4 +1,4 @@
-// What the web's zoomable picture does with the pointers on it: two or more zoom it by how far
+// What the zoomable picture does with the fingers or pointers on it: two or more zoom it by how far
 // apart they move and carry it with their centre, one moves it, the wheel (or a trackpad pinch)
 // zooms it. The picture never gets smaller than its frame, nor moves past its edges.
 import { MAX_SCALE, MIN_SCALE, clamp, panLimit } from './zoomMath';

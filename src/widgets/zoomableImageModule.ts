@@ -1,5 +1,5 @@
-// A phone's bundle holds the zoomable picture already; its module (and with it the gesture and
-// animation libraries) runs when a picture is first enlarged. The web build splits it off
+// A phone's bundle holds the zoomable picture already; its module runs when a picture is first
+// enlarged. The web build splits it off
 // (zoomableImageModule.web.ts).
 /* eslint-disable @typescript-eslint/no-require-imports -- a require here runs on first use */
 import type * as ZoomableImageModule from './ZoomableImage';
