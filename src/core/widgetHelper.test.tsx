@@ -100,6 +100,13 @@ describe('addresses', () => {
     ['100%.pdf', '100%25.pdf'],
     ['Résumé 東京.png', 'R%C3%A9sum%C3%A9%20%E6%9D%B1%E4%BA%AC.png'],
     ['../../info/transcript_pdf/1', 'info/transcript_pdf/1'],
+    ['%2e%2e/%2e%2e/secret', 'secret'],
+    ['arsip/%2E/.%2e/%2e./secret', 'arsip/secret'],
+    ['..%2f..%2fsecret', '..%252f..%252fsecret'],
+    ['arsip%2F..%2Fsecret', 'arsip%252F..%252Fsecret'],
+    ['..%5C..%5Csecret', '..%255C..%255Csecret'],
+    ['..\\..\\secret', '..%255C..%255Csecret'],
+    ['%E0%A4/report.pdf', '%E0%A4/report.pdf'],
   ])('the stored name %s stands in an address as %s', (name, path) => {
     expect(escapePath(name)).toBe(path);
   });

@@ -34,7 +34,9 @@ const appBarPicture = require('../../assets/images/app_bar_bg.png') as ImageSour
 /**
  * A stored path made fit for an address: "/" and escapes already in it ("%20") stay, what cannot
  * stand in a path (spaces, "#", "?", "%" that starts no escape, non-ASCII) is escaped, and "." and
- * ".." segments are dropped so that a name can never climb out of its folder.
+ * ".." segments are dropped, also when written as escapes ("%2e%2e"), so that a name can never
+ * climb out of its folder. An escaped "/" or "\" inside a segment is escaped once more: a server
+ * that decodes the path before it resolves it must still see one segment.
  */
 export function escapePath(path: string): string {
   const escaped = path.replace(/%[0-9A-Fa-f]{2}|[^A-Za-z0-9\-._~!$&'()*+,;=:@/]/gu, (part) =>
@@ -42,8 +44,22 @@ export function escapePath(path: string): string {
   );
   return escaped
     .split('/')
-    .filter((segment) => segment !== '.' && segment !== '..')
+    .filter((segment) => !isDotSegment(decodedSegment(segment)))
+    .map((segment) => segment.replace(/%(2F|5C)/gi, '%25$1'))
     .join('/');
+}
+
+function isDotSegment(segment: string): boolean {
+  return segment === '.' || segment === '..';
+}
+
+/** A segment as a server would read it; one whose escapes are no UTF-8 stays as it is. */
+function decodedSegment(segment: string): string {
+  try {
+    return decodeURIComponent(segment);
+  } catch {
+    return segment;
+  }
 }
 
 function escapeCharacter(character: string): string {
