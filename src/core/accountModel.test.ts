@@ -104,7 +104,12 @@ describe('authenticate', () => {
       key: currentPeriod.id,
       value: `${currentPeriod.period} ${currentPeriod.semester}`,
     });
-    expect(keyValue.dump()).toEqual({ username: 'student', isDev: 'false', isLoggedIn: 'true' });
+    expect(keyValue.dump()).toEqual({
+      installed: 'true',
+      username: 'student',
+      isDev: 'false',
+      isLoggedIn: 'true',
+    });
     expect(secure.dump()).toEqual({ password: 'student123' });
     // The password is kept in the secure store only, never in memory.
     expect(globals).not.toHaveProperty('sessionPassword');

@@ -12,11 +12,29 @@ export const STORE_KEYS = {
   tokenFcm: 'tokenFcm',
   password: 'password',
   notifLastId: 'sp_notif_last_id',
+  installed: 'installed',
 } as const;
+
+/** Every key the app keeps in the secure store. */
+const SECURE_KEYS = [STORE_KEYS.password] as const;
+
+/**
+ * The secure store can outlive the app (an iOS keychain survives an uninstall), the key-value
+ * store cannot: a start that finds no mark of this install in the key-value store wipes what an
+ * earlier install left in the secure store before anything reads it. A store that refuses fails
+ * the call, and the mark waits for the next start.
+ */
+export async function forgetEarlierInstall(): Promise<void> {
+  if ((await keyValueStore.getItem(STORE_KEYS.installed)) !== null) return;
+  for (const key of SECURE_KEYS) await secureStore.removeItem(key);
+  await keyValueStore.setItem(STORE_KEYS.installed, 'true');
+}
 
 /** Keeps the sign-in for the automatic sign-in at the next start. */
 export async function storeCredentials(userName: string, password: string): Promise<void> {
   try {
+    // Sign-out empties the key-value store: the mark of this install comes back with the password.
+    await keyValueStore.setItem(STORE_KEYS.installed, 'true');
     await keyValueStore.setItem(STORE_KEYS.username, userName);
     await secureStore.setItem(STORE_KEYS.password, password);
     await keyValueStore.setItem(STORE_KEYS.isDev, globals.isDev ? 'true' : 'false');

@@ -9,6 +9,7 @@ import { whenShellScreensReady } from '@/app/shellScreens';
 import { appVersion, splashMotto } from '@/config/settings';
 import { Account, STORE_KEYS } from '@/core/accountModel';
 import { globals } from '@/core/globals';
+import { forgetEarlierInstall } from '@/core/sessionStore';
 import { keyValueStore } from '@/platform/keyValueStore';
 import { secureStore } from '@/platform/secureStore';
 import { PageBackground } from '@/widgets/PageBackground';
@@ -22,6 +23,7 @@ const LOGIN_DELAY_MS = 2000;
 /** The automatic sign-in: "" when a session is open at the end, "Login" otherwise. */
 export async function fetchData(): Promise<string> {
   try {
+    await forgetEarlierInstall();
     const userName = await keyValueStore.getItem(STORE_KEYS.username);
     const storedLoggedIn = await keyValueStore.getItem(STORE_KEYS.isLoggedIn);
     const password = await secureStore.getItem(STORE_KEYS.password);
