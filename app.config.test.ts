@@ -1,6 +1,7 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
 import appConfig, { type BuildKind, buildKind, releaseServerProblem } from './app.config';
+import { version } from './package.json';
 
 const SETTINGS = [
   'NODE_ENV',
@@ -13,6 +14,7 @@ const SETTINGS = [
   'LOCAL_TEST_SERVER',
   'GOOGLE_SERVICES_JSON',
   'GOOGLE_SERVICE_INFO_PLIST',
+  'APP_VARIANT',
 ];
 const saved = { ...process.env };
 
@@ -211,5 +213,26 @@ describe('push messaging', () => {
         GOOGLE_SERVICE_INFO_PLIST: './package.json',
       }),
     ).toThrow('GOOGLE_SERVICES_JSON names "./nowhere.json", which does not exist.');
+  });
+
+  test.each([
+    ['a development build', { APP_VARIANT: 'development' }, 'development'],
+    ['a release build', {}, 'production'],
+    ['an unknown variant', { APP_VARIANT: 'preview' }, 'production'],
+  ])('%s uses the matching push service', (_what, env, environment) => {
+    const config = build({
+      ...env,
+      GOOGLE_SERVICES_JSON: './package.json',
+      GOOGLE_SERVICE_INFO_PLIST: './package.json',
+    });
+    expect(config.ios?.entitlements).toEqual({ 'aps-environment': environment });
+  });
+});
+
+describe('the store version', () => {
+  test('both platforms carry package.json’s version and one build number', () => {
+    const config = build({});
+    expect(config.version).toBe(version);
+    expect(config.ios?.buildNumber).toBe(String(config.android?.versionCode));
   });
 });

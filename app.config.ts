@@ -6,6 +6,8 @@ import path from 'node:path';
 
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
+import packageJson from './package.json';
+
 // A release bundle's server addresses. The settings fall back to the local fixture server, so a
 // store build made without them would send sign-ins in clear text to whatever listens on that
 // port of the phone.
@@ -96,6 +98,54 @@ export function releaseServerProblem(env: Env, kind: BuildKind): string | undefi
 
 const APP_ID = 'com.tamsel.simtamselstudent';
 
+/**
+ * The store build number: Android's versionCode and iOS's CFBundleVersion. Each upload to a store
+ * needs a higher one than the last; the version people see is package.json's.
+ */
+export const BUILD_NUMBER = 1;
+
+/**
+ * Build-time setting naming the app variant: "development" for a development build (Apple's
+ * sandbox push service), anything else is a release.
+ */
+const VARIANT_SETTING = 'APP_VARIANT';
+
+/** Apple's push service a build's tokens belong to. */
+export function pushEnvironment(env: Env): 'development' | 'production' {
+  return env[VARIANT_SETTING] === 'development' ? 'development' : 'production';
+}
+
+/**
+ * The iOS privacy manifest. Required-reason APIs, used by React Native, Expo's modules and the
+ * key-value store: UserDefaults for the app's own values, file timestamps inside the app's
+ * container, the system boot time for elapsed times. Collected data, all linked to the student,
+ * none used for tracking, only for the app's own function: the precise position sent with an SOS
+ * call, the pictures attached to a request or message, and the student's name and user id.
+ */
+const PRIVACY_MANIFEST = {
+  NSPrivacyTracking: false,
+  NSPrivacyTrackingDomains: [],
+  NSPrivacyAccessedAPITypes: [
+    ['NSPrivacyAccessedAPICategoryUserDefaults', 'CA92.1'],
+    ['NSPrivacyAccessedAPICategoryFileTimestamp', 'C617.1'],
+    ['NSPrivacyAccessedAPICategorySystemBootTime', '35F9.1'],
+  ].map(([type, reason]) => ({
+    NSPrivacyAccessedAPIType: type,
+    NSPrivacyAccessedAPITypeReasons: [reason],
+  })),
+  NSPrivacyCollectedDataTypes: [
+    'NSPrivacyCollectedDataTypePreciseLocation',
+    'NSPrivacyCollectedDataTypePhotosorVideos',
+    'NSPrivacyCollectedDataTypeName',
+    'NSPrivacyCollectedDataTypeUserID',
+  ].map((type) => ({
+    NSPrivacyCollectedDataType: type,
+    NSPrivacyCollectedDataTypeLinked: true,
+    NSPrivacyCollectedDataTypeTracking: false,
+    NSPrivacyCollectedDataTypePurposes: ['NSPrivacyCollectedDataTypePurposeAppFunctionality'],
+  })),
+};
+
 /** Build-time settings naming the Firebase service files (kept out of the repository). */
 const SERVICE_FILE_SETTINGS = {
   android: 'GOOGLE_SERVICES_JSON',
@@ -107,6 +157,9 @@ const SERVICE_FILE_SETTINGS = {
  * nothing in the app uses: no sound is recorded, the app sets its own window's brightness (not
  * the system's), it draws no window over other apps, pictures come through the system picker,
  * audio plays only while the app is open and the position is read only while it is in use.
+ * The chime of a message plays through the media stream without changing the phone's audio
+ * settings (expo-audio's manifest asks for MODIFY_AUDIO_SETTINGS), and the app never vibrates
+ * (the template's VIBRATE; a notification channel's vibration needs no permission).
  */
 const BLOCKED_ANDROID_PERMISSIONS = [
   'android.permission.RECORD_AUDIO',
@@ -116,6 +169,8 @@ const BLOCKED_ANDROID_PERMISSIONS = [
   'android.permission.WRITE_EXTERNAL_STORAGE',
   'android.permission.FOREGROUND_SERVICE_MEDIA_PLAYBACK',
   'android.permission.ACCESS_BACKGROUND_LOCATION',
+  'android.permission.MODIFY_AUDIO_SETTINGS',
+  'android.permission.VIBRATE',
 ];
 
 /** Both the QR reader and the picture picker use the camera; iOS keeps one text for it. */
@@ -170,13 +225,14 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     ...config,
     name: 'Student Portal',
     slug: 'student-portal',
-    version: '3.3.0',
+    version: packageJson.version,
     orientation: 'portrait',
     userInterfaceStyle: 'light',
     backgroundColor: '#F7F7F7',
     icon: './assets/icon.png',
     android: {
       package: APP_ID,
+      versionCode: BUILD_NUMBER,
       adaptiveIcon: {
         foregroundImage: './assets/adaptive-icon.png',
         backgroundColor: '#ED8639',
@@ -188,13 +244,19 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     },
     ios: {
       bundleIdentifier: APP_ID,
+      buildNumber: String(BUILD_NUMBER),
       backgroundColor: '#F7F7F7',
+      // The app encrypts only through the system's HTTPS.
+      config: { usesNonExemptEncryption: false },
+      privacyManifests: PRIVACY_MANIFEST,
       ...(firebase === undefined
         ? {}
         : {
             googleServicesFile: firebase.ios,
+            // Data-only messages wake the app for its background handler only in this mode.
+            infoPlist: { UIBackgroundModes: ['remote-notification'] },
             // Apple hands out push tokens only to apps with this entitlement.
-            entitlements: { 'aps-environment': 'production' },
+            entitlements: { 'aps-environment': pushEnvironment(process.env) },
           }),
     },
     web: {

@@ -20,7 +20,10 @@ import {
   checkAndroidManifest,
   checkFirebase,
   checkInfoPlist,
+  checkPrivacyManifest,
+  checkStoreConfig,
   checkXcodeProject,
+  type StoreConfig,
 } from './nativeCheck';
 
 const root = path.resolve(__dirname, '..');
@@ -107,20 +110,32 @@ function main(): number {
       EXPO_NO_TELEMETRY: '1',
       GOOGLE_SERVICES_JSON: './google-services.json',
       GOOGLE_SERVICE_INFO_PLIST: './GoogleService-Info.plist',
+      // The release variant, whatever the shell says.
+      APP_VARIANT: undefined,
     };
     run(scratch, ['expo', 'prebuild', '--no-install', '--clean', '--platform', 'all'], env);
     const config = JSON.parse(
       run(scratch, ['expo', 'config', '--json', '--type', 'prebuild'], env),
-    ) as {
+    ) as StoreConfig & {
       plugins?: (string | [string, unknown])[];
     };
+    const packageVersion = (
+      JSON.parse(readFileSync(path.join(root, 'package.json'), 'utf8')) as { version: string }
+    ).version;
+    const buildNumber = config.android?.versionCode ?? config.ios?.buildNumber;
+    const store = { version: packageVersion, buildNumber: String(buildNumber ?? 'not set') };
 
     const read = (file: string) => readFileSync(path.join(scratch, file), 'utf8');
     const ios = (file: string) => path.join('ios', IOS_NAME, file);
+    const privacyManifest = path.join(scratch, ios('PrivacyInfo.xcprivacy'));
     const problems = [
+      ...checkStoreConfig(config, packageVersion),
       ...checkAndroidManifest(read('android/app/src/main/AndroidManifest.xml'), libraryManifests()),
-      ...checkAndroidBuildFile(read('android/app/build.gradle')),
-      ...checkInfoPlist(read(ios('Info.plist'))),
+      ...checkAndroidBuildFile(read('android/app/build.gradle'), store),
+      ...checkInfoPlist(read(ios('Info.plist')), store),
+      ...checkPrivacyManifest(
+        existsSync(privacyManifest) ? readFileSync(privacyManifest, 'utf8') : undefined,
+      ),
       ...checkXcodeProject(read(`ios/${IOS_NAME}.xcodeproj/project.pbxproj`)),
       ...checkFirebase({
         plugins: (config.plugins ?? []).map((plugin) =>
@@ -141,7 +156,10 @@ function main(): number {
       );
       return 1;
     }
-    console.log('Native projects: permissions, usage texts, orientation, app id and Firebase ok.');
+    console.log(
+      'Native projects: permissions, usage texts, orientation, app id, store version and ' +
+        'privacy declarations, and Firebase ok.',
+    );
     return 0;
   } finally {
     if (process.env.NATIVE_CHECK_KEEP === '1') console.log(`kept ${scratch}`);

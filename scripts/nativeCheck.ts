@@ -1,6 +1,7 @@
 // What the generated native projects must declare, checked on the files `expo prebuild` writes:
-// exactly the permissions and usage texts the app uses, portrait only, the app's id, and the
-// Firebase set-up when service files are given.
+// exactly the permissions and usage texts the app uses, portrait only, the app's id, what a store
+// submission asks (version and build number, export compliance, the privacy manifest, the push
+// background mode) and the Firebase set-up when service files are given.
 
 export const APP_ID = 'com.tamsel.simtamselstudent';
 
@@ -24,6 +25,8 @@ export const FORBIDDEN_ANDROID_PERMISSIONS = [
   'WRITE_EXTERNAL_STORAGE',
   'FOREGROUND_SERVICE_MEDIA_PLAYBACK',
   'ACCESS_BACKGROUND_LOCATION',
+  'MODIFY_AUDIO_SETTINGS',
+  'VIBRATE',
 ].map((name) => PERMISSION + name);
 
 export const REQUIRED_IOS_TEXTS = [
@@ -40,7 +43,56 @@ export const FORBIDDEN_IOS_TEXTS = [
   'NSLocationAlwaysAndWhenInUseUsageDescription',
 ];
 
+/** The required-reason API categories the app and its libraries use, each with its reason. */
+export const PRIVACY_API_REASONS: Readonly<Record<string, string>> = {
+  NSPrivacyAccessedAPICategoryUserDefaults: 'CA92.1',
+  NSPrivacyAccessedAPICategoryFileTimestamp: 'C617.1',
+  NSPrivacyAccessedAPICategorySystemBootTime: '35F9.1',
+};
+
+/** The data the app sends to its server: the SOS position, attached pictures, who the student is. */
+export const PRIVACY_COLLECTED_DATA = [
+  'NSPrivacyCollectedDataTypePreciseLocation',
+  'NSPrivacyCollectedDataTypePhotosorVideos',
+  'NSPrivacyCollectedDataTypeName',
+  'NSPrivacyCollectedDataTypeUserID',
+];
+
 export const FIREBASE_PLUGINS = ['@react-native-firebase/app', '@react-native-firebase/messaging'];
+
+// ---- Store version -----------------------------------------------------------------------------
+
+/** The version people see and the store build number both platforms must carry. */
+export type StoreVersion = { version: string; buildNumber: string };
+
+/** The parts of the resolved app configuration a store submission reads. */
+export type StoreConfig = {
+  version?: unknown;
+  android?: { versionCode?: unknown };
+  ios?: { buildNumber?: unknown };
+};
+
+/**
+ * Problems of the resolved configuration's version and build numbers, given package.json's
+ * version: the version is package.json's, and Android's versionCode and iOS's buildNumber are set
+ * and the same positive whole number (prebuild would quietly write 1 for a missing one).
+ */
+export function checkStoreConfig(config: StoreConfig, packageVersion: string): string[] {
+  const problems: string[] = [];
+  if (config.version !== packageVersion) {
+    problems.push(`version is ${String(config.version)}, not package.json's ${packageVersion}`);
+  }
+  const code = config.android?.versionCode;
+  const build = config.ios?.buildNumber;
+  if (typeof code !== 'number' || !Number.isInteger(code) || code < 1) {
+    problems.push('Android: versionCode is not set to a positive whole number');
+  }
+  if (typeof build !== 'string' || build === '') problems.push('iOS: buildNumber is not set');
+  else if (typeof code === 'number' && build !== String(code)) {
+    problems.push(`iOS: buildNumber ${build} is not Android's versionCode ${code}`);
+  }
+  return problems;
+}
 
 // ---- Android manifest -------------------------------------------------------------------------
 
@@ -91,10 +143,20 @@ export function checkAndroidManifest(appXml: string, libraryXmls: readonly strin
   return problems;
 }
 
-/** Problems of android/app/build.gradle: the app's id. */
-export function checkAndroidBuildFile(gradle: string): string[] {
+/** Problems of android/app/build.gradle: the app's id, its version and build number. */
+export function checkAndroidBuildFile(gradle: string, expected: StoreVersion): string[] {
+  const problems: string[] = [];
   const id = /applicationId\s+['"]([^'"]+)['"]/.exec(gradle)?.[1];
-  return id === APP_ID ? [] : [`Android: applicationId is ${id ?? 'not set'}, not ${APP_ID}`];
+  if (id !== APP_ID) problems.push(`Android: applicationId is ${id ?? 'not set'}, not ${APP_ID}`);
+  const code = /versionCode\s+(\d+)/.exec(gradle)?.[1];
+  if (code !== expected.buildNumber) {
+    problems.push(`Android: versionCode is ${code ?? 'not set'}, not ${expected.buildNumber}`);
+  }
+  const name = /versionName\s+['"]([^'"]+)['"]/.exec(gradle)?.[1];
+  if (name !== expected.version) {
+    problems.push(`Android: versionName is ${name ?? 'not set'}, not ${expected.version}`);
+  }
+  return problems;
 }
 
 // ---- iOS Info.plist ---------------------------------------------------------------------------
@@ -156,7 +218,7 @@ function isDict(value: PlistValue | undefined): value is { [key: string]: PlistV
 }
 
 /** Problems of the app's Info.plist. */
-export function checkInfoPlist(xml: string): string[] {
+export function checkInfoPlist(xml: string, expected: StoreVersion): string[] {
   const plist = parsePlist(xml);
   if (!isDict(plist)) return ['iOS: Info.plist is not a dictionary'];
   const problems: string[] = [];
@@ -171,6 +233,24 @@ export function checkInfoPlist(xml: string): string[] {
   if (Array.isArray(modes) && modes.includes('location')) {
     problems.push('iOS: background location is declared but not used');
   }
+  if (!Array.isArray(modes) || !modes.includes('remote-notification')) {
+    problems.push(
+      'iOS: UIBackgroundModes lacks remote-notification (data messages in the background)',
+    );
+  }
+  if (plist.ITSAppUsesNonExemptEncryption !== false) {
+    problems.push('iOS: ITSAppUsesNonExemptEncryption is not false');
+  }
+  if (plist.CFBundleShortVersionString !== expected.version) {
+    problems.push(
+      `iOS: CFBundleShortVersionString is ${String(plist.CFBundleShortVersionString)}, not ${expected.version}`,
+    );
+  }
+  if (plist.CFBundleVersion !== expected.buildNumber) {
+    problems.push(
+      `iOS: CFBundleVersion is ${String(plist.CFBundleVersion)}, not ${expected.buildNumber}`,
+    );
+  }
   for (const key of ['UISupportedInterfaceOrientations', 'UISupportedInterfaceOrientations~ipad']) {
     const orientations = plist[key];
     if (orientations === undefined && key.endsWith('~ipad')) continue;
@@ -180,6 +260,48 @@ export function checkInfoPlist(xml: string): string[] {
       orientations.some((item) => typeof item !== 'string' || !item.includes('Portrait'))
     ) {
       problems.push(`iOS: ${key} is not portrait only`);
+    }
+  }
+  return problems;
+}
+
+/**
+ * Problems of the app's privacy manifest (PrivacyInfo.xcprivacy, undefined when prebuild wrote
+ * none): no tracking, each required-reason API with its reason, each kind of data the app sends,
+ * linked to the student, not for tracking, for the app's function.
+ */
+export function checkPrivacyManifest(xml: string | undefined): string[] {
+  if (xml === undefined) return ['iOS: no privacy manifest (PrivacyInfo.xcprivacy)'];
+  const manifest = parsePlist(xml);
+  if (!isDict(manifest)) return ['iOS: the privacy manifest is not a dictionary'];
+  const problems: string[] = [];
+  if (manifest.NSPrivacyTracking !== false) {
+    problems.push('iOS privacy manifest: NSPrivacyTracking is not false');
+  }
+  const entries = (key: string) => {
+    const list = manifest[key];
+    return Array.isArray(list) ? list.filter(isDict) : [];
+  };
+  const apis = entries('NSPrivacyAccessedAPITypes');
+  for (const [category, reason] of Object.entries(PRIVACY_API_REASONS)) {
+    const entry = apis.find((item) => item.NSPrivacyAccessedAPIType === category);
+    const reasons = entry?.NSPrivacyAccessedAPITypeReasons;
+    if (!Array.isArray(reasons) || !reasons.includes(reason)) {
+      problems.push(`iOS privacy manifest: ${category} lacks its reason ${reason}`);
+    }
+  }
+  const collected = entries('NSPrivacyCollectedDataTypes');
+  for (const type of PRIVACY_COLLECTED_DATA) {
+    const entry = collected.find((item) => item.NSPrivacyCollectedDataType === type);
+    const purposes = entry?.NSPrivacyCollectedDataTypePurposes;
+    if (
+      entry === undefined ||
+      entry.NSPrivacyCollectedDataTypeLinked !== true ||
+      entry.NSPrivacyCollectedDataTypeTracking !== false ||
+      !Array.isArray(purposes) ||
+      !purposes.includes('NSPrivacyCollectedDataTypePurposeAppFunctionality')
+    ) {
+      problems.push(`iOS privacy manifest: ${type} is not declared as the app collects it`);
     }
   }
   return problems;
@@ -230,8 +352,11 @@ export function checkFirebase(files: FirebaseFiles): string[] {
     problems.push('Firebase: the iOS app does not start Firebase');
   }
   const entitlements = parsePlist(files.entitlements);
-  if (!isDict(entitlements) || typeof entitlements['aps-environment'] !== 'string') {
+  const environment = isDict(entitlements) ? entitlements['aps-environment'] : undefined;
+  if (typeof environment !== 'string') {
     problems.push('Firebase: the iOS app lacks the push entitlement (aps-environment)');
+  } else if (environment !== 'production') {
+    problems.push(`Firebase: a release build's aps-environment is ${environment}, not production`);
   }
   return problems;
 }

@@ -3,6 +3,7 @@
  * bundle at build time, so nothing secret belongs here) and falls back to a default that points
  * at the local fixture server, which is what the demo and the tests run against.
  */
+import { version } from '../../package.json';
 
 function read(value: string | undefined, fallback: string): string {
   return value !== undefined && value !== '' ? value : fallback;
@@ -53,8 +54,11 @@ export const developmentPrefixes: readonly [string, string, string] = [
 /** The app's package identifier, sent as "package" at sign-in. */
 export const packageId = read(process.env.EXPO_PUBLIC_PACKAGE_ID, 'com.tamsel.simtamselstudent');
 
-/** The running app version, shown on the splash and compared with the server's. */
-export const appVersion = '3.3.0';
+/**
+ * The running app version, shown on the splash and compared with the server's: package.json's,
+ * which app.config.ts also gives the native builds.
+ */
+export const appVersion: string = version;
 
 /** Store pages opened by the update pop-up. */
 export const androidStoreUrl = read(
