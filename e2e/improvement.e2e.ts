@@ -66,9 +66,7 @@ test('a suggestion with a photo is listed, and its discussion takes a message wi
   await choosePicture(page, 'discussion.addPhoto');
   await page.getByTestId('discussion.preview').waitFor();
   await page.getByTestId('discussion.uploading').waitFor({ state: 'detached' });
-  // Paced like a person: the reload after sending must not fall in the same clock second as
-  // the discussion's first load, or the client refuses it as a repeat.
-  await page.waitForTimeout(1100);
+  // At once, as fast as a script: the reload after sending waits for a second of its own.
   await page.getByTestId('discussion.send').click();
   await page.getByText('Could this start next semester?', { exact: true }).waitFor();
   await page.getByTestId('discussion.photo.1').waitFor();
@@ -173,8 +171,6 @@ test('a long discussion opens at its newest message, and a sent message comes in
     await checkScreen(page, 'improvement-discussion-long');
 
     await page.getByTestId('discussion.message').fill('Is there news on the chairs?');
-    // Paced like a person: the reload after sending is not a same-second repeat of the load.
-    await page.waitForTimeout(1100);
     await page.getByTestId('discussion.send').click();
     await page
       .getByTestId('discussion.post.16')

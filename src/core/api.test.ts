@@ -6,7 +6,7 @@ import path from 'node:path';
 
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, render, screen } from '@testing-library/react-native';
+import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { createElement } from 'react';
 import { Text } from 'react-native';
 
@@ -150,47 +150,111 @@ describe('repeated requests', () => {
     await signIn();
   });
 
-  test('a second multi-field request in the same second is not sent and ends as the first did', async () => {
+  const url = `${productionBaseUrl}/${endpoint}`;
+
+  function pagesSent(): (string | undefined)[] {
+    return sentTo(endpoint).map((request) => request.fields.page);
+  }
+
+  /** Room for a wrongly released request to reach the server; the clock stands still meanwhile. */
+  function givenTime(): Promise<void> {
+    return new Promise((resolve) => setTimeout(resolve, 200));
+  }
+
+  function moveClockOn(): void {
+    jest.setSystemTime(Date.now() + 1000);
+  }
+
+  test('a double tap is sent once and both calls end as the one sent did', async () => {
     const lines = quietConsole();
     server().state.routes[endpoint] = (request) => ok({ page: request.fields.page });
     const first = new API();
     const repeat = new API();
 
-    // The repeat comes while the first is under way, and waits for it.
+    // The tokens differ, as every request makes its own; the other fields are the same.
     const [firstResult, repeatResult] = await Promise.all([
       first.createPost(endpoint, { token: requestToken(), page: '1' }),
-      repeat.createPost(endpoint, { token: requestToken(), page: '2' }),
+      repeat.createPost(endpoint, { page: '1', token: requestToken() }),
     ]);
 
-    const url = `${productionBaseUrl}/${endpoint}`;
     expect([firstResult, repeatResult]).toEqual(['ok', 'ok']);
     expect([first.isRepeat, repeat.isRepeat]).toEqual([false, true]);
-    expect(repeat.isSuccess).toBe(true);
-    expect(repeat.data).toEqual({ page: '1' });
+    expect([repeat.isSuccess, repeat.data]).toEqual([true, { page: '1' }]);
     expect(globals.lastResponse).toEqual({ status: 'ok', data: { page: '1' } });
-    expect(sentTo(endpoint).map((request) => request.fields.page)).toEqual(['1']);
+    expect(pagesSent()).toEqual(['1']);
     expect(lines.some((line) => line.includes(`double request on :: ${url}`))).toBe(true);
     expect(globals.wsResponses[`${url} 2025-03-07 09:30:15`]).toMatch(/"page":"1"/);
-
-    // One that comes after the first has ended takes over its outcome just the same.
-    const late = new API();
-    expect(await late.createPost(endpoint, { token: requestToken(), page: '4' })).toBe('ok');
-    expect([late.isRepeat, late.data]).toEqual([true, { page: '1' }]);
-
-    jest.setSystemTime(new Date(2025, 2, 7, 9, 30, 16, 0));
-    const next = new API();
-    expect(await next.createPost(endpoint, { token: requestToken(), page: '3' })).toBe('ok');
-    expect([next.isRepeat, next.data]).toEqual([false, { page: '3' }]);
-    expect(sentTo(endpoint).map((request) => request.fields.page)).toEqual(['1', '3']);
   });
 
-  test('a repeat of a failed request fails as it did, with its message', async () => {
+  test('a double tap of a failing request fails as it did, with its message', async () => {
     server().state.routes[endpoint] = () => fail('Kuota habis');
-    await new API().createPost(endpoint, { token: requestToken(), page: '1' });
+    const first = new API();
     const repeat = new API();
-    expect(await repeat.createPost(endpoint, { token: requestToken(), page: '2' })).toBe('ok');
+    await Promise.all([
+      first.createPost(endpoint, { token: requestToken(), page: '1' }),
+      repeat.createPost(endpoint, { token: requestToken(), page: '1' }),
+    ]);
     expect([repeat.isRepeat, repeat.isSuccess, repeat.message]).toEqual([true, false, TROUBLE]);
     expect(repeat.responseJson).toEqual({ status: 'error', message: 'Kuota habis' });
+    expect(sentTo(endpoint)).toHaveLength(1);
+  });
+
+  test.each([
+    { what: 'other fields, while the first is under way', page: '2', together: true },
+    { what: 'other fields, after the first has ended', page: '2', together: false },
+    { what: 'the same fields, after the first has ended', page: '1', together: false },
+  ])(
+    'a request with $what waits for the next second and gets its own answer',
+    async ({ page, together }) => {
+      server().state.routes[endpoint] = (request) =>
+        ok({ page: request.fields.page, sent: String(Date.now()) });
+      const first = new API();
+      const firstCall = first.createPost(endpoint, { token: requestToken(), page: '1' });
+      if (!together) await firstCall;
+      const second = new API();
+      const secondCall = second.createPost(endpoint, { token: requestToken(), page });
+      await firstCall;
+
+      // Nothing more goes out while the clock stays in this second.
+      await givenTime();
+      expect(pagesSent()).toEqual(['1']);
+
+      moveClockOn();
+      expect(await secondCall).toBe('ok');
+      expect([second.isRepeat, second.data]).toEqual([false, { page, sent: String(Date.now()) }]);
+      expect(first.data).toEqual({ page: '1', sent: String(Date.now() - 1000) });
+      expect(pagesSent()).toEqual(['1', page]);
+      expect(globals.wsResponses[`${url} 2025-03-07 09:30:16`]).toMatch(`"page":"${page}"`);
+    },
+  );
+
+  test('requests held in one second go out one second after another', async () => {
+    server().state.routes[endpoint] = (request) => ok({ page: request.fields.page });
+    const apis = ['1', '2', '3'].map(() => new API());
+    const calls = apis.map((api, index) =>
+      api.createPost(endpoint, { token: requestToken(), page: String(index + 1) }),
+    );
+    await calls[0];
+    moveClockOn();
+    await waitFor(() => expect(pagesSent()).toHaveLength(2));
+    await givenTime();
+    expect(pagesSent()).toHaveLength(2);
+    moveClockOn();
+    await Promise.all(calls);
+    expect(apis.map((api) => api.data)).toEqual([{ page: '1' }, { page: '2' }, { page: '3' }]);
+    expect(new Set(pagesSent())).toEqual(new Set(['1', '2', '3']));
+  });
+
+  test('a request held past the end of the session is not sent', async () => {
+    const first = new API().createPost(endpoint, { token: requestToken(), page: '1' });
+    const held = new API();
+    const heldCall = held.createPost(endpoint, { token: requestToken(), page: '2' });
+    await first;
+    globals.isLoggedIn = false;
+    moveClockOn();
+    expect(await heldCall).toBe('error');
+    expect([held.isDone, held.isRepeat]).toEqual([false, false]);
+    expect(pagesSent()).toEqual(['1']);
   });
 
   test('token-only requests in the same second all go out', async () => {

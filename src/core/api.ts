@@ -141,18 +141,68 @@ type Outcome = {
 };
 
 /**
- * The requests of the current clock second by their request-log key, each with the outcome it
- * will come to. A repeat the guard refuses joins the request already under way instead of
- * failing: it ends when that one ends, with its outcome.
+ * The repeated-request guard's memory, apart from the request log. The server never gets two
+ * requests to one address within one clock second: a request whose second is taken waits for the
+ * next one, except a double tap (the same fields as a request still under way), which joins that
+ * request and ends with its outcome.
  */
-const requestsUnderWay = new Map<string, Promise<Outcome>>();
+const lastSentSecond = new Map<string, string>();
+const underWay = new Map<string, { fields: string; outcome: Promise<Outcome> }[]>();
 
-function keepUnderWay(key: string, stamp: string, outcome: Promise<Outcome>): void {
-  // Only a request of the same second can be repeated: older ones are of no further use.
-  for (const known of requestsUnderWay.keys()) {
-    if (!known.endsWith(` ${stamp}`)) requestsUnderWay.delete(known);
+/** How often a held request looks at the clock again (a test's clock may be moved by hand). */
+const HELD_POLL_MS = 50;
+
+/** Counts the fresh starts: a request held from before the latest one is dropped. */
+let guardStart = 0;
+
+/**
+ * Forgets which seconds were taken and drops the requests still held: a fresh login screen
+ * starts without earlier requests.
+ */
+export function forgetEarlierRequests(): void {
+  lastSentSecond.clear();
+  guardStart += 1;
+}
+
+/** The fields as compared for a double tap: every request carries a token of its own. */
+function comparedFields(fields: Fields): string {
+  const entries = Object.entries(fields).map(([key, value]): [string, string] => [
+    key,
+    key === 'token' ? '' : value,
+  ]);
+  return JSON.stringify(entries.sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0)));
+}
+
+function keepUnderWay(url: string, fields: string, outcome: Promise<Outcome>): void {
+  const entry = { fields, outcome };
+  underWay.set(url, [...(underWay.get(url) ?? []), entry]);
+  void outcome.then(() => {
+    const rest = (underWay.get(url) ?? []).filter((known) => known !== entry);
+    if (rest.length > 0) underWay.set(url, rest);
+    else underWay.delete(url);
+  });
+}
+
+/** Takes the address's current second when it is free: true when it was. */
+function claimSecond(url: string, stamp: string): boolean {
+  if (lastSentSecond.get(url) === stamp) return false;
+  lastSentSecond.set(url, stamp);
+  return true;
+}
+
+/**
+ * Waits until a second of its own is free for the address, takes it, and returns its stamp;
+ * undefined when the guard was started afresh meanwhile.
+ */
+async function ownSecond(url: string): Promise<string | undefined> {
+  const start = guardStart;
+  for (;;) {
+    if (guardStart !== start) return undefined;
+    const stamp = timeStamp();
+    if (claimSecond(url, stamp)) return stamp;
+    const untilNext = 1000 - (Date.now() % 1000);
+    await new Promise((resolve) => setTimeout(resolve, Math.min(untilNext, HELD_POLL_MS)));
   }
-  requestsUnderWay.set(key, outcome);
 }
 
 function formBody(fields: Fields): string {
@@ -207,6 +257,11 @@ export function buildUploadForm(
     .file('attach', { uri, name, type: mimeType });
 }
 
+/** The session guard: only the sign-in goes out signed out, and only it is refused signed in. */
+function isAllowed(endpoint: string, fields: Fields): boolean {
+  return endpoint === 'front/login' ? 'uuser' in fields && !globals.isLoggedIn : globals.isLoggedIn;
+}
+
 export class API {
   resultText = '';
   message = '';
@@ -217,9 +272,9 @@ export class API {
   data: Json | undefined = undefined;
   responseJson: JsonObject = {};
   /**
-   * The last createPost was refused as a repeat of a request already under way in the same
-   * second: nothing was sent, and this object holds that request's outcome. Loads can use it as
-   * their own; an action's handler leaves the reporting to the request that went out.
+   * The last createPost was a double tap of a request still under way (the same fields):
+   * nothing was sent, and this object holds that request's outcome. Loads can use it as their
+   * own; an action's handler leaves the reporting to the request that went out.
    */
   isRepeat = false;
 
@@ -243,15 +298,13 @@ export class API {
   }
 
   /**
-   * The guarded, logged form POST: "ok" when a reply with a "status" came back, else "error". A
-   * request the repeat guard refuses sends nothing and ends as the request it repeats ended, with
-   * isRepeat set.
+   * The guarded, logged form POST: "ok" when a reply with a "status" came back, else "error". In
+   * a second already taken for the address, a double tap (the same fields as a request to it
+   * still under way) sends nothing and ends as that request ends, with isRepeat set; any other
+   * request is held until the next second and then sent.
    */
   async createPost(endpoint: string, fields: Fields): Promise<string> {
-    const stamp = timeStamp();
-    const isLogin = endpoint === 'front/login';
-    const allowed = isLogin ? 'uuser' in fields && !globals.isLoggedIn : globals.isLoggedIn;
-    if (!allowed) return this.isDone ? 'ok' : 'error';
+    if (!isAllowed(endpoint, fields)) return this.isDone ? 'ok' : 'error';
 
     this.message = '';
     this.responseBody = '';
@@ -260,25 +313,46 @@ export class API {
     this.isRepeat = false;
 
     const url = API.buildUrl(endpoint);
-    const key = `${url} ${stamp}`;
-    if (Object.keys(fields).length !== 1 && key in globals.wsResponses) {
-      this.helper.printConsoleYellow(`double request on :: ${url}`);
-      this.isRepeat = true;
-      const earlier = requestsUnderWay.get(key);
-      if (earlier === undefined) return 'error';
-      return this.takeOver(await earlier);
+    // The token alone is never held: such requests all go out at once.
+    if (Object.keys(fields).length === 1) {
+      const stamp = timeStamp();
+      claimSecond(url, stamp);
+      return this.sendLogged(url, fields, stamp);
     }
 
+    const compared = comparedFields(fields);
+    const earlier =
+      lastSentSecond.get(url) === timeStamp()
+        ? underWay.get(url)?.find((known) => known.fields === compared)
+        : undefined;
+    if (earlier !== undefined) {
+      this.helper.printConsoleYellow(`double request on :: ${url}`);
+      this.isRepeat = true;
+      return this.takeOver(await earlier.outcome);
+    }
+
+    const outcome = (async () => {
+      const stamp = await ownSecond(url);
+      // The session may have ended while the request was held.
+      const result =
+        stamp !== undefined && isAllowed(endpoint, fields)
+          ? await this.sendLogged(url, fields, stamp)
+          : 'error';
+      return this.outcomeOf(result);
+    })();
+    keepUnderWay(url, compared, outcome);
+    return (await outcome).result;
+  }
+
+  /** The request entry, then the request itself. */
+  private sendLogged(url: string, fields: Fields, stamp: string): Promise<string> {
     const requestEntry = `Requesting to: ${url} with parameter: ${JSON.stringify(
       maskFields(fields),
     )}`;
-    globals.wsResponses[key] = requestEntry;
+    globals.wsResponses[`${url} ${stamp}`] = requestEntry;
     if (globals.isLogEnabled)
       this.helper.printConsolePink(requestEntry, { isLong: globals.isLongLog });
-
-    const outcome = this.send(url, fields, stamp).then((result) => this.outcomeOf(result));
-    keepUnderWay(key, stamp, outcome);
-    return (await outcome).result;
+    return this.send(url, fields, stamp);
   }
 
   private outcomeOf(result: string): Outcome {

@@ -20,7 +20,7 @@ function Home() {
 
 afterEach(() => jest.useRealTimers());
 
-test('a submission refused as a repeat in the same second reports nothing of its own', async () => {
+test('a double tap of a submission is sent once and reported once', async () => {
   freezeClock(new Date(2025, 2, 7, 9, 30, 15, 100));
   await signIn();
   renderScreen(Home as ComponentType<object>);
@@ -32,8 +32,11 @@ test('a submission refused as a repeat in the same second reports nothing of its
     attachment_chat: '',
   });
 
-  const first = await postForm('improve/chat_save', fields());
-  const repeat = await postForm('improve/chat_save', fields());
+  // The second tap comes while the first submission is still under way.
+  const [first, repeat] = await Promise.all([
+    postForm('improve/chat_save', fields()),
+    postForm('improve/chat_save', fields()),
+  ]);
   reportFailure('Failed to Save Suggest Improvement', first);
   reportFailure('Failed to Save Suggest Improvement', repeat);
 

@@ -16,6 +16,7 @@
  *   server().state.routes['info/score'] = () => rawReply('oops', { status: 500 });
  */
 import { Account } from '@/core/accountModel';
+import { forgetEarlierRequests } from '@/core/api';
 import { globals } from '@/core/globals';
 
 import { findSeedUser } from '../../fixtures/server/seed';
@@ -40,6 +41,7 @@ export async function resetAppState(): Promise<void> {
   const target = globals as unknown as Record<string, unknown>;
   for (const [key, value] of initialPrimitives) target[key] = value;
   globals.wsResponses = {};
+  forgetEarlierRequests();
   globals.account = new Account();
   await memoryStore('keyValue').clear();
   await memoryStore('secure').clear();
@@ -85,6 +87,7 @@ export async function signIn(user = 'student'): Promise<Account> {
   const seed = findSeedUser(user);
   if (seed === undefined) throw new Error(`no seed user "${user}"`);
   globals.wsResponses = {};
+  forgetEarlierRequests();
   const result = await Account.authenticate(seed.username, seed.password);
   expect(result).toBe('ok');
   expect(globals.isLoggedIn).toBe(true);

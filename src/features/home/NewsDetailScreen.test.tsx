@@ -67,9 +67,6 @@ test('safe links open, others do nothing, and no script text reaches the page', 
   fireEvent.press(screen.getByText('www.example.ac.id/wisuda'));
   await waitFor(() => expect(open).toHaveBeenCalledWith('https://www.example.ac.id/wisuda'));
   open.mockClear();
-  // A second request with two fields to the same address within the same second is refused as
-  // a repeat; forget the first one.
-  globals.wsResponses = {};
 
   act(() => globals.navigatorKey.dispatch(StackActions.push('/news/item', { id: 'EV-02' })));
   await screen.findByText('not a link that opens');
@@ -94,7 +91,6 @@ test('a pull-down refresh loads the item again and draws the new texts', async (
     ok({ title, short_desc: '', content: '', image_link: '' });
   await openNews({ id: '1' });
   title = 'Second';
-  globals.wsResponses = {};
   const list = screen.getByTestId('dataScreen.list');
   await act(async () => {
     list.props.refreshControl.props.onRefresh();

@@ -2,6 +2,7 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react-nativ
 import { Linking, StyleSheet } from 'react-native';
 
 import { globals } from '@/core/globals';
+import { freezeClock } from '@/test-utils/fakeClock';
 import { signIn, useFixtureServer } from '@/test-utils/fixtureServer';
 import { holdOpen, popUpTexts, requestsTo } from '@/test-utils/formTesting';
 
@@ -13,11 +14,6 @@ import { ImprovementDiscussionScreen } from './ImprovementDiscussionScreen';
 const server = useFixtureServer();
 
 const sent = (endpoint: string) => requestsTo(server(), endpoint);
-
-/** The repeated-request guard keys on the second: the reload after a send counts as new. */
-function nextSecond() {
-  globals.wsResponses = {};
-}
 
 async function open(id: string) {
   await signIn();
@@ -78,7 +74,6 @@ test('a message with a picture is sent, then the bar is emptied and the post is 
   await open('101');
   fireEvent.changeText(screen.getByTestId('discussion.message'), 'Still <b>broken</b>');
   await attachPhoto();
-  nextSecond();
   fireEvent.press(screen.getByTestId('discussion.send'));
 
   await waitFor(() => expect(sent('improve/get_chat_history')).toHaveLength(2));
@@ -148,4 +143,47 @@ test('a refused history shows "No Disscusion Data." and keeps the bar open', asy
   renderScreen(ImprovementDiscussionScreen);
   expect(await screen.findByText('No Disscusion Data.')).toBeOnTheScreen();
   expect(screen.getByTestId('discussion.send')).toBeOnTheScreen();
+});
+
+describe('within one clock second', () => {
+  beforeEach(() => {
+    freezeClock(new Date(2025, 2, 7, 9, 30, 15, 100));
+  });
+  afterEach(() => {
+    jest.useRealTimers();
+  });
+
+  const moveClockOn = () => jest.setSystemTime(Date.now() + 1000);
+  const sentTexts = () => sent('improve/chat_save').map((request) => request.fields.txt_msg);
+
+  test('the reload after a send shows the sent message and its picture', async () => {
+    await open('101');
+    fireEvent.changeText(screen.getByTestId('discussion.message'), 'Masih rusak');
+    await attachPhoto();
+    fireEvent.press(screen.getByTestId('discussion.send'));
+    await waitFor(() => expect(sentTexts()).toEqual(['Masih rusak']));
+    moveClockOn();
+
+    expect(await screen.findByText('Masih rusak')).toBeOnTheScreen();
+    expect(sent('improve/get_chat_history')).toHaveLength(2);
+    expect(screen.getByTestId('discussion.photo.1')).toBeOnTheScreen();
+    expect(screen.queryByTestId('popUp')).not.toBeOnTheScreen();
+  });
+
+  test('two messages are both sent and both shown', async () => {
+    await open('101');
+    fireEvent.changeText(screen.getByTestId('discussion.message'), 'Satu');
+    fireEvent.press(screen.getByTestId('discussion.send'));
+    await waitFor(() => expect(sentTexts()).toEqual(['Satu']));
+    await waitFor(() => expect(screen.getByTestId('discussion.message').props.value).toBe(''));
+    fireEvent.changeText(screen.getByTestId('discussion.message'), 'Dua');
+    fireEvent.press(screen.getByTestId('discussion.send'));
+    moveClockOn();
+    await waitFor(() => expect(sentTexts()).toEqual(['Satu', 'Dua']));
+    moveClockOn();
+
+    expect(await screen.findByText('Dua')).toBeOnTheScreen();
+    expect(screen.getByText('Satu')).toBeOnTheScreen();
+    expect(screen.queryByTestId('popUp')).not.toBeOnTheScreen();
+  });
 });

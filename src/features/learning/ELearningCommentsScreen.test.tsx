@@ -23,11 +23,6 @@ function sent(endpoint: string) {
   return server().state.requests.filter((request) => request.endpoint === endpoint);
 }
 
-/** The repeated-request guard keys on the second: a later load counts as a new one. */
-function nextSecond() {
-  globals.wsResponses = {};
-}
-
 async function open(id: string) {
   await signIn();
   renderScreen(Screen, { params: { id } });
@@ -99,7 +94,6 @@ describe('the reply box', () => {
 
   test('a sent reply empties the box, tells the student and appears after the reload', async () => {
     await open('P-103');
-    nextSecond();
     fireEvent.changeText(screen.getByTestId('eLearningComments.input'), '  Siap, Pak <i>!</i>');
     fireEvent.press(screen.getByTestId('eLearningComments.send'));
 
@@ -112,7 +106,7 @@ describe('the reply box', () => {
     expect(sent('elearn/load_reply')).toHaveLength(2);
   });
 
-  test('a reload in the same clock second as the first load shows that load, not an empty list', async () => {
+  test('a reload in the same clock second as the first load waits for the next and shows the reply', async () => {
     freezeClock(new Date(2025, 2, 7, 9, 30, 15, 100));
     await open('P-101');
     await waitFor(() => expect(replyTexts()).toHaveLength(2));
@@ -121,10 +115,11 @@ describe('the reply box', () => {
     fireEvent.press(screen.getByTestId('eLearningComments.send'));
 
     await waitFor(() => expect(screen.getByText('Comment Sent!')).toBeTruthy());
-    await waitFor(() => expect(replyTexts()).toEqual(shown));
-    expect(screen.queryByTestId('dataScreen.emptyRow')).not.toBeOnTheScreen();
-    expect(screen.queryByTestId('popUp')).not.toBeOnTheScreen();
     expect(sent('elearn/load_reply')).toHaveLength(1);
+    jest.setSystemTime(new Date(2025, 2, 7, 9, 30, 16, 0));
+    await waitFor(() => expect(replyTexts()).toEqual([...shown, 'Terima kasih']));
+    expect(screen.queryByTestId('popUp')).not.toBeOnTheScreen();
+    expect(sent('elearn/load_reply')).toHaveLength(2);
     jest.useRealTimers();
   });
 

@@ -3,6 +3,7 @@ import { type ComponentType } from 'react';
 
 import { Account } from '@/core/accountModel';
 import { globals } from '@/core/globals';
+import { freezeClock } from '@/test-utils/fakeClock';
 import { signIn, useFixtureServer } from '@/test-utils/fixtureServer';
 
 import { fail, ok, rawReply } from '../../../fixtures/server/helpers';
@@ -13,10 +14,7 @@ import { ELearningScreen, fetchData } from './ELearningScreen';
 const server = useFixtureServer();
 const Screen = ELearningScreen as ComponentType<object>;
 
-/** The repeated-request guard keys on the second: a later load counts as a new one. */
-function nextSecond() {
-  globals.wsResponses = {};
-}
+afterEach(() => jest.useRealTimers());
 
 function sent(endpoint: string) {
   return server().state.requests.filter((request) => request.endpoint === endpoint);
@@ -49,7 +47,6 @@ describe('the group list', () => {
     ]);
     expect(first.posts).toHaveLength(4);
 
-    nextSecond();
     server().state.requests.length = 0;
     const second = await fetchData();
     expect(endpoints()).toEqual(['elearn/load_post']);
@@ -59,7 +56,6 @@ describe('the group list', () => {
     // What the drawer's logout does.
     globals.activeTab = 'Login';
     await Account.clear();
-    nextSecond();
     await signIn('p.parent');
     server().state.requests.length = 0;
     const other = await fetchData();
@@ -111,7 +107,6 @@ test.each([
   await signIn();
   server().state.routes[endpoint] = () => reply;
   await expect(fetchData()).rejects.toThrow();
-  nextSecond();
   renderScreen(Screen);
   await waitFor(() => expect(screen.getByTestId('dataScreen.failed')).toBeTruthy());
 });
@@ -168,28 +163,50 @@ describe('the screen', () => {
     renderScreen(Screen);
     await shown();
 
-    nextSecond();
     fireEvent.press(screen.getByTestId('eLearning.group'));
     fireEvent.press(within(screen.getByTestId('eLearning.group flatlist')).getByText('Basis Data'));
     await waitFor(() =>
       expect(screen.getByTestId('eLearning.group')).toHaveTextContent('Basis Data'),
     );
-    nextSecond();
     fireEvent.press(screen.getByTestId('eLearning.type'));
     fireEvent.press(within(screen.getByTestId('eLearning.type flatlist')).getByText('Quiz Only'));
     await waitFor(() =>
       expect(screen.getByTestId('eLearning.type')).toHaveTextContent('Quiz Only'),
     );
-    expect(sent('elearn/load_post').at(-1)?.fields).toMatchObject({ gid: 'G-DB', type: 'Q' });
+    // A load in the same clock second as the one before waits for the next second.
+    await waitFor(() =>
+      expect(sent('elearn/load_post').at(-1)?.fields).toMatchObject({ gid: 'G-DB', type: 'Q' }),
+    );
+    await waitFor(() => expect(screen.queryByTestId('eLearning.post.1')).not.toBeOnTheScreen());
     expect(screen.getByTestId('eLearning.post.0')).toHaveTextContent(/Kuis normalisasi/);
-    expect(screen.queryByTestId('eLearning.post.1')).not.toBeOnTheScreen();
 
-    nextSecond();
     const before = sent('elearn/load_post').length;
     await pullToRefresh();
     await waitFor(() => expect(sent('elearn/load_post')).toHaveLength(before + 1));
     expect(sent('elearn/load_post').at(-1)?.fields).toMatchObject({ gid: 'G-DB', type: 'Q' });
     expect(sent('elearn/check_group')).toHaveLength(1);
+  });
+
+  test('"Quiz Only" in the clock second of the first load sends it and shows the quizzes', async () => {
+    freezeClock(new Date(2025, 2, 7, 9, 30, 15, 100));
+    await signIn();
+    renderScreen(Screen);
+    await shown();
+    expect(screen.getByTestId('eLearning.post.3')).toBeOnTheScreen();
+
+    fireEvent.press(screen.getByTestId('eLearning.type'));
+    fireEvent.press(within(screen.getByTestId('eLearning.type flatlist')).getByText('Quiz Only'));
+    // The load waits for a second of its own rather than take over the first load's posts.
+    expect(await screen.findByTestId('dataScreen.waiting')).toBeOnTheScreen();
+    expect(sent('elearn/load_post')).toHaveLength(1);
+    jest.setSystemTime(new Date(2025, 2, 7, 9, 30, 16, 0));
+    await waitFor(() =>
+      expect(sent('elearn/load_post').map((request) => request.fields.type)).toEqual(['', 'Q']),
+    );
+    await waitFor(() => expect(screen.queryByTestId('eLearning.post.1')).not.toBeOnTheScreen());
+    expect(screen.getByTestId('eLearning.post.0')).toHaveTextContent(/Kuis/);
+    expect(screen.getByTestId('eLearning.type')).toHaveTextContent('Quiz Only');
+    jest.useRealTimers();
   });
 
   test('without groups the group box shows its hint and the list its empty row', async () => {

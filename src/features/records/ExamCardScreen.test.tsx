@@ -54,7 +54,6 @@ describe('fetchData', () => {
         mother: {},
       });
     await fetchPersonal();
-    globals.wsResponses = {};
     await fetchData();
     expect(sentFields().reg_student_id).toBe('REG-2025-0112');
   });

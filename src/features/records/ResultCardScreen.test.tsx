@@ -3,6 +3,7 @@ import { type ComponentType } from 'react';
 
 import { globals } from '@/core/globals';
 import { KeyValue } from '@/core/studentModel';
+import { freezeClock } from '@/test-utils/fakeClock';
 import { signIn, useFixtureServer } from '@/test-utils/fixtureServer';
 
 import { fail, ok } from '../../../fixtures/server/helpers';
@@ -13,10 +14,7 @@ import { ResultCardScreen, boxValue, fetchData } from './ResultCardScreen';
 const server = useFixtureServer();
 const Screen = ResultCardScreen as ComponentType<object>;
 
-/** The repeated-request guard keys on the clock second: a later load counts as a new one. */
-function nextSecond() {
-  globals.wsResponses = {};
-}
+afterEach(() => jest.useRealTimers());
 
 function lastRequest() {
   const request = server().state.requests.at(-1);
@@ -93,19 +91,16 @@ describe('the screen', () => {
     expect(boxes()).toEqual(['7 sks', '3.71', '98 sks', '3.62']);
     expect(screen.getByTestId('resultCard.period')).toHaveTextContent('2025/2026 Ganjil');
 
-    nextSecond();
     choose(new KeyValue('20242', '2024/2025 Genap'));
     await screen.findByTestId('resultCard.row.2');
     expect(lastRequest().pid).toBe('20242');
     expect(boxes()).toEqual(['9 sks', '3.58', '91 sks', '3.60']);
 
-    nextSecond();
     choose(new KeyValue('20241', '2024/2025 Ganjil'));
     await screen.findByTestId('dataScreen.emptyRow');
     expect(boxes()).toEqual(['0', '0', '0', '0']);
     expect(screen.getByTestId('resultCard.period')).toHaveTextContent('2024/2025 Ganjil');
 
-    nextSecond();
     const asked = server().state.requests.length;
     const list = screen.getByTestId('dataScreen.list');
     act(() => list.props.refreshControl.props.onRefresh());
@@ -119,7 +114,6 @@ describe('the screen', () => {
     renderScreen(Screen);
     await screen.findByTestId('resultCard.row.1');
     server().state.routes['info/result_data'] = () => fail('Maintenance');
-    nextSecond();
     choose(new KeyValue('20242', '2024/2025 Genap'));
     await screen.findByTestId('dataScreen.emptyRow');
     expect(boxes()).toEqual(['0', '0', '0', '0']);
@@ -139,18 +133,40 @@ describe('the screen', () => {
     renderScreen(Screen);
     await screen.findByTestId('resultCard.row.1');
     if (period !== undefined) {
-      nextSecond();
       choose(period);
       await screen.findByTestId('resultCard.row.2');
     }
     expect(boxes()).toEqual(values);
 
     server().state.routes[endpoint] = () => fail('Maintenance');
-    nextSecond();
     const list = screen.getByTestId('dataScreen.list');
     act(() => list.props.refreshControl.props.onRefresh());
     await screen.findByTestId('dataScreen.emptyRow');
     expect(boxes()).toEqual(values);
+  });
+
+  test('two periods chosen in one clock second each show their own results', async () => {
+    freezeClock(new Date(2025, 2, 7, 9, 30, 15, 100));
+    await signIn();
+    renderScreen(Screen);
+    await screen.findByTestId('resultCard.row.1');
+    choose(new KeyValue('20242', '2024/2025 Genap'));
+    await screen.findByTestId('resultCard.row.2');
+    expect(boxes()).toEqual(['9 sks', '3.58', '91 sks', '3.60']);
+
+    choose(new KeyValue('20241', '2024/2025 Ganjil'));
+    // This load waits for a second of its own rather than take over the one before.
+    expect(await screen.findByTestId('dataScreen.waiting')).toBeOnTheScreen();
+    jest.setSystemTime(new Date(2025, 2, 7, 9, 30, 16, 0));
+    await screen.findByTestId('dataScreen.emptyRow');
+    expect(boxes()).toEqual(['0', '0', '0', '0']);
+    expect(screen.getByTestId('resultCard.period')).toHaveTextContent('2024/2025 Ganjil');
+    expect(
+      server()
+        .state.requests.filter((request) => request.endpoint === 'info/result_data')
+        .map((request) => request.fields.pid),
+    ).toEqual(['20242', '20241']);
+    jest.useRealTimers();
   });
 
   test('a failed first load leaves the drop-down closed with its hint', async () => {

@@ -14,11 +14,6 @@ import { LoginScreen, applyDevelopmentSwitch, signIn } from './LoginScreen';
 const server = useFixtureServer();
 const [dev1, dev2, dev3] = developmentPrefixes;
 
-/** A later attempt: the same form posted again within one second counts as a repeat. */
-function nextSecond() {
-  globals.wsResponses = {};
-}
-
 test.each([
   ['student', 'student', false],
   [`${dev1}student`, 'student', true],
@@ -46,7 +41,6 @@ describe('signIn', () => {
 
   test("a failure after an earlier wrong password shows this attempt's outcome", async () => {
     await signIn('student', 'nope');
-    nextSecond();
     server().state.routes['front/login'] = () => rawReply('<html>down</html>', { status: 502 });
     expect(await signIn('student', 'student123')).toMatchObject({
       ok: false,
@@ -56,7 +50,6 @@ describe('signIn', () => {
 
   test('a sign-in that failed after the credentials were accepted does not block the next', async () => {
     expect((await signIn('noprogram', 'noprogram123')).ok).toBe(false);
-    nextSecond();
     expect((await signIn('student', 'student123')).ok).toBe(true);
   });
 

@@ -17,6 +17,7 @@ import {
 import { type RootStackParamList } from '@/app/routes';
 import { developmentPrefixes } from '@/config/settings';
 import { Account, setDeviceInfo } from '@/core/accountModel';
+import { forgetEarlierRequests } from '@/core/api';
 import { globals } from '@/core/globals';
 import { showToast } from '@/core/widgetHelper';
 import { PageBackground } from '@/widgets/PageBackground';
@@ -68,6 +69,7 @@ export function LoginScreen({ navigation }: Props) {
 
   useEffect(() => {
     globals.wsResponses = {};
+    forgetEarlierRequests();
   }, []);
 
   const btnLoginOnPress = async () => {

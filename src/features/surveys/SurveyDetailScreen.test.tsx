@@ -35,6 +35,7 @@ function later(ms: number) {
 }
 
 const saves = () => server().state.requests.filter((r) => r.endpoint === 'survey/save');
+const forms = () => server().state.requests.filter((r) => r.endpoint === 'survey/form');
 
 async function openForm(params: object | undefined = { id: SURVEY_ID }) {
   await signIn();
@@ -315,29 +316,19 @@ describe('submission', () => {
     expect(screen.getByText('Submit')).toBeOnTheScreen();
   });
 
-  test('a second tap in the same clock second as the first save shows no failure', async () => {
-    const lines: string[] = [];
-    jest.spyOn(console, 'log').mockImplementation((...args: unknown[]) => {
-      lines.push(args.map(String).join(' '));
-    });
-    const repeatOf = (endpoint: string) =>
-      lines.some((line) => line.includes('double request on ::') && line.includes(endpoint));
+  test('a save in the same clock second as the first load shows the next section a second later', async () => {
     await openSection();
     await answerFirstSection();
     press('survey.submit');
     await waitFor(() => expect(saves()).toHaveLength(1));
-    await waitFor(() => expect(repeatOf('survey/form')).toBe(true));
-    await screen.findByText('Submit');
-
-    press('survey.submit');
-    await waitFor(() => expect(repeatOf('survey/save')).toBe(true));
-    await act(async () => {
-      await new Promise((resolve) => setImmediate(resolve));
-    });
+    // The reload waits for a second of its own rather than take over the first load.
+    expect(await screen.findByTestId('surveyForm.waiting')).toBeOnTheScreen();
+    expect(screen.queryByText('Fasilitas')).not.toBeOnTheScreen();
+    later(1000);
+    expect(await screen.findByText('Fasilitas')).toBeOnTheScreen();
+    expect(forms()).toHaveLength(2);
     expect(saves()).toHaveLength(1);
     expect(screen.queryByTestId('popUp')).not.toBeOnTheScreen();
-    expect(screen.getByText('Submit')).toBeOnTheScreen();
-    jest.restoreAllMocks();
   });
 
   test('a double tap sends one request', async () => {
