@@ -23,3 +23,19 @@ test.each([
 ])('%j becomes the Markdown text %j', (html, text) => {
   expect(htmlToText(html)).toBe(text);
 });
+
+test.each([
+  ['<p><strong>Petunjuk: </strong>Isilah semua</p>', '**Petunjuk:** Isilah semua'],
+  ['Hello<b> world</b>', 'Hello **world**'],
+  ['<a href="https://example.org/x">link </a>next', '[link](https://example.org/x) next'],
+  ['before<a href="https://example.org/x"> link</a>', 'before [link](https://example.org/x)'],
+  ['a<i> tilted </i>b', 'a _tilted_ b'],
+  ['run<code> npm ci </code>now', 'run `npm ci` now'],
+  ['Hello <b> world </b> again', 'Hello **world** again'],
+  ['two<b> </b>words', 'two words'],
+  ['<b>Tight</b>ly <em>bound</em>.', '**Tight**ly _bound_.'],
+  ['<p><b> Lead</b> text</p>', '**Lead** text'],
+  ['<a href="">plain </a>label', 'plain label'],
+])('spaces at the edges of %j stay outside the marks: %j', (html, text) => {
+  expect(htmlToText(html)).toBe(text);
+});

@@ -69,6 +69,15 @@ class Output {
     this.line += text;
   }
 
+  /** One space between words: none at the start of a line or after another space. */
+  space(): void {
+    if (this.line !== '' && !/\s$/.test(this.line)) this.line += ' ';
+  }
+
+  endsWithSpace(): boolean {
+    return / $/.test(this.line);
+  }
+
   /** Ends the open block; `gap` false keeps the next block on the following line. */
   endBlock(gap = true): void {
     const text = this.line
@@ -95,6 +104,33 @@ function inlineText(nodes: Node[], inPre: boolean): string {
 }
 
 type Context = { inPre: boolean; listDepth: number };
+
+/** The text of the nodes as written, spaces and line breaks included. */
+function rawText(nodes: Node[]): string {
+  return nodes
+    .map((node) => {
+      if (isDomText(node)) return node.data;
+      if (isDomElement(node)) {
+        if (DROPPED.has(node.name)) return '';
+        return node.name === 'br' ? '\n' : rawText(node.children);
+      }
+      return node.type === 'script' || node.type === 'style' ? '' : rawText(childrenOf(node));
+    })
+    .join('');
+}
+
+/**
+ * An inline element's text in its marks (bold, a link...); spaces at its edges stay outside the
+ * marks, where they still part it from the words around it.
+ */
+function marked(element: Element, out: Output, context: Context, mark: (inner: string) => string) {
+  const inner = inlineText(element.children, context.inPre);
+  const raw = rawText(element.children);
+  if (/^\s/.test(raw)) out.space();
+  if (inner === '') return;
+  out.text(mark(inner));
+  if (/\s$/.test(raw)) out.space();
+}
 
 function walkList(list: Element, out: Output, context: Context): void {
   const ordered = list.name === 'ol';
@@ -148,9 +184,8 @@ function walkElement(element: Element, out: Output, context: Context): void {
     return;
   }
   if (name === 'a') {
-    const label = inlineText(element.children, context.inPre);
     const href = element.attribs.href?.trim() ?? '';
-    out.text(href === '' || label === '' ? label : `[${label}](${href})`);
+    marked(element, out, context, (label) => (href === '' ? label : `[${label}](${href})`));
     return;
   }
   if (name === 'img') {
@@ -160,8 +195,7 @@ function walkElement(element: Element, out: Output, context: Context): void {
   }
   const wrap = WRAPS[name];
   if (wrap !== undefined) {
-    const inner = inlineText(element.children, context.inPre);
-    if (inner !== '') out.text(`${wrap}${inner}${wrap}`);
+    marked(element, out, context, (inner) => `${wrap}${inner}${wrap}`);
     return;
   }
   if (name === 'tr') {
@@ -184,7 +218,9 @@ function walkElement(element: Element, out: Output, context: Context): void {
 function walk(nodes: Node[], out: Output, context: Context): void {
   for (const node of nodes) {
     if (isDomText(node)) {
-      out.text(context.inPre ? node.data : node.data.replace(/\s+/g, ' '));
+      const text = context.inPre ? node.data : node.data.replace(/\s+/g, ' ');
+      // A space already left after a marked element counts as this text's first.
+      out.text(!context.inPre && out.endsWithSpace() ? text.replace(/^ /, '') : text);
     } else if (isDomElement(node)) {
       walkElement(node, out, context);
     } else if (node.type !== 'script' && node.type !== 'style') {
