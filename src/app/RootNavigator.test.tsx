@@ -5,6 +5,7 @@ import { View } from 'react-native';
 import { API } from '@/core/api';
 import { globals, navigatorKey } from '@/core/globals';
 import { Counter, CounterProvider } from '@/core/notifProvider';
+import { clearSession } from '@/core/sessionStore';
 import { actOnDrawerKey } from '@/features/shell/MainMenuScreen';
 import { pushControl } from '@/platform/push.web';
 import { signIn, useFixtureServer } from '@/test-utils/fixtureServer';
@@ -77,5 +78,33 @@ test.each([
     await waitFor(() => expect(rootRouteNames()).toEqual(['MainMenu', '/news/item']));
     await waitFor(() => expect(clicksSent()).toBe(1));
     expect(globals.isLoggedIn).toBe(true);
+  },
+);
+
+test.each([
+  ['the main menu', { routes: [{ name: 'MainMenu' }] }],
+  ['a screen over it', { index: 1, routes: [{ name: 'MainMenu' }, { name: 'Schedule' }] }],
+  ['the drawer', { routes: [{ name: 'DrawerMenu' }] }],
+])(
+  'signed out, a restored state with %s draws only the login and asks the server nothing',
+  async (_what, restored) => {
+    await signIn();
+    renderApp();
+    await act(async () => navigatorKey.reset({ index: 0, routes: [{ name: 'MainMenu' }] }));
+    await screen.findByTestId('dashboard');
+    // What the drawer's Logout does.
+    await act(async () => {
+      await clearSession();
+      actOnDrawerKey('logout');
+    });
+    await screen.findByTestId('login.username');
+    const heard = server().state.requests.length;
+
+    // What a browser history entry of the ended session brings back.
+    await act(async () => navigatorKey.resetRoot(restored));
+    await waitFor(() => expect(rootRouteNames()).toEqual(['/login']));
+    expect(screen.queryByTestId('tabBar')).not.toBeOnTheScreen();
+    expect(screen.getByTestId('login.username')).toBeOnTheScreen();
+    expect(server().state.requests.slice(heard)).toEqual([]);
   },
 );

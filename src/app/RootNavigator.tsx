@@ -6,7 +6,7 @@ import { SplashScreen } from '@/features/shell/SplashScreen';
 import { ErrorBoundary } from '@/widgets/ErrorBoundary';
 
 import { type RootStackParamList } from './routes';
-import { screenLayout } from './screenLayout';
+import { rootScreenLayout } from './screenLayout';
 import { registerCommonScreens } from './screenRegistry';
 import { DrawerMenuScreen, LoginScreen, MainMenuScreen } from './shellScreens';
 import { SlideToLeftRoute, SlideToRightRoute } from './transitions';
@@ -20,7 +20,7 @@ export function RootNavigator() {
       <Stack.Navigator
         initialRouteName="/"
         screenOptions={{ headerShown: false, animation: 'slide_from_right' }}
-        screenLayout={screenLayout}
+        screenLayout={rootScreenLayout}
       >
         <Stack.Screen name="/" component={SplashScreen} />
         <Stack.Screen

@@ -1,11 +1,13 @@
 // Browser history follows the stacks. A page load always starts on the splash, whatever the
-// address says: the session has to be reopened before any other page can show.
+// address says: the session has to be reopened before any other page can show. Signed out, every
+// address leads to the login.
 import {
   type LinkingOptions,
   getStateFromPath as defaultStateFromPath,
 } from '@react-navigation/native';
 
 import { type RootStackParamList } from './routes';
+import { mayShow } from './signedInOnly';
 
 let startedUp = false;
 
@@ -36,6 +38,10 @@ export const linking: LinkingOptions<RootStackParamList> = {
       startedUp = true;
       return { routes: [{ name: '/' }] };
     }
-    return defaultStateFromPath(path, options);
+    const state = defaultStateFromPath(path, options);
+    if (state?.routes.some((route) => !mayShow(route.name)) === true) {
+      return { routes: [{ name: '/login' }] };
+    }
+    return state;
   },
 };

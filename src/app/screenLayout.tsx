@@ -4,6 +4,8 @@ import { type ReactElement, type ReactNode } from 'react';
 
 import { ErrorBoundary } from '@/widgets/ErrorBoundary';
 
+import { SignedInOnly } from './signedInOnly';
+
 type LayoutArgs = {
   children: ReactNode;
   navigation: { canGoBack(): boolean; goBack(): void };
@@ -15,4 +17,9 @@ export function screenLayout({ children, navigation }: LayoutArgs): ReactElement
       {children}
     </ErrorBoundary>
   );
+}
+
+/** The root stack's screens also keep to the sign-in: signed out, only the login shows. */
+export function rootScreenLayout(args: LayoutArgs & { route: { name: string } }): ReactElement {
+  return <SignedInOnly routeName={args.route.name}>{screenLayout(args)}</SignedInOnly>;
 }

@@ -13,6 +13,7 @@ import { drawerRoutes } from '@/app/drawerRoutes';
 import { type CommonRouteName, type RootStackParamList, type TabParamList } from '@/app/routes';
 import { isRegistered } from '@/app/screenNames';
 import { tabHomeScreens } from '@/app/screenRegistry';
+import { leaveForLogin } from '@/app/signedInOnly';
 import { globals } from '@/core/globals';
 import { useCounter, useNotifCount } from '@/core/notifProvider';
 import { colors } from '@/widgets/theme';
@@ -59,7 +60,8 @@ export function actOnDrawerKey(key: string | undefined): void {
   const navigator = globals.navigatorKey;
   if (!navigator.isReady() || key === undefined) return;
   if (key === 'logout') {
-    navigator.dispatch(StackActions.replace('/login', { slideFrom: 'left' }));
+    // The login alone: no screen of the ended session stays behind it, nor in the web history.
+    leaveForLogin({ slideFrom: 'left' });
     return;
   }
   if (key === 'dashboard') {
