@@ -1,6 +1,7 @@
 // The root stack: the named routes, the shell, the drawer, and the screens drawer keys open.
 import { type ParamListBase } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { type ReactNode } from 'react';
 
 import { SplashScreen } from '@/features/shell/SplashScreen';
 import { ErrorBoundary } from '@/widgets/ErrorBoundary';
@@ -13,29 +14,36 @@ import { SlideToLeftRoute, SlideToRightRoute } from './transitions';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
+/**
+ * The last line of defence: a failure outside any one screen shows the empty-data view. It sits
+ * inside the navigator, which thus lives on: the next navigation (a push message, the system or
+ * browser Back) draws the screens again.
+ */
+export function rootLayout({ children, state }: { children: ReactNode; state: unknown }) {
+  return <ErrorBoundary resetKey={state}>{children}</ErrorBoundary>;
+}
+
 export function RootNavigator() {
   return (
-    // The last line of defence: a failure outside any one screen shows the empty-data view.
-    <ErrorBoundary>
-      <Stack.Navigator
-        initialRouteName="/"
-        screenOptions={{ headerShown: false, animation: 'slide_from_right' }}
-        screenLayout={rootScreenLayout}
-      >
-        <Stack.Screen name="/" component={SplashScreen} />
-        <Stack.Screen
-          name="/login"
-          component={LoginScreen}
-          options={({ route }) =>
-            route.params?.slideFrom === 'left' ? SlideToRightRoute : SlideToLeftRoute
-          }
-        />
-        <Stack.Screen name="MainMenu" component={MainMenuScreen} options={SlideToLeftRoute} />
-        <Stack.Screen name="DrawerMenu" component={DrawerMenuScreen} options={SlideToRightRoute} />
-        {registerCommonScreens(
-          Stack as unknown as ReturnType<typeof createNativeStackNavigator<ParamListBase>>,
-        )}
-      </Stack.Navigator>
-    </ErrorBoundary>
+    <Stack.Navigator
+      initialRouteName="/"
+      screenOptions={{ headerShown: false, animation: 'slide_from_right' }}
+      screenLayout={rootScreenLayout}
+      layout={rootLayout}
+    >
+      <Stack.Screen name="/" component={SplashScreen} />
+      <Stack.Screen
+        name="/login"
+        component={LoginScreen}
+        options={({ route }) =>
+          route.params?.slideFrom === 'left' ? SlideToRightRoute : SlideToLeftRoute
+        }
+      />
+      <Stack.Screen name="MainMenu" component={MainMenuScreen} options={SlideToLeftRoute} />
+      <Stack.Screen name="DrawerMenu" component={DrawerMenuScreen} options={SlideToRightRoute} />
+      {registerCommonScreens(
+        Stack as unknown as ReturnType<typeof createNativeStackNavigator<ParamListBase>>,
+      )}
+    </Stack.Navigator>
   );
 }

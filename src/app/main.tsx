@@ -11,6 +11,7 @@ import { Counter, CounterProvider } from '@/core/notifProvider';
 import { lockPortrait } from '@/platform/orientation';
 import { colors } from '@/widgets/theme';
 
+import { HostsBoundary } from './HostsBoundary';
 import { RootNavigator } from './RootNavigator';
 import { linking } from './linking';
 import { useStartupFonts } from './startupFonts';
@@ -41,7 +42,9 @@ export function MyApp() {
       <NavigationContainer ref={navigatorKey} theme={theme} linking={linking}>
         <RootNavigator />
       </NavigationContainer>
-      <StartupHosts />
+      <HostsBoundary>
+        <StartupHosts />
+      </HostsBoundary>
     </View>
   );
 }

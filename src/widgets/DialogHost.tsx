@@ -2,6 +2,8 @@
 import { useEffect, useSyncExternalStore, type ReactNode } from 'react';
 import { BackHandler, Pressable, StyleSheet, View } from 'react-native';
 
+import { ErrorBoundary } from './ErrorBoundary';
+
 export type DialogOptions = {
   /** A tap outside the dialog closes it. */
   dismissOnOutside?: boolean;
@@ -87,10 +89,16 @@ export function DialogHost() {
     <>
       {open.map((dialog) => {
         const close = (result?: unknown) => closeDialog(dialog.id, result);
+        // A dialog whose content fails to draw closes, and the app under it goes on.
+        const content = (
+          <ErrorBoundary fallback={null} onError={() => close()}>
+            {dialog.render(close)}
+          </ErrorBoundary>
+        );
         if (dialog.options.fullScreen) {
           return (
             <View key={dialog.id} style={StyleSheet.absoluteFill} testID={dialog.options.testID}>
-              {dialog.render(close)}
+              {content}
             </View>
           );
         }
@@ -106,7 +114,7 @@ export function DialogHost() {
               }}
             />
             <View style={styles.centre} pointerEvents="box-none" testID={dialog.options.testID}>
-              {dialog.render(close)}
+              {content}
             </View>
           </View>
         );

@@ -4,7 +4,8 @@
 import { Component, type ErrorInfo, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { globals } from '@/core/globals';
+import { commonHelper } from '@/core/commonHelper';
+import { globalState } from '@/core/globalState';
 
 import { BackPill } from './BackPill';
 import { NoData } from './NoData';
@@ -17,6 +18,10 @@ type Props = {
   fallback?: ReactNode;
   /** Offered as the Back pill of the default page. */
   onBack?: () => void;
+  /** Told once the children failed (a dialog closes itself with it). */
+  onError?: () => void;
+  /** A failed boundary draws its children again once this changes (say, at each navigation). */
+  resetKey?: unknown;
 };
 
 export class ErrorBoundary extends Component<Props, { failed: boolean }> {
@@ -27,10 +32,15 @@ export class ErrorBoundary extends Component<Props, { failed: boolean }> {
   }
 
   componentDidCatch(error: Error, info: ErrorInfo): void {
-    globals.lastFetchError = error.message;
-    globals.commonHelper.printConsoleRed(
-      `render failed: ${error.message}${info.componentStack ?? ''}`,
-    );
+    globalState.lastFetchError = error.message;
+    commonHelper().printConsoleRed(`render failed: ${error.message}${info.componentStack ?? ''}`);
+    this.props.onError?.();
+  }
+
+  componentDidUpdate(previous: Props): void {
+    if (this.state.failed && previous.resetKey !== this.props.resetKey) {
+      this.setState({ failed: false });
+    }
   }
 
   render(): ReactNode {
