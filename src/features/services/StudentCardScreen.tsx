@@ -1,6 +1,6 @@
 // The student's identity card on the phone, and under it a QR code made by the server that a
 // reader can scan; tapping the code shows it enlarged with the screen brightened and kept on.
-import { useCallback, useRef } from 'react';
+import { useCallback, useMemo, useRef } from 'react';
 import {
   Dimensions,
   ImageBackground,
@@ -11,7 +11,7 @@ import {
   Text,
   View,
 } from 'react-native';
-import QRCode from 'react-native-qrcode-svg';
+import Svg, { Path } from 'react-native-svg';
 
 import { API } from '@/core/api';
 import { globals } from '@/core/globals';
@@ -26,6 +26,8 @@ import { FixedHeader, ScrollingHeader } from '@/widgets/PageHeader';
 import { PendingView } from '@/widgets/PendingView';
 import { colors } from '@/widgets/theme';
 import { guardedLoad, useDataLoad } from '@/widgets/useDataLoad';
+
+import { qrShape } from './qrMatrix';
 
 const cardPicture = require('../../../assets/images/ktm_resize.png') as ImageSourcePropType;
 
@@ -50,17 +52,17 @@ export function fetchData(): Promise<string> {
   });
 }
 
+/** The light margin around the code, in points at the size it is drawn. */
+const QUIET_ZONE = 10;
+
 function QrImage({ value, size, testID }: { value: string; size: number; testID?: string }) {
+  const shape = useMemo(() => qrShape(value), [value]);
+  const margin = (QUIET_ZONE * shape.size) / size;
+  const box = shape.size + margin * 2;
   return (
-    <QRCode
-      value={value}
-      size={size}
-      ecl="L"
-      quietZone={10}
-      color="black"
-      backgroundColor="transparent"
-      testID={testID}
-    />
+    <Svg testID={testID} width={size} height={size} viewBox={`${-margin} ${-margin} ${box} ${box}`}>
+      <Path d={shape.path} fill="black" />
+    </Svg>
   );
 }
 
