@@ -114,7 +114,20 @@ export type ColdStart = {
   firstPaintMs: number;
   /** The scripts the page asked for before "CONTINUE" showed, as paths from the origin. */
   scriptsBeforeContinue: string[];
+  /** Everything the page loaded before "CONTINUE" showed (the page itself included), by path. */
+  loadedBeforeContinue: LoadedFile[];
 };
+
+/** One file the page loaded: its path from the origin, its kind and its bytes as received. */
+export type LoadedFile = { path: string; kind: string; bytes: number };
+
+function kindOf(pathname: string): string {
+  if (/\.js$/.test(pathname)) return 'JavaScript';
+  if (/\.(ttf|otf|woff2?)$/.test(pathname)) return 'fonts';
+  if (/\.(png|jpe?g|gif|webp|svg|ico)$/.test(pathname)) return 'images';
+  if (pathname === '/' || /\.html$/.test(pathname)) return 'the page';
+  return 'other';
+}
 
 /**
  * BENCH_TRACE_DIR=folder records each cold start as a Chromium trace there (the main thread's
@@ -172,10 +185,26 @@ export async function coldStart(browser: Browser, origin: string): Promise<ColdS
           .map((entry) => new URL(entry.name).pathname.replace(/^\//, '')),
       result.seen,
     );
+    const loaded = await page.evaluate(
+      (seen) =>
+        [
+          ...performance.getEntriesByType('navigation'),
+          ...performance.getEntriesByType('resource').filter((entry) => entry.startTime <= seen),
+        ].map((entry) => {
+          const timing = entry as PerformanceResourceTiming;
+          return {
+            path: new URL(timing.name).pathname,
+            // What came over the wire; a file served from memory or a data URL counts as read.
+            bytes: timing.encodedBodySize > 0 ? timing.encodedBodySize : timing.decodedBodySize,
+          };
+        }),
+      result.seen,
+    );
     return {
       continueMs: result.seen - result.start,
       firstPaintMs: firstPaint,
       scriptsBeforeContinue: scripts,
+      loadedBeforeContinue: loaded.map((file) => ({ ...file, kind: kindOf(file.path) })),
     };
   } finally {
     await page.context().close();

@@ -6,7 +6,15 @@ import { readFile, readdir } from 'node:fs/promises';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-import { UNMAPPED, bytesPerSource } from './sourceMap';
+import {
+  NATIVE_PLATFORMS,
+  type NativePlatform,
+  bytecodeFiles,
+  exportNative,
+  placeholderSettings,
+} from '../scripts/exportNative';
+
+import { UNMAPPED, bytecodePerSource, bytesPerSource } from './sourceMap';
 
 export const repoRoot = path.resolve(__dirname, '..');
 export const referenceRoot = path.join(__dirname, 'reference');
@@ -15,13 +23,25 @@ export const referenceWebRoot = path.join(referenceRoot, 'dist');
 
 const EXPORT_TIMEOUT_MS = 240_000;
 
-export type BuildTarget = { label: string; projectRoot: string; outputDir: string };
+export type BuildTarget = {
+  label: string;
+  projectRoot: string;
+  outputDir: string;
+  /** Where its phone bundles go. */
+  nativeDir: string;
+};
 
-export const appBuild: BuildTarget = { label: 'app', projectRoot: repoRoot, outputDir: appWebRoot };
+export const appBuild: BuildTarget = {
+  label: 'app',
+  projectRoot: repoRoot,
+  outputDir: appWebRoot,
+  nativeDir: path.join(__dirname, 'results', 'app-native'),
+};
 export const referenceBuild: BuildTarget = {
   label: 'reference',
   projectRoot: referenceRoot,
   outputDir: referenceWebRoot,
+  nativeDir: path.join(__dirname, 'results', 'reference-native'),
 };
 
 /** Runs `expo export` for the web in the target's folder; its output is kept for a failure. */
@@ -155,4 +175,41 @@ export function bundleSize(scripts: ScriptFile[], only?: ReadonlySet<string>): B
     moduleCount: moduleList.filter((module) => module.source !== UNMAPPED).length,
     packages: sorted(packages),
   };
+}
+
+/** One phone platform's Hermes bundle: its bytecode bytes and, from its map, bytes per package. */
+export type PhoneBundle = { file: string; bytes: number; packages: Module[] };
+export type PhoneBundles = Record<NativePlatform, PhoneBundle> & { seconds: number };
+
+/** Exports the target for both phones (as CI does) and measures each platform's bytecode. */
+export async function phoneBundles(target: BuildTarget, reuse: boolean): Promise<PhoneBundles> {
+  const took =
+    reuse && existsSync(target.nativeDir)
+      ? 0
+      : await exportNative({
+          projectRoot: target.projectRoot,
+          outputDir: target.nativeDir,
+          sourceMaps: true,
+          env: placeholderSettings,
+        });
+  const files = await bytecodeFiles(target.nativeDir);
+  const measured = {} as Record<NativePlatform, PhoneBundle>;
+  for (const platform of NATIVE_PLATFORMS) {
+    const file = files[platform];
+    const bytes = (await readFile(file)).length;
+    const sources = existsSync(`${file}.map`)
+      ? await bytecodePerSource(bytes, `${file}.map`)
+      : new Map<string, number>();
+    const packages = new Map<string, number>();
+    for (const [source, size] of sources) {
+      const owner = source === UNMAPPED ? UNMAPPED : packageOf(source);
+      packages.set(owner, (packages.get(owner) ?? 0) + size);
+    }
+    measured[platform] = {
+      file: path.relative(target.nativeDir, file).split(path.sep).join('/'),
+      bytes,
+      packages: sorted(packages),
+    };
+  }
+  return { ...measured, seconds: took / 1000 };
 }

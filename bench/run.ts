@@ -11,6 +11,7 @@ import path from 'node:path';
 import {
   CPU_SLOWDOWN,
   type ListRun,
+  type LoadedFile,
   type SignInRequests,
   chooseListTarget,
   coldStart,
@@ -22,10 +23,12 @@ import {
 import {
   type BuildTarget,
   type BundleSize,
+  type PhoneBundles,
   type ScriptFile,
   appBuild,
   bundleSize,
   exportWeb,
+  phoneBundles,
   readScripts,
   referenceBuild,
 } from './build';
@@ -37,9 +40,11 @@ import {
   heapAtContinue,
   heapWithList,
 } from './memory';
-import { type Table, formatTable, kib, median, ms, ratio } from './table';
+import { type Table, formatTable, kib, median, ms, quantile, ratio } from './table';
 
 const RUNS = Math.max(1, Number(process.env.BENCH_RUNS ?? '7') || 7);
+/** Start-up times scatter most on a busy machine: more pairs, judged by their median ratio. */
+const COLD_RUNS = Math.max(1, Number(process.env.BENCH_COLD_RUNS ?? String(2 * RUNS + 1)) || 1);
 const MEMORY_RUNS = Math.max(1, Math.min(RUNS, 3));
 const WARMUP = 1;
 const LIST_SIZES = [20, 2_000];
@@ -70,6 +75,8 @@ type Figure = {
   /** What the goal judges: app / reference, or another ratio the figure names. */
   ratio: number;
   unit: 'bytes' | 'ms' | 'ratio';
+  /** How far the judged ratio scatters over the runs, printed beside it. */
+  spread?: string;
   goal?: string;
   met?: boolean;
 };
@@ -79,7 +86,13 @@ type Baseline = { figures?: Figure[] };
 function figure(
   id: string,
   label: string,
-  values: { app: number; reference?: number; ratio?: number; unit: Figure['unit'] },
+  values: {
+    app: number;
+    reference?: number;
+    ratio?: number;
+    unit: Figure['unit'];
+    spread?: string;
+  },
   goalName?: GoalName,
 ): Figure {
   const judged = values.ratio ?? values.app / (values.reference ?? Number.NaN);
@@ -91,6 +104,7 @@ function figure(
     reference: values.reference,
     ratio: judged,
     unit: values.unit,
+    spread: values.spread,
     goal: goal?.text,
     met: goal?.met({ ratio: judged, app: values.app }),
   };
@@ -105,6 +119,11 @@ function shown(value: number | undefined, unit: Figure['unit']): string {
 
 function ratioText(value: number): string {
   return Number.isFinite(value) ? `${value.toFixed(2)}x` : '-';
+}
+
+async function buildPhones(target: BuildTarget): Promise<PhoneBundles> {
+  process.stderr.write(`exporting the ${target.label} for Android and iOS...\n`);
+  return phoneBundles(target, process.env.BENCH_SKIP_BUILD === '1');
 }
 
 async function readBaseline(): Promise<Baseline | undefined> {
@@ -128,6 +147,8 @@ async function main(): Promise<void> {
   const started = Date.now();
   const app = await build(appBuild);
   const reference = await build(referenceBuild);
+  const appPhones = await buildPhones(appBuild);
+  const referencePhones = await buildPhones(referenceBuild);
 
   const appServer = await serveStatic(appBuild.outputDir);
   const referenceServer = await serveStatic(referenceBuild.outputDir);
@@ -135,6 +156,15 @@ async function main(): Promise<void> {
   const cold = { app: [] as number[], reference: [] as number[], pairRatios: [] as number[] };
   const firstPaint = { app: [] as number[], reference: [] as number[] };
   const beforeLogin = { app: new Set<string>(), reference: new Set<string>() };
+  const loadedBeforeLogin = {
+    app: new Map<string, LoadedFile>(),
+    reference: new Map<string, LoadedFile>(),
+  };
+  const keepLoaded = (into: Map<string, LoadedFile>, files: LoadedFile[]) => {
+    for (const file of files) {
+      if ((into.get(file.path)?.bytes ?? -1) < file.bytes) into.set(file.path, file);
+    }
+  };
   const list = chooseListTarget();
   const lists: Record<number, ListRun[]> = {};
   const heap = { app: [] as number[], reference: [] as number[] };
@@ -143,12 +173,14 @@ async function main(): Promise<void> {
   let requests: SignInRequests;
   try {
     // Cold start: app and reference in turn, so a drift of the machine hits both alike.
-    process.stderr.write(`cold start, ${RUNS} runs each after ${WARMUP} warm-up...\n`);
-    for (let run = 0; run < WARMUP + RUNS; run += 1) {
+    process.stderr.write(`cold start, ${COLD_RUNS} runs each after ${WARMUP} warm-up...\n`);
+    for (let run = 0; run < WARMUP + COLD_RUNS; run += 1) {
       const appRun = await coldStart(browser, appServer.origin);
       const referenceRun = await coldStart(browser, referenceServer.origin);
       appRun.scriptsBeforeContinue.forEach((file) => beforeLogin.app.add(file));
       referenceRun.scriptsBeforeContinue.forEach((file) => beforeLogin.reference.add(file));
+      keepLoaded(loadedBeforeLogin.app, appRun.loadedBeforeContinue);
+      keepLoaded(loadedBeforeLogin.reference, referenceRun.loadedBeforeContinue);
       if (run < WARMUP) continue;
       const appContinue = appRun.continueMs - SPLASH_MS;
       cold.app.push(appContinue);
@@ -210,6 +242,18 @@ async function main(): Promise<void> {
   const heapApp = median(heap.app);
   const heapReference = median(heap.reference);
   const repeated = requests.api.filter((request) => request.repeated);
+  const pairwise = median(cold.pairRatios);
+  const pairSpread = `quartiles ${quantile(cold.pairRatios, 0.25).toFixed(2)}–${quantile(cold.pairRatios, 0.75).toFixed(2)}`;
+  const loadedBytes = (files: Map<string, LoadedFile>) =>
+    [...files.values()].reduce((sum, file) => sum + file.bytes, 0);
+  const loadedByKind = (files: Map<string, LoadedFile>) => {
+    const kinds = new Map<string, number>();
+    for (const file of files.values())
+      kinds.set(file.kind, (kinds.get(file.kind) ?? 0) + file.bytes);
+    return kinds;
+  };
+  const appKinds = loadedByKind(loadedBeforeLogin.app);
+  const referenceKinds = loadedByKind(loadedBeforeLogin.reference);
 
   const figures: Figure[] = [
     figure(
@@ -225,10 +269,32 @@ async function main(): Promise<void> {
       'beforeLoginGzip',
     ),
     figure(
+      'bytes.beforeLogin',
+      'all bytes loaded before the login (page, scripts, fonts, pictures)',
+      {
+        app: loadedBytes(loadedBeforeLogin.app),
+        reference: loadedBytes(loadedBeforeLogin.reference),
+        unit: 'bytes',
+      },
+      'allBeforeLogin',
+    ),
+    figure(
       'bundle.whole.raw',
       'all JavaScript of the export, raw',
       { app: app.whole.rawBytes, reference: reference.whole.rawBytes, unit: 'bytes' },
       'wholeExportRaw',
+    ),
+    ...(['android', 'ios'] as const).map((platform) =>
+      figure(
+        `bundle.phone.${platform}`,
+        `${platform === 'android' ? 'Android' : 'iOS'} bundle, Hermes bytecode`,
+        {
+          app: appPhones[platform].bytes,
+          reference: referencePhones[platform].bytes,
+          unit: 'bytes',
+        },
+        'phoneBytecode',
+      ),
     ),
     figure('bundle.whole.gzip', 'all JavaScript of the export, gzip', {
       app: app.whole.gzipBytes,
@@ -244,7 +310,7 @@ async function main(): Promise<void> {
     figure(
       'start.continueVisible',
       `"CONTINUE" visible less the splash's ${SPLASH_MS / 1000} s`,
-      { app: coldApp, reference: coldReference, unit: 'ms' },
+      { app: coldApp, reference: coldReference, ratio: pairwise, spread: pairSpread, unit: 'ms' },
       'continueVisible',
     ),
     figure(
@@ -313,7 +379,9 @@ async function main(): Promise<void> {
           item.label,
           shown(item.app, item.unit),
           shown(item.reference, item.unit),
-          ratioText(item.ratio),
+          item.spread === undefined
+            ? ratioText(item.ratio)
+            : `${ratioText(item.ratio)} (${item.spread})`,
           item.goal ?? '',
           item.met === undefined ? '' : item.met ? 'met' : 'NOT MET',
           ...(baseline ? [ratioText(baselineOf(item.id) ?? Number.NaN)] : []),
@@ -348,14 +416,47 @@ async function main(): Promise<void> {
       ],
     },
     {
-      title: `Cold start (CPU ${CPU_SLOWDOWN}x slower, median of ${RUNS})`,
+      title: `The Android bundle's ${TOP_PACKAGES} largest packages, bytecode by its source map (of ${appPhones.android.packages.length}; all of them in latest.json)`,
+      rows: [
+        ['package', 'bytecode', 'share', 'in the reference'],
+        ...appPhones.android.packages.slice(0, TOP_PACKAGES).map((item) => {
+          const there = referencePhones.android.packages.find(
+            (other) => other.source === item.source,
+          );
+          return [
+            item.source,
+            kib(item.bytes),
+            percent(item.bytes, appPhones.android.bytes),
+            there === undefined ? '' : kib(there.bytes),
+          ];
+        }),
+      ],
+    },
+    {
+      title: `Everything loaded before the login, by kind`,
+      rows: [
+        ['kind', 'app', 'reference', 'app / reference'],
+        ...[...new Set([...appKinds.keys(), ...referenceKinds.keys()])].map((kind) => [
+          kind,
+          kib(appKinds.get(kind) ?? 0),
+          kib(referenceKinds.get(kind) ?? 0),
+          ratio(appKinds.get(kind) ?? 0, referenceKinds.get(kind) ?? 0),
+        ]),
+        ...[...loadedBeforeLogin.app.values()]
+          .filter((file) => file.kind !== 'JavaScript')
+          .sort((a, b) => b.bytes - a.bytes)
+          .map((file) => [`  ${file.path}`, kib(file.bytes), '', '']),
+      ],
+    },
+    {
+      title: `Cold start (CPU ${CPU_SLOWDOWN}x slower, median of ${COLD_RUNS}; the pairs' ratios judged)`,
       rows: [
         ['', 'app', 'reference', 'app / reference'],
         [
           `"CONTINUE" less ${SPLASH_MS / 1000} s`,
           ms(coldApp),
           ms(coldReference),
-          `${ratio(coldApp, coldReference)} (pairwise ${median(cold.pairRatios).toFixed(2)})`,
+          `${ratio(coldApp, coldReference)} (pairwise ${pairwise.toFixed(2)}, ${pairSpread})`,
         ],
         ['range', range(cold.app), range(cold.reference), ''],
         [
@@ -433,6 +534,7 @@ async function main(): Promise<void> {
   const report = {
     date: new Date().toISOString(),
     runs: RUNS,
+    coldStartRuns: COLD_RUNS,
     cpuSlowdown: CPU_SLOWDOWN,
     seconds: took,
     figures,
@@ -440,6 +542,7 @@ async function main(): Promise<void> {
       app: {
         whole: sizeReport(app.whole),
         beforeLogin: sizeReport(appBeforeLogin),
+        loadedBeforeLogin: [...loadedBeforeLogin.app.values()],
         scripts: app.scripts.map(({ file, rawBytes, gzipBytes }) => ({
           file,
           rawBytes,
@@ -448,9 +551,11 @@ async function main(): Promise<void> {
         modules: app.whole.modules,
         exportSeconds: app.seconds,
       },
+      phone: { app: appPhones, reference: referencePhones },
       reference: {
         whole: sizeReport(reference.whole),
         beforeLogin: sizeReport(referenceBeforeLogin),
+        loadedBeforeLogin: [...loadedBeforeLogin.reference.values()],
         modules: reference.whole.modules,
         exportSeconds: reference.seconds,
       },
@@ -459,7 +564,8 @@ async function main(): Promise<void> {
       splashMs: SPLASH_MS,
       appLessSplashMs: cold.app,
       referenceMs: cold.reference,
-      pairwiseRatioMedian: median(cold.pairRatios),
+      pairRatios: cold.pairRatios,
+      pairwiseRatioMedian: pairwise,
       appFirstContentfulPaintMs: firstPaint.app,
       referenceFirstContentfulPaintMs: firstPaint.reference,
     },

@@ -170,3 +170,28 @@ export async function bytesPerSource(
   }
   return totals;
 }
+
+/**
+ * Hermes bytecode bytes per source file, from the map `hermesc` writes: one line whose columns
+ * are offsets into the bytecode file. The bytes from one mapped offset to the next belong to the
+ * first one's source; the header, the string and other tables no source owns are UNMAPPED.
+ */
+export async function bytecodePerSource(
+  bytecodeBytes: number,
+  mapPath: string,
+  totals = new Map<string, number>(),
+): Promise<Map<string, number>> {
+  const parsed = JSON.parse(await readFile(mapPath, 'utf8')) as PlainMap;
+  const spans = decodeLines(parsed.mappings)[0] ?? [];
+  let mapped = 0;
+  for (let index = 0; index + 1 < spans.length; index += 1) {
+    const span = spans[index];
+    const length = spans[index + 1].column - span.column;
+    const name = span.source === undefined ? undefined : parsed.sources[span.source];
+    const key = name === undefined ? UNMAPPED : tidySource(name);
+    totals.set(key, (totals.get(key) ?? 0) + length);
+    mapped += length;
+  }
+  totals.set(UNMAPPED, (totals.get(UNMAPPED) ?? 0) + bytecodeBytes - mapped);
+  return totals;
+}
