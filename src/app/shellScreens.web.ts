@@ -2,9 +2,9 @@
 // splash is drawn without waiting for their code. The file (and the icon font they use) is
 // fetched as soon as the splash is on the screen (preloadShellScreens), well before the splash's
 // two seconds are over, so the login shows at once when they are.
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { type ComponentProps } from 'react';
 
+import { Icon } from '@/widgets/Icon';
 import { lazyComponent } from '@/widgets/lazyComponent';
 
 import { ScreenLoading } from './screenRegistry';
@@ -40,7 +40,7 @@ const loadAll = () =>
 /** Fetches the screens' code and their icon font, so that their first showing draws at once. */
 export function preloadShellScreens(): void {
   void loadAll();
-  MaterialIcons.loadFont().catch(() => undefined);
+  Icon.loadFont().catch(() => undefined);
 }
 
 /**

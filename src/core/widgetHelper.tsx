@@ -1,5 +1,4 @@
 // Views and dialogs that many screens share.
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { type ReactElement, type ReactNode } from 'react';
 import {
   AccessibilityInfo,
@@ -19,6 +18,7 @@ import Toast from 'react-native-toast-message';
 import { androidStoreUrl, iosStoreUrl } from '@/config/settings';
 import { BackPill } from '@/widgets/BackPill';
 import { showDialog } from '@/widgets/DialogHost';
+import { Icon } from '@/widgets/Icon';
 import { LazyZoomableImage } from '@/widgets/LazyZoomableImage';
 import { NetworkImage } from '@/widgets/NetworkImage';
 import { NoData } from '@/widgets/NoData';
@@ -211,7 +211,7 @@ export class WidgetHelper {
             style={styles.zoomBack}
             testID="zoomableImage.back"
           >
-            <MaterialIcons name="arrow-back" size={26} color="white" />
+            <Icon name="arrow-back" size={26} color="white" />
           </Pressable>
         </View>
       ),
@@ -273,7 +273,7 @@ export function showResultDialog(
         }
         content={
           <View style={styles.resultContent}>
-            <MaterialIcons name="error" size={100} color={colour} />
+            <Icon name="error" size={100} color={colour} />
             <View style={{ height: 5 }} />
             <Text style={styles.resultText} numberOfLines={5} ellipsizeMode="tail">
               Error opening link. Please try again.

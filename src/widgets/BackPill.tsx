@@ -1,8 +1,9 @@
 // The orange "Back" pill that pops the current route.
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useNavigation } from '@react-navigation/native';
 import { LinearGradient } from 'expo-linear-gradient';
 import { Pressable, StyleSheet, Text } from 'react-native';
+
+import { Icon } from '@/widgets/Icon';
 
 import { orangeGradient } from './theme';
 
@@ -17,7 +18,7 @@ export function BackPill({ onPress }: { onPress?: () => void }) {
       style={styles.touch}
     >
       <LinearGradient {...orangeGradient} style={styles.pill}>
-        <MaterialIcons name="arrow-back" size={15} color="white" />
+        <Icon name="arrow-back" size={15} color="white" />
         <Text style={styles.label}>Back</Text>
       </LinearGradient>
     </Pressable>

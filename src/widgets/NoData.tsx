@@ -1,13 +1,14 @@
 // The empty-data view: a grey sleeping moon and "Oops, no data!".
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, Text, View } from 'react-native';
+
+import { Icon } from '@/widgets/Icon';
 
 import { colors } from './theme';
 
 export function NoData() {
   return (
     <View style={styles.box} testID="noData">
-      <MaterialIcons name="bedtime" size={50} color={colors.grey} />
+      <Icon name="bedtime" size={50} color={colors.grey} />
       <Text style={styles.text}>Oops, no data!</Text>
     </View>
   );

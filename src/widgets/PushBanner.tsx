@@ -1,8 +1,9 @@
 // The in-app banner of a push message that arrives while the app is open: it slides in at the
 // top, above every screen. A tap opens what the message points to; the cross only closes it.
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import Toast, { type ToastConfig, type ToastConfigParams } from 'react-native-toast-message';
+
+import { Icon } from '@/widgets/Icon';
 
 export const PUSH_BANNER_TYPE = 'pushBanner';
 
@@ -52,7 +53,7 @@ function PushBanner({ title, body, onOpen, visible }: PushBannerProps & { visibl
         onPress={() => Toast.hide()}
         style={styles.close}
       >
-        <MaterialIcons name="close" size={20} color="black" />
+        <Icon name="close" size={20} color="black" />
       </Pressable>
     </View>
   );

@@ -1,7 +1,6 @@
 // The form on which a student asks for credit points for an activity: its texts, start and end,
 // the activity from the server's catalogue (which decides the optional inputs), the role, and
 // up to four pictures uploaded as soon as they are picked.
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { format } from 'date-fns/format';
 import { useCallback, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
@@ -16,6 +15,7 @@ import { type KeyValue } from '@/core/studentModel';
 import { useSubmission } from '@/core/useSubmission';
 import { DataScreen } from '@/widgets/DataScreen';
 import { CountedField, DateTimeBox, FormRow, REQUIRED, SubmitButton } from '@/widgets/FormParts';
+import { Icon } from '@/widgets/Icon';
 import { NoData } from '@/widgets/NoData';
 import { PictureSlot } from '@/widgets/PictureSlot';
 import { SearchableDropdown } from '@/widgets/SearchableDropdown';
@@ -346,7 +346,7 @@ export function RequestCreditPointScreen({ navigation }: ScreenProps<'RequestCre
             onPress={() => setIsDikti((current) => !current)}
             testID="cp.isDikti"
           >
-            <MaterialIcons
+            <Icon
               name={isDikti ? 'check-box' : 'check-box-outline-blank'}
               size={24}
               color={isDikti ? colors.primary : '#757575'}

@@ -1,7 +1,6 @@
 // The home screen: greeting, GPA, credit points, bills, the survey reminder, the week strip with
 // the chosen day's classes, attendance rings and news tiles. While it lives it also wires push
 // messaging; each successful load runs the update check and the pop-up news.
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useNavigation } from '@react-navigation/native';
 import { type NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { addDays } from 'date-fns/addDays';
@@ -38,6 +37,7 @@ import { PresenceTile } from '@/features/home/widgets/PresenceTile';
 import { WeekDay } from '@/features/home/widgets/WeekDay';
 import { softShadow } from '@/features/home/widgets/softShadow';
 import { isCameraPermissionDenied, requestAppPermissions } from '@/platform/runtimePermissions';
+import { Icon } from '@/widgets/Icon';
 import { PageBackground } from '@/widgets/PageBackground';
 import { PendingView } from '@/widgets/PendingView';
 import { keyboardScrollable } from '@/widgets/keyboardScroll';
@@ -376,7 +376,7 @@ function PageContents({ data, weekDays, selectedDate, onSelectDay, navigation }:
           style={styles.reminder}
         >
           <Text style={styles.reminderText}>{reminder}</Text>
-          <MaterialIcons name="warning" size={26} color="red" />
+          <Icon name="warning" size={26} color="red" />
         </Pressable>
       )}
 

@@ -1,7 +1,6 @@
 // The notification centre: the student's notifications in the server's order, marked unread,
 // waiting for an action, or done. A tap loads the detail, which either opens the screen it names
 // or shows the full message in a dialog.
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import {
@@ -25,6 +24,7 @@ import { AlertDialogCard, CustomizableLine, showErrorDialog } from '@/core/widge
 import { SafeHtml } from '@/features/home/widgets/SafeHtml';
 import { DataScreen } from '@/widgets/DataScreen';
 import { showDialog } from '@/widgets/DialogHost';
+import { Icon } from '@/widgets/Icon';
 import { colors } from '@/widgets/theme';
 import { guardedLoad } from '@/widgets/useDataLoad';
 
@@ -210,15 +210,15 @@ function NotificationRowView({
         <SafeHtml html={row.title} fontSize={12} linkColor={colors.link} horizontalInset={150} />
         {row.sendDate !== undefined && (
           <View style={styles.rowDate}>
-            <MaterialIcons name="access-time" size={20} color="#616161" />
+            <Icon name="access-time" size={20} color="#616161" />
             <Text style={styles.rowDateText}>{` ${dateText(row.sendDate)}`}</Text>
           </View>
         )}
       </View>
       <View style={{ width: 2.5 }} />
       <View style={styles.rowMark} testID={`notif.row.${index}.${state}`}>
-        {look.mark === 'error' && <MaterialIcons name="error" size={24} color="red" />}
-        {look.mark === 'check' && <MaterialIcons name="check-circle" size={24} color="green" />}
+        {look.mark === 'error' && <Icon name="error" size={24} color="red" />}
+        {look.mark === 'check' && <Icon name="check-circle" size={24} color="green" />}
         {look.mark === 'dot' && <View style={styles.dot} />}
       </View>
     </Pressable>

@@ -1,6 +1,5 @@
 // The conversation about one suggestion: both sides' messages as bubbles with their dates and
 // photos, and a bar to send a text with an optional photo, locked once the case is closed.
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useCallback, useRef, useState } from 'react';
 import {
   ActivityIndicator,
@@ -22,6 +21,7 @@ import { htmlToText } from '@/core/htmlToText';
 import { usePictureUploads } from '@/core/pictureUpload';
 import { useSubmission } from '@/core/useSubmission';
 import { DataScreen } from '@/widgets/DataScreen';
+import { Icon } from '@/widgets/Icon';
 import { NetworkImage } from '@/widgets/NetworkImage';
 import { colors } from '@/widgets/theme';
 import { guardedLoad } from '@/widgets/useDataLoad';
@@ -163,7 +163,7 @@ export function ImprovementDiscussionScreen(_: ScreenProps<'ImprovementDiscussio
               style={styles.add}
               testID="discussion.addPhoto"
             >
-              <MaterialIcons name="add" size={20} color="white" />
+              <Icon name="add" size={20} color="white" />
             </Pressable>
             <TextInput
               value={message}
@@ -185,7 +185,7 @@ export function ImprovementDiscussionScreen(_: ScreenProps<'ImprovementDiscussio
               {busy ? (
                 <ActivityIndicator size={17} color="white" testID="discussion.send.busy" />
               ) : (
-                <MaterialIcons name="send" size={20} color="white" />
+                <Icon name="send" size={20} color="white" />
               )}
             </Pressable>
           </>

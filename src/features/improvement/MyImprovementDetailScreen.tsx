@@ -1,7 +1,6 @@
 // One suggestion of the student: who posted it and when, its photo and texts, the action items
 // recorded for it, the way to its discussion and, by its state, to its verification and the
 // rating it received. Server HTML is shown as Markdown text, never rendered.
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useCallback, useState } from 'react';
 import { Dimensions, Pressable, StyleSheet, Text, View } from 'react-native';
 import { StarRatingDisplay } from 'react-native-star-rating-widget';
@@ -13,6 +12,7 @@ import { globals } from '@/core/globals';
 import { htmlToText } from '@/core/htmlToText';
 import { fileUrl } from '@/core/widgetHelper';
 import { DataScreen } from '@/widgets/DataScreen';
+import { Icon } from '@/widgets/Icon';
 import { NetworkImage } from '@/widgets/NetworkImage';
 import { NoData } from '@/widgets/NoData';
 import { colors } from '@/widgets/theme';
@@ -165,7 +165,7 @@ function DetailCard({
             style={styles.blueButton}
             testID="myImprovementDetail.discussion"
           >
-            <MaterialIcons name="chat-bubble-outline" size={18} color="#EFEFEF" />
+            <Icon name="chat-bubble-outline" size={18} color="#EFEFEF" />
             <Text style={styles.blueText}>View Discussion</Text>
           </Pressable>
         </View>
@@ -182,7 +182,7 @@ function DetailCard({
           style={[styles.blueButton, { alignSelf: 'center', marginTop: 10 }]}
           testID="myImprovementDetail.verify"
         >
-          <MaterialIcons name="add-box" size={18} color="#EFEFEF" />
+          <Icon name="add-box" size={18} color="#EFEFEF" />
           <Text style={styles.blueText}>Add New Verification</Text>
         </Pressable>
       )}

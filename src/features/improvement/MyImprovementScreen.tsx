@@ -1,6 +1,5 @@
 // The student's own suggestions, in the server's order, with their status, number, subject,
 // category, poster and last post. A tap opens the suggestion's detail.
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image, type ImageSourcePropType, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { type ScreenProps } from '@/app/routes';
@@ -9,6 +8,7 @@ import { globals } from '@/core/globals';
 import { objectRows } from '@/core/json';
 import { ResponseModel } from '@/core/studentModel';
 import { DataScreen } from '@/widgets/DataScreen';
+import { Icon } from '@/widgets/Icon';
 import { colors } from '@/widgets/theme';
 import { guardedLoad } from '@/widgets/useDataLoad';
 
@@ -85,7 +85,7 @@ function SuggestionCard({ suggestion, onPress }: { suggestion: Suggestion; onPre
           <Text style={styles.status}>{suggestion.statusLine}</Text>
           <Text style={styles.grey}>{suggestion.trxNumber}</Text>
         </View>
-        <MaterialIcons name="remove-red-eye" size={24} color={colors.primary} />
+        <Icon name="remove-red-eye" size={24} color={colors.primary} />
       </View>
       <Text style={styles.title}>{suggestion.title}</Text>
       <Text style={styles.line}>{`Category: ${suggestion.category}`}</Text>

@@ -1,5 +1,4 @@
 // The replies to one e-learning post, newest lowest, and the box to add one.
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useCallback, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
@@ -12,6 +11,7 @@ import { ResponseModel } from '@/core/studentModel';
 import { showToast } from '@/core/widgetHelper';
 import { ELearningAvatar, eLearningStyles } from '@/features/learning/widgets/ELearningAvatar';
 import { DataScreen } from '@/widgets/DataScreen';
+import { Icon } from '@/widgets/Icon';
 import { colors } from '@/widgets/theme';
 import { guardedLoad } from '@/widgets/useDataLoad';
 
@@ -182,7 +182,7 @@ export function ReplyBox({
         />
         {isSending ? (
           <View style={styles.sendButton} testID="eLearningComments.sending">
-            <MaterialIcons name="hourglass-empty" size={24} color={colors.grey} />
+            <Icon name="hourglass-empty" size={24} color={colors.grey} />
           </View>
         ) : (
           <Pressable
@@ -192,7 +192,7 @@ export function ReplyBox({
             style={styles.sendButton}
             testID="eLearningComments.send"
           >
-            <MaterialIcons name="send" size={24} color={colors.primary} />
+            <Icon name="send" size={24} color={colors.primary} />
           </Pressable>
         )}
       </View>

@@ -1,5 +1,4 @@
 // Documents the institution shares with the student, each with a "Download" button.
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { API } from '@/core/api';
@@ -8,6 +7,7 @@ import { type JsonObject, objectRows, textOf } from '@/core/json';
 import { ResponseModel } from '@/core/studentModel';
 import { fileUrl } from '@/core/widgetHelper';
 import { DataScreen } from '@/widgets/DataScreen';
+import { Icon } from '@/widgets/Icon';
 import { colors } from '@/widgets/theme';
 import { guardedLoad } from '@/widgets/useDataLoad';
 
@@ -79,7 +79,7 @@ function DocumentCard({ document, index }: { document: SharedDocument; index: nu
             style={styles.download}
             testID={`${id}.download`}
           >
-            <MaterialIcons name="file-download" size={20} color="white" />
+            <Icon name="file-download" size={20} color="white" />
             <Text style={styles.downloadText}>Download</Text>
           </Pressable>
         )}

@@ -1,6 +1,5 @@
 // The university's news and academic events on a month calendar: a count marker on every day an
 // entry covers, and the chosen day's entries as cards under the calendar.
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { addMonths } from 'date-fns/addMonths';
 import { addYears } from 'date-fns/addYears';
 import { format } from 'date-fns/format';
@@ -25,6 +24,7 @@ import { globals } from '@/core/globals';
 import { objectRows } from '@/core/json';
 import { ResponseModel } from '@/core/studentModel';
 import { type GridDay, MonthGrid } from '@/features/records/widgets/MonthGrid';
+import { Icon } from '@/widgets/Icon';
 import { PageBackground } from '@/widgets/PageBackground';
 import { FixedHeader, ScrollingHeader } from '@/widgets/PageHeader';
 import { PendingView } from '@/widgets/PendingView';
@@ -192,7 +192,7 @@ export function CalendarScreen() {
               disabled={!canGoBack}
               onPress={() => setVisibleMonth((month) => addMonths(month, -1))}
             >
-              <MaterialIcons name="chevron-left" size={28} color="white" />
+              <Icon name="chevron-left" size={28} color="white" />
             </Pressable>
             <Text style={styles.headerText} testID="calendar.month">
               {format(visibleMonth, 'MMMM yyyy')}
@@ -203,7 +203,7 @@ export function CalendarScreen() {
               disabled={!canGoOn}
               onPress={() => setVisibleMonth((month) => addMonths(month, 1))}
             >
-              <MaterialIcons name="chevron-right" size={28} color="white" />
+              <Icon name="chevron-right" size={28} color="white" />
             </Pressable>
           </LinearGradient>
           <MonthGrid

@@ -1,6 +1,5 @@
 // The student's bills with what is still unpaid ("info/get_finance_info"), under the
 // virtual-account number ("info/get_finance_no_va"), which can be copied.
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -11,6 +10,7 @@ import { ResponseModel } from '@/core/studentModel';
 import { showToast } from '@/core/widgetHelper';
 import { copyText } from '@/platform/clipboard';
 import { DataScreen } from '@/widgets/DataScreen';
+import { Icon } from '@/widgets/Icon';
 import { cardShadow, colors } from '@/widgets/theme';
 import { guardedLoad } from '@/widgets/useDataLoad';
 
@@ -134,7 +134,7 @@ function VaNumber({ parts }: { parts: string[] }) {
           onPress={() => void copy()}
           style={styles.copy}
         >
-          <MaterialIcons name="content-copy" size={20} color={colors.grey900} />
+          <Icon name="content-copy" size={20} color={colors.grey900} />
         </Pressable>
       </View>
     </View>

@@ -1,6 +1,5 @@
 // The student's courses of the current period from "info/schedule": a flat list for regular
 // students, and "Term 1"/"Term 2" tabs of course cards with their meetings for everyone else.
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useRef, useState } from 'react';
 import { Dimensions, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
@@ -10,6 +9,7 @@ import { globals } from '@/core/globals';
 import { isJsonObject, objectRows, optList } from '@/core/json';
 import { PillTabs, blueGradient } from '@/features/records/widgets/PillTabs';
 import { DataScreen } from '@/widgets/DataScreen';
+import { Icon } from '@/widgets/Icon';
 import { NoData } from '@/widgets/NoData';
 import { cardShadow, colors } from '@/widgets/theme';
 import { guardedLoad } from '@/widgets/useDataLoad';
@@ -122,7 +122,7 @@ function MeetingLine({ meeting, testID }: { meeting: Meeting; testID: string }) 
           onPress={() => open(meeting.zoomUrl)}
           style={styles.videoButton}
         >
-          <MaterialIcons name="videocam" size={22} color="white" />
+          <Icon name="videocam" size={22} color="white" />
         </Pressable>
       )}
     </View>
@@ -145,7 +145,7 @@ function CourseCard({ row, index }: { row: StudentSchedule; index: number }) {
           onPress={() => open(courseUrl(row.course_id))}
           style={styles.courseLink}
         >
-          <MaterialIcons name="arrow-forward" size={22} color="white" />
+          <Icon name="arrow-forward" size={22} color="white" />
         </Pressable>
       </View>
       <ScrollView style={{ height: height * 0.8 }} nestedScrollEnabled>

@@ -1,5 +1,4 @@
 // The full menu, a page of its own that closes with the key of the chosen entry.
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { type ComponentProps, useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
@@ -7,9 +6,10 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { type DrawerKey, closeDrawerWith, drawerClosed } from '@/app/drawerBridge';
 import { Account } from '@/core/accountModel';
 import { globals } from '@/core/globals';
+import { Icon } from '@/widgets/Icon';
 import { colors } from '@/widgets/theme';
 
-type IconName = ComponentProps<typeof MaterialIcons>['name'];
+type IconName = ComponentProps<typeof Icon>['name'];
 type SectionId = 'myInformation' | 'myLearning' | 'myActivity' | 'creditPoints' | 'improvementBox';
 type Entry = { label: string; key: DrawerKey };
 type Section = {
@@ -137,7 +137,7 @@ export function DrawerMenuScreen() {
             accessibilityLabel="Close menu"
             onPress={() => closeDrawerWith(undefined)}
           >
-            <MaterialIcons name="arrow-back" size={26} color="white" />
+            <Icon name="arrow-back" size={26} color="white" />
           </Pressable>
         </View>
         <View style={{ height: 15 }} />
@@ -224,11 +224,11 @@ function TopEntry({
       accessibilityLabel={label}
       aria-expanded={arrow === undefined ? undefined : arrow === 'up'}
     >
-      <MaterialIcons name={icon} size={26} color="white" />
+      <Icon name={icon} size={26} color="white" />
       <View style={{ width: 15 }} />
       <Text style={[styles.label, { flex: 1 }]}>{label}</Text>
       {arrow !== undefined && (
-        <MaterialIcons
+        <Icon
           testID={`${testID}.arrow.${arrow}`}
           name={arrow === 'up' ? 'keyboard-arrow-up' : 'keyboard-arrow-down'}
           size={24}

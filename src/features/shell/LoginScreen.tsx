@@ -1,5 +1,4 @@
 // Sign-in by hand: user name and password.
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { type NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useRef, useState } from 'react';
 import {
@@ -20,6 +19,7 @@ import { Account, setDeviceInfo } from '@/core/accountModel';
 import { forgetEarlierRequests } from '@/core/api';
 import { globals } from '@/core/globals';
 import { showToast } from '@/core/widgetHelper';
+import { Icon } from '@/widgets/Icon';
 import { PageBackground } from '@/widgets/PageBackground';
 import { colors } from '@/widgets/theme';
 
@@ -155,7 +155,7 @@ export function LoginScreen({ navigation }: Props) {
               onPress={() => setObscurePassword((value) => !value)}
               style={styles.eye}
             >
-              <MaterialIcons
+              <Icon
                 name={obscurePassword ? 'visibility-off' : 'visibility'}
                 size={24}
                 color={obscurePassword ? colors.grey : colors.primary}
@@ -182,7 +182,7 @@ export function LoginScreen({ navigation }: Props) {
             <>
               <Text style={styles.continueText}>CONTINUE</Text>
               <View style={styles.badge}>
-                <MaterialIcons name="arrow-forward" size={20} color="white" />
+                <Icon name="arrow-forward" size={20} color="white" />
               </View>
             </>
           )}

@@ -1,6 +1,5 @@
 // The shell a signed-in user works in: five tabs with their own stacks, the drawer button and
 // the bell with the unread count. A limited user gets the dashboard alone.
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { type BottomTabBarProps, createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { CommonActions, StackActions } from '@react-navigation/native';
 import { type NativeStackScreenProps } from '@react-navigation/native-stack';
@@ -16,9 +15,10 @@ import { tabHomeScreens } from '@/app/screenRegistry';
 import { leaveForLogin } from '@/app/signedInOnly';
 import { globals } from '@/core/globals';
 import { useCounter, useNotifCount } from '@/core/notifProvider';
+import { Icon } from '@/widgets/Icon';
 import { colors } from '@/widgets/theme';
 
-type IconName = ComponentProps<typeof MaterialIcons>['name'];
+type IconName = ComponentProps<typeof Icon>['name'];
 
 const tabs: { name: keyof TabParamList; label: string; icon: IconName }[] = [
   { name: 'DashboardTab', label: 'Dashboard', icon: 'home-filled' },
@@ -131,7 +131,7 @@ function MenuButtons({ onBell }: { onBell: () => void }) {
         style={styles.roundButton}
         onPress={() => void navigateToDrawer()}
       >
-        <MaterialIcons name="menu" size={26} color="white" />
+        <Icon name="menu" size={26} color="white" />
       </Pressable>
       <Pressable
         testID="mainMenu.bell"
@@ -140,7 +140,7 @@ function MenuButtons({ onBell }: { onBell: () => void }) {
         style={styles.roundButton}
         onPress={onBell}
       >
-        <MaterialIcons name="notifications" size={26} color="white" />
+        <Icon name="notifications" size={26} color="white" />
         {String(count) !== '0' && (
           <View style={styles.badge} testID="mainMenu.badge">
             <Text style={styles.badgeText}>{count}</Text>
@@ -203,10 +203,10 @@ function TabBar({ state, navigation }: BottomTabBarProps) {
           >
             {centre ? (
               <View style={styles.centreButton}>
-                <MaterialIcons name={tab.icon} size={30} color="white" />
+                <Icon name={tab.icon} size={30} color="white" />
               </View>
             ) : (
-              <MaterialIcons name={tab.icon} size={24} color={color} />
+              <Icon name={tab.icon} size={24} color={color} />
             )}
             <Text
               style={[styles.itemLabel, { color: centre && !focused ? 'red' : color }]}

@@ -1,11 +1,11 @@
 // One class meeting of the chosen day: an orange "Class" bar over the course, its times and
 // room, or for an online student the activity and, for a synchronous one, a video call button.
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { globals } from '@/core/globals';
 import type { ScheduleRow } from '@/features/home/dashboardModel';
+import { Icon } from '@/widgets/Icon';
 import { orangeGradient } from '@/widgets/theme';
 
 import { softShadow } from './softShadow';
@@ -46,7 +46,7 @@ export function ClassTile({
                 accessibilityLabel="Join the video call"
                 onPress={() => void globals.widgethelper.launchUrl(row.zoomUrl)}
               >
-                <MaterialIcons name="videocam" size={50} color="#2196F3" />
+                <Icon name="videocam" size={50} color="#2196F3" />
               </Pressable>
             )}
           </>

@@ -1,6 +1,5 @@
 // The pop-up news: a grey panel with a close cross, a carousel of server pictures that plays by
 // itself, and a row of dots that marks the page shown.
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useRef, useState } from 'react';
 import {
   Animated,
@@ -15,6 +14,7 @@ import {
 } from 'react-native';
 
 import { globals } from '@/core/globals';
+import { Icon } from '@/widgets/Icon';
 import { keyboardScrollable } from '@/widgets/keyboardScroll';
 
 const AUTOPLAY_MS = 4000;
@@ -99,7 +99,7 @@ export function NewsCarousel({
         onPress={onClose}
         style={styles.close}
       >
-        <MaterialIcons name="close" size={24} color="black" />
+        <Icon name="close" size={24} color="black" />
       </Pressable>
       <FlatList
         ref={list}

@@ -1,10 +1,10 @@
 // The chosen answers: a radio list or a scale of radios, and a list of checkboxes. An option may
 // carry an extra text box under it.
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Dimensions, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { isScale, optionKeyOf } from '@/features/surveys/surveyAnswers';
 import { type SurveyAnswer } from '@/features/surveys/surveyModel';
+import { Icon } from '@/widgets/Icon';
 import { colors } from '@/widgets/theme';
 
 import { type AnswerBlockProps } from './AnswerBlockProps';
@@ -99,7 +99,7 @@ export function CheckboxAnswerBlock({ question, state, redraw }: AnswerBlockProp
               style={styles.optionRow}
               testID={`survey.check.${key}`}
             >
-              <MaterialIcons
+              <Icon
                 name={checked ? 'check-box' : 'check-box-outline-blank'}
                 size={24}
                 color={checked ? colors.primary : colors.grey}
