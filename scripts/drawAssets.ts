@@ -689,7 +689,10 @@ function copyFont(): void {
     'assets/fonts/ArialNB.ttf is an unmodified copy of "Liberation Sans Narrow Bold"\n' +
     '(LiberationSansNarrow-Bold.ttf, Liberation Fonts 1.07, as packaged by Debian in\n' +
     'fonts-liberation). Only the file name differs, so that the app can load it as the\n' +
-    'font family "ArialNB". It is not Arial and is not made by the owner of that name.\n\n' +
+    'font family "ArialNB". It is not Arial and is not made by the owner of that name.\n' +
+    'assets/fonts/ArialNB-Latin.ttf, the face the app loads, is the same font cut down by\n' +
+    'scripts/mottoFont.ts to its Latin characters (ArialNB.ttf is its source); under the same\n' +
+    'licence.\n\n' +
     'Licence: GNU General Public License version 2, with the font exception and the\n' +
     "further terms written by Red Hat, Inc. below (copied from Debian's copyright file of\n" +
     'fonts-liberation). The full GPL version 2 text follows after them.\n' +

@@ -32,7 +32,7 @@ const theme: Theme = {
 const counter = new Counter();
 
 const fonts: Record<string, FontSource> = {
-  ArialNB: require('../../assets/fonts/ArialNB.ttf') as FontSource,
+  ArialNB: require('../../assets/fonts/ArialNB-Latin.ttf') as FontSource,
 };
 
 export function MyApp() {
