@@ -1,8 +1,11 @@
-/** Unit and screen tests. Browser tests live in e2e/ and run through scripts/e2e.ts. */
-module.exports = {
-  preset: 'jest-expo',
-  // The request log prints every call; keep the run readable (tests that read the console spy on it).
-  silent: true,
+/**
+ * Unit and screen tests. Browser tests live in e2e/ and run through scripts/e2e.ts.
+ *
+ * Every test runs as on iOS; the tests of code that takes another way on Android (the platform
+ * adapters, and the push and SOS screens over them) run as on Android too. Each project resolves
+ * `.ios` / `.android` files and sets `Platform.OS` for its phone.
+ */
+const shared = {
   // One budget for every test: the first full navigation render of a file can take seconds on a
   // cold cache or a busy machine.
   testTimeout: 30000,
@@ -12,5 +15,21 @@ module.exports = {
   moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg|react-native-.*|@quidone/.*|@native-html/.*|@jsamr/.*|stringify-entities|character-entities-.*)',
+  ],
+};
+
+/** Tests whose code branches on the platform. */
+const PLATFORM_TESTS = [
+  '<rootDir>/src/platform/!(*.web).test.[jt]s?(x)',
+  '<rootDir>/src/features/services/Emergency*.test.tsx',
+  '<rootDir>/src/features/home/{pushMessaging,NotificationScreen}.test.tsx',
+];
+
+module.exports = {
+  // The request log prints every call; keep the run readable (tests that read the console spy on it).
+  silent: true,
+  projects: [
+    { ...shared, preset: 'jest-expo/ios' },
+    { ...shared, preset: 'jest-expo/android', testMatch: PLATFORM_TESTS },
   ],
 };

@@ -79,9 +79,10 @@ jest.mock('@/platform/multipart', () => ({
 // the QR reader is the browser stand-in, which takes the code's text from a field.
 jest.mock('@/platform/location', () => {
   const { LocationPlatformError } = jest.requireActual('@/platform/location.types');
+  const { Platform } = jest.requireActual('react-native') as { Platform: { OS: string } };
   return {
     LocationPlatformError,
-    isAndroid: true,
+    isAndroid: Platform.OS === 'android',
     getAlwaysPermission: jest.fn(async () => 'granted'),
     requestAllPermissions: jest.fn(async () => 'location: granted'),
     isServiceEnabled: jest.fn(async () => true),

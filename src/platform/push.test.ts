@@ -85,14 +85,17 @@ describe('a build with Firebase', () => {
     });
   });
 
-  test.each([
-    ['Android 13', 'system', 'android', 33],
-    ['Android 12', 'firebase', 'android', 31],
-    ['iOS', 'firebase', 'ios', '17.4'],
-  ] as const)(
+  const systemVersions: [what: string, by: 'system' | 'firebase', version: number | string][] =
+    Platform.OS === 'android'
+      ? [
+          ['Android 13', 'system', 33],
+          ['Android 12', 'firebase', 31],
+        ]
+      : [['iOS 17', 'firebase', '17.4']];
+
+  test.each(systemVersions)(
     'on %s the notification permission is asked by the %s',
-    async (_what, by, os, version) => {
-      jest.replaceProperty(Platform, 'OS', os);
+    async (_what, by, version) => {
       jest.spyOn(Platform, 'Version', 'get').mockReturnValue(version);
       const system = jest.spyOn(PermissionsAndroid, 'request').mockResolvedValue('denied');
       lib.requestPermission.mockResolvedValue(0 as never);

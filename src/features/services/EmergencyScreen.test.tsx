@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Platform } from 'react-native';
 
 import { globals } from '@/core/globals';
 import * as location from '@/platform/location';
@@ -195,13 +196,19 @@ describe('failures', () => {
     ]);
   });
 
-  test('the location service off on Android: the notice with "OK", and no fix', async () => {
+  test('the location service off: Android shows the notice with "OK", and there is no fix', async () => {
     jest.mocked(location.isServiceEnabled).mockResolvedValue(false);
     jest.mocked(location.requestService).mockResolvedValueOnce(false);
     renderScreen(EmergencyScreen);
     await press();
-    fireEvent.press(await screen.findByTestId('gpsOff.ok'));
-    expect(location.openLocationSettings).toHaveBeenCalled();
+    if (Platform.OS === 'android') {
+      fireEvent.press(await screen.findByTestId('gpsOff.ok'));
+      expect(location.openLocationSettings).toHaveBeenCalled();
+    } else {
+      // iOS asks through its own system prompt.
+      await waitFor(() => expect(location.requestService).toHaveBeenCalled());
+      expect(screen.queryByTestId('gpsOff.ok')).not.toBeOnTheScreen();
+    }
     expect(getFix).not.toHaveBeenCalled();
   });
 });
