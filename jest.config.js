@@ -6,9 +6,6 @@
  * `.ios` / `.android` files and sets `Platform.OS` for its phone.
  */
 const shared = {
-  // One budget for every test: the first full navigation render of a file can take seconds on a
-  // cold cache or a busy machine.
-  testTimeout: 30000,
   setupFiles: ['<rootDir>/test/globalsSetup.js'],
   setupFilesAfterEnv: ['<rootDir>/test/setup.ts'],
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/bench/', '/dist-web/'],
@@ -28,6 +25,9 @@ const PLATFORM_TESTS = [
 module.exports = {
   // The request log prints every call; keep the run readable (tests that read the console spy on it).
   silent: true,
+  // One budget for every test (a run-wide setting, not a project's): the first full navigation
+  // render of a file can take seconds on a cold cache or a busy machine.
+  testTimeout: 30000,
   projects: [
     { ...shared, preset: 'jest-expo/ios' },
     { ...shared, preset: 'jest-expo/android', testMatch: PLATFORM_TESTS },
