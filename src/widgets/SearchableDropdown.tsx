@@ -1,7 +1,8 @@
 // A drop-down of key/value options: shows the chosen option's value (or the hint), opens a list
 // under the field, hands back the chosen option, and (with search on) filters by the option's
-// search text or shown text, ignoring case.
-import { type Ref, useRef, useState } from 'react';
+// search text or shown text, ignoring case. The field shows the option as it was chosen: keys
+// need not be unique, and a later list may no longer hold it.
+import { type Ref, useId, useRef, useState } from 'react';
 import {
   FlatList,
   Modal,
@@ -20,6 +21,21 @@ import {
 import { type KeyValue } from '@/core/studentModel';
 
 import { colors } from './theme';
+
+/** The option with the key, for callers that keep only the key of their choice. */
+export function optionWithKey(
+  options: readonly KeyValue[],
+  key: string | undefined,
+): KeyValue | undefined {
+  return key === undefined ? undefined : options.find((option) => option.key === key);
+}
+
+function isChosen(option: KeyValue, chosen: KeyValue | undefined): boolean {
+  return (
+    chosen !== undefined &&
+    (option === chosen || (option.key === chosen.key && option.value === chosen.value))
+  );
+}
 
 /** True when the typed text is part of the option's search text or shown text, in any case. */
 export function optionMatches(option: KeyValue, typed: string): boolean {
@@ -45,8 +61,8 @@ export type DropdownLook = {
 
 type Props = {
   options: readonly KeyValue[];
-  /** The key of the chosen option. */
-  selected: string | undefined;
+  /** The chosen option, as it was chosen. */
+  selected: KeyValue | undefined;
   onChange: (option: KeyValue) => void;
   /** The hint while nothing is chosen; it also names the field for screen readers. */
   placeholder: string;
@@ -78,7 +94,7 @@ export function SearchableDropdown({
   const [open, setOpen] = useState(false);
   const [anchor, setAnchor] = useState<Anchor | undefined>();
   const [typed, setTyped] = useState('');
-  const chosen = options.find((option) => option.key === selected);
+  const listId = `${useId()}-options`;
 
   const close = () => {
     setOpen(false);
@@ -99,18 +115,20 @@ export function SearchableDropdown({
         ref={field}
         testID={testID}
         label={placeholder}
-        text={chosen?.value}
+        text={selected?.value}
         open={open}
+        listId={listId}
         disabled={disabled}
         look={look}
         onPress={show}
         onChange={({ key }) => {
-          const option = options.find((candidate) => candidate.key === key);
+          const option = optionWithKey(options, key);
           if (option !== undefined) pick(option);
         }}
       />
       {open && (
         <OptionList
+          id={listId}
           testID={testID}
           label={placeholder}
           options={search ? options.filter((option) => optionMatches(option, typed)) : options}
@@ -140,6 +158,8 @@ type FieldProps = {
   label: string;
   text: string | undefined;
   open: boolean;
+  /** The list's id, which an open combo box names as the element it controls. */
+  listId: string;
   disabled: boolean;
   look: DropdownLook;
   onPress: () => void;
@@ -147,16 +167,21 @@ type FieldProps = {
   onChange: (picked: { key: string }) => void;
 };
 
-function DropdownField({ ref, testID, label, text, open, disabled, look, onPress }: FieldProps) {
+function DropdownField(props: FieldProps) {
+  const { ref, testID, label, text, open, listId, disabled, look, onPress } = props;
+  // React Native's types lack "aria-controls"; the web renders it, the phones ignore it.
+  const controls: object = open ? { 'aria-controls': listId } : {};
   return (
     <Pressable
       ref={ref}
       testID={testID}
-      accessibilityRole="button"
+      role="combobox"
       // The name holds what the field shows, so a spoken command can find it by its text.
-      accessibilityLabel={text === undefined ? label : `${label}, ${text}`}
+      aria-label={text === undefined ? label : `${label}, ${text}`}
       accessibilityValue={text === undefined ? undefined : { text }}
-      accessibilityState={{ expanded: open, disabled }}
+      aria-expanded={open}
+      aria-disabled={disabled}
+      {...controls}
       disabled={disabled}
       onPress={onPress}
       style={[styles.field, look.field]}
@@ -179,10 +204,11 @@ function DropdownField({ ref, testID, label, text, open, disabled, look, onPress
 }
 
 type ListProps = {
+  id: string;
   testID: string;
   label: string;
   options: readonly KeyValue[];
-  selected: string | undefined;
+  selected: KeyValue | undefined;
   search: boolean;
   typed: string;
   onType: (text: string) => void;
@@ -195,6 +221,7 @@ type ListProps = {
 
 /** The options in a layer over the screen, under the field where there is room, else above. */
 function OptionList({
+  id,
   testID,
   label,
   options,
@@ -245,10 +272,12 @@ function OptionList({
           />
         )}
         <FlatList
+          nativeID={id}
           testID={`${testID} flatlist`}
           accessibilityLabel={`${label}, options`}
           data={options}
-          keyExtractor={(option) => option.key}
+          // Keys may repeat: the place in the list tells the rows apart.
+          keyExtractor={(option, index) => `${index}:${option.key}`}
           keyboardShouldPersistTaps="handled"
           style={{ maxHeight: height - (search ? SEARCH_HEIGHT : 0) }}
           renderItem={({ item, index }) => (
@@ -256,9 +285,9 @@ function OptionList({
               testID={optionTestID(item, index)}
               accessibilityRole="button"
               accessibilityLabel={item.value}
-              accessibilityState={{ selected: item.key === selected }}
+              accessibilityState={{ selected: isChosen(item, selected) }}
               onPress={() => onPick(item)}
-              style={[styles.option, item.key === selected && styles.chosenOption]}
+              style={[styles.option, isChosen(item, selected) && styles.chosenOption]}
             >
               <Text style={[styles.text, look.item]}>{item.value}</Text>
             </Pressable>

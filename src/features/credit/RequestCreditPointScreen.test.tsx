@@ -6,6 +6,7 @@ import { signIn, useFixtureServer } from '@/test-utils/fixtureServer';
 import { repliesRead } from '@/test-utils/replies';
 
 import { fail, ok, rawReply, storeUpload } from '../../../fixtures/server/helpers';
+import { creditPointOptions } from '../../../fixtures/server/routes/creditPoints';
 import type { FixtureRequest, HandlerResult } from '../../../fixtures/server/types';
 import { renderScreen } from '../../../test/render';
 
@@ -89,6 +90,29 @@ describe('the options', () => {
       'Committee',
       'Speaker',
     ]);
+  });
+
+  test('of two activities sharing a key, the one chosen is shown and its ids sent', async () => {
+    const warnings = jest.spyOn(console, 'error');
+    await signIn();
+    const seminar = { scope_id: '3', act_id: '17', point: '20', scope: 'National' };
+    server().state.routes['cp/option'] = () =>
+      ok({
+        ...creditPointOptions,
+        activity: [
+          { ...seminar, name: 'Seminar' },
+          { ...seminar, name: 'Workshop' },
+        ],
+      });
+    renderScreen(Screen);
+    await screen.findByTestId('requestCreditPoint.form');
+    fireEvent.press(screen.getByTestId('cp.activity'));
+    fireEvent.press(screen.getAllByTestId('cp.activity.option.3#17#20')[1]);
+    expect(screen.getByTestId('cp.activity')).toHaveTextContent('Workshop - National');
+    await waitFor(() => expect(sent('cp/checkflag')).toHaveLength(1));
+    expect(sent('cp/checkflag')[0].fields).toMatchObject({ cpid: '17', scope: '3' });
+    expect(warnings.mock.calls.flat().join(' ')).not.toMatch(/same key/);
+    warnings.mockRestore();
   });
 
   test('a refused fetch gives empty lists and keeps the reason', async () => {

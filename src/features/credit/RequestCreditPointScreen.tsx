@@ -18,7 +18,7 @@ import { CountedField, DateTimeBox, FormRow, REQUIRED, SubmitButton } from '@/wi
 import { Icon } from '@/widgets/Icon';
 import { NoData } from '@/widgets/NoData';
 import { PictureSlot } from '@/widgets/PictureSlot';
-import { SearchableDropdown } from '@/widgets/SearchableDropdown';
+import { SearchableDropdown, optionWithKey } from '@/widgets/SearchableDropdown';
 import { showDatePicker } from '@/widgets/WheelPicker';
 import { colors } from '@/widgets/theme';
 import { guardedLoad } from '@/widgets/useDataLoad';
@@ -299,7 +299,7 @@ export function RequestCreditPointScreen({ navigation }: ScreenProps<'RequestCre
       <FormRow label="Activity Scope">
         <SearchableDropdown
           options={options.activities}
-          selected={activity?.key}
+          selected={activity}
           onChange={chooseActivity}
           placeholder="Select Activity Scope"
           search
@@ -369,7 +369,7 @@ export function RequestCreditPointScreen({ navigation }: ScreenProps<'RequestCre
       <FormRow label="Participate as">
         <SearchableDropdown
           options={options.particAs}
-          selected={particAs}
+          selected={optionWithKey(options.particAs, particAs)}
           onChange={(option) => setParticAs(option.key)}
           placeholder="Participate as"
           error={errorOf('particAs')}
@@ -391,7 +391,7 @@ export function RequestCreditPointScreen({ navigation }: ScreenProps<'RequestCre
         <FormRow label="Select PT">
           <SearchableDropdown
             options={options.pt}
-            selected={pt}
+            selected={optionWithKey(options.pt, pt)}
             onChange={(option) => setPt(option.key)}
             placeholder="Total PT"
             testID="cp.pt"
@@ -402,7 +402,7 @@ export function RequestCreditPointScreen({ navigation }: ScreenProps<'RequestCre
         <FormRow label="Total Country">
           <SearchableDropdown
             options={options.country}
-            selected={country}
+            selected={optionWithKey(options.country, country)}
             onChange={(option) => setCountry(option.key)}
             placeholder="Total Country"
             testID="cp.country"

@@ -1,10 +1,12 @@
-import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { RefreshControl } from 'react-native';
 
 import { globals } from '@/core/globals';
 import { signIn, useFixtureServer } from '@/test-utils/fixtureServer';
 import { choose, holdOpen, popUpTexts, requestsTo } from '@/test-utils/formTesting';
 
 import { fail, ok, rawReply, storeUpload } from '../../../fixtures/server/helpers';
+import { improvementOptions } from '../../../fixtures/server/routes/improvement';
 import { renderScreen } from '../../../test/render';
 
 import { fetchData, SuggestImprovementScreen } from './SuggestImprovementScreen';
@@ -90,6 +92,26 @@ test.each([
     if (withPhoto) expect(server().state.files.has('tool/t_improve_post/1_icon_1.png')).toBe(true);
   },
 );
+
+test('a choice the refreshed options no longer hold is still shown and sent', async () => {
+  await openForm();
+  fireEvent.press(screen.getByTestId('suggest.type'));
+  fireEvent.press(screen.getByTestId('suggest.type.option.S'));
+  choose('suggest.category', '12');
+  expect(screen.getByTestId('suggest.type')).toHaveTextContent('Service');
+
+  server().state.routes['improve/get_option'] = () =>
+    ok({ ...improvementOptions, type: [{ value: 'F', text: 'Facility' }], category: [] });
+  act(() => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+  await waitFor(() => expect(sent('improve/get_option')).toHaveLength(2));
+  await screen.findByTestId('suggestImprovement.form');
+  expect(screen.getByTestId('suggest.type')).toHaveTextContent('Service');
+  expect(screen.getByTestId('suggest.category')).toHaveTextContent('(B2) Classroom');
+
+  fireEvent.press(screen.getByTestId('suggest.submit'));
+  await screen.findByTestId('myImprovement');
+  expect(sent('improve/submit')[0].fields).toMatchObject({ type: 'S', category: '12' });
+});
 
 test('Submit waits while the photo uploads', async () => {
   await openForm();

@@ -111,7 +111,7 @@ export function SuggestImprovementScreen({ navigation }: ScreenProps<'SuggestImp
         <FormRow label="Type">
           <SearchableDropdown
             options={options.types}
-            selected={type?.key}
+            selected={type}
             onChange={setType}
             placeholder="Select Type"
             search
@@ -122,7 +122,7 @@ export function SuggestImprovementScreen({ navigation }: ScreenProps<'SuggestImp
         <FormRow label="Category">
           <SearchableDropdown
             options={options.categories}
-            selected={category?.key}
+            selected={category}
             onChange={setCategory}
             placeholder="Select Category"
             search

@@ -12,7 +12,7 @@ import { objectRows } from '@/core/json';
 import { type KeyValue, ResponseModel } from '@/core/studentModel';
 import { ELearningAvatar, eLearningStyles } from '@/features/learning/widgets/ELearningAvatar';
 import { DataScreen } from '@/widgets/DataScreen';
-import { SearchableDropdown } from '@/widgets/SearchableDropdown';
+import { SearchableDropdown, optionWithKey } from '@/widgets/SearchableDropdown';
 import { orangeGradient } from '@/widgets/theme';
 import { guardedLoad } from '@/widgets/useDataLoad';
 
@@ -164,7 +164,7 @@ function FilterRow({
             testID={testID}
             options={entries}
             optionTestID={(_entry, index) => `${testID}.item.${index}`}
-            selected={selected}
+            selected={optionWithKey(entries, selected)}
             placeholder={hint}
             look={filterLook}
             onChange={(entry) => onChange(entry.key)}

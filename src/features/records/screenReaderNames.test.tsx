@@ -34,8 +34,9 @@ test.each(screens)(
 test('the period drop-down is named by its hint and the period it shows', async () => {
   await signIn();
   renderScreen(ResultCardScreen as ComponentType<object>);
-  const field = await screen.findByRole('button', { name: /^Pilih Period, .+/ });
-  expect(field).toHaveTextContent(field.props.accessibilityLabel.replace('Pilih Period, ', ''));
+  const field = await screen.findByRole('combobox', { name: /^Pilih Period, .+/, expanded: false });
+  const name = String(field.props.accessibilityLabel ?? field.props['aria-label']);
+  expect(field).toHaveTextContent(name.replace('Pilih Period, ', ''));
 });
 
 test.each([

@@ -23,7 +23,7 @@ export function PeriodDropdown({
       <SearchableDropdown
         testID={testID}
         options={items}
-        selected={selected?.key}
+        selected={selected}
         placeholder={HINT}
         disabled={items.length === 0}
         onChange={onChange}
