@@ -120,15 +120,30 @@ describe('the screen', () => {
     expect(globals.lastFetchError).toBe('Trouble connecting to server');
   });
 
+  const FIRST_VALUES = ['7 sks', '3.71', '98 sks', '3.62'];
+  const GENAP_VALUES = ['9 sks', '3.58', '91 sks', '3.60'];
+  const failure = () => fail('Maintenance');
+  const emptySummary = () =>
+    ok({ period: [{ id: '20251', period: '2025/2026 Ganjil' }], result: [], summary: {} });
+
   test.each([
-    ['before any choice', undefined, ['7 sks', '3.71', '98 sks', '3.62'], 'info/result'],
+    ['a failed refresh before any choice', undefined, FIRST_VALUES, 'info/result', failure],
+    ['an empty summary before any choice', undefined, FIRST_VALUES, 'info/result', emptySummary],
     [
-      'of a chosen period',
+      'a failed refresh of a chosen period',
       new KeyValue('20242', '2024/2025 Genap'),
-      ['9 sks', '3.58', '91 sks', '3.60'],
+      GENAP_VALUES,
       'info/result_data',
+      failure,
     ],
-  ])('a failed refresh %s keeps the values on show', async (_when, period, values, endpoint) => {
+    [
+      'an empty summary of a chosen period',
+      new KeyValue('20242', '2024/2025 Genap'),
+      GENAP_VALUES,
+      'info/result_data',
+      emptySummary,
+    ],
+  ])('%s keeps the values on show', async (_when, period, values, endpoint, answer) => {
     await signIn();
     renderScreen(Screen);
     await screen.findByTestId('resultCard.row.1');
@@ -138,11 +153,25 @@ describe('the screen', () => {
     }
     expect(boxes()).toEqual(values);
 
-    server().state.routes[endpoint] = () => fail('Maintenance');
+    server().state.routes[endpoint] = answer;
     const list = screen.getByTestId('dataScreen.list');
     act(() => list.props.refreshControl.props.onRefresh());
     await screen.findByTestId('dataScreen.emptyRow');
     expect(boxes()).toEqual(values);
+  });
+
+  test.each([
+    ['fails', failure],
+    ['brings an empty summary', emptySummary],
+  ])('the first period chosen again keeps its values when its load %s', async (_when, answer) => {
+    await signIn();
+    renderScreen(Screen);
+    await screen.findByTestId('resultCard.row.1');
+    server().state.routes['info/result_data'] = answer;
+    choose(new KeyValue('20251', '2025/2026 Ganjil'));
+    await screen.findByTestId('dataScreen.emptyRow');
+    expect(server().state.requests.at(-1)?.fields.pid).toBe('20251');
+    expect(boxes()).toEqual(FIRST_VALUES);
   });
 
   test('two periods chosen in one clock second each show their own results', async () => {

@@ -175,21 +175,23 @@ export function ResultCardScreen() {
   const pid = useRef<string | undefined>(undefined);
   const items = useRef<KeyValue[]>([]);
   const selected = useRef<KeyValue | undefined>(undefined);
-  // The summary on show and the period it belongs to ("first" for the first load's period).
-  const summary = useRef<{ period: string; values: ResultSummary | undefined }>({
-    period: 'first',
+  // The summary on show and the key of the period it belongs to (unknown until a first load).
+  const summary = useRef<{ period: string | undefined; values: ResultSummary | undefined }>({
+    period: undefined,
     values: undefined,
   });
   const load = async (): Promise<Shown> => {
-    const period = pid.current ?? 'first';
-    const result = await fetchData(pid.current);
+    const asked = pid.current;
+    const result = await fetchData(asked);
     if (result.periods !== undefined) {
       items.current = result.periods;
       selected.current ??= result.periods[0];
     }
-    // A failed refresh of the same period keeps its values on show; a reply with an empty
-    // summary, or any failure of another period, shows "0" rather than another period's values.
-    if (!(result.failed === true && period === summary.current.period)) {
+    // A first load shows the period the drop-down shows as chosen.
+    const period = asked ?? selected.current?.key;
+    // A load of the period on show that fails or brings an empty summary keeps its values; any
+    // other period without a summary shows "0" rather than another period's values.
+    if (result.summary !== undefined || period !== summary.current.period) {
       summary.current = { period, values: result.summary };
     }
     return {
