@@ -3,6 +3,10 @@
 // `--browser-tests` makes the browser tests' own build instead, into test-results/web-e2e/: it
 // carries the hooks those tests drive the page with, so it is never the one the demo serves.
 import { spawnSync } from 'node:child_process';
+import { readFileSync, writeFileSync } from 'node:fs';
+import path from 'node:path';
+
+import { contentSecurityPolicy, serverOriginsOf, withPolicyMeta } from './contentPolicy';
 
 export const BROWSER_TEST_BUILD_DIR = 'test-results/web-e2e';
 
@@ -22,5 +26,8 @@ if (require.main === module) {
     ['expo', 'export', '--platform', 'web', '--output-dir', outputDir, '--clear'],
     { stdio: 'inherit', env },
   );
-  process.exit(result.status ?? 1);
+  if (result.status !== 0) process.exit(result.status ?? 1);
+  const index = path.join(outputDir, 'index.html');
+  const policy = contentSecurityPolicy({ serverOrigins: serverOriginsOf(env) });
+  writeFileSync(index, withPolicyMeta(readFileSync(index, 'utf8'), policy));
 }
