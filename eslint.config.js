@@ -48,6 +48,13 @@ module.exports = defineConfig([
     },
   },
   {
+    // Every console line of the app goes through the one printer, which masks secrets and obeys
+    // the log switch.
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx', 'src/test-utils/**', 'src/core/commonHelper.ts'],
+    rules: { 'no-console': 'error' },
+  },
+  {
     // useFixtureServer() registers jest hooks at the top of a test file; it is not a React hook.
     files: ['**/*.test.ts', '**/*.test.tsx'],
     rules: {

@@ -699,6 +699,38 @@ describe('what the log may show', () => {
   });
 });
 
+describe('the log switch', () => {
+  test('holds for every line of every kind of call', async () => {
+    const lines = quietConsole();
+    await signIn();
+    lines.length = 0;
+    globals.isLogEnabled = false;
+    try {
+      const endpoint = 'notification_center/get_new_notif_count';
+      const fields = { token: requestToken(), page: '1' };
+      await Promise.all([
+        new API().createPost(endpoint, fields),
+        new API().createPost(endpoint, fields),
+      ]);
+      await new API().postData(endpoint, { token: requestToken() });
+      answerScore(rawReply('<b>Fatal error</b>', { contentType: 'text/html' }));
+      await new API().createPostSimple('info/score');
+      await new API().uploadFile(
+        'improve/upload_file',
+        buildUploadForm('file:///no/such/file.jpg'),
+      );
+      server().state.sessions.clear();
+      await new API().createPostSimple('info/score');
+    } finally {
+      globals.isLogEnabled = true;
+    }
+    globals.commonHelper.printConsole('end');
+
+    await waitFor(() => expect(lines).toContain('end'));
+    expect(lines).toEqual(['end']);
+  });
+});
+
 describe('the request time-out', () => {
   test('covers the whole reply: a body that stalls after the headers ends the request', async () => {
     const stalling = createServer((_request, response) => {

@@ -10,9 +10,12 @@ import { type LocalFile, appendFile } from '@/platform/multipart';
 import { commonHelper } from './commonHelper';
 import { accountSlot, globalState as globals } from './globalState';
 import { type Json, type JsonObject, isJsonObject } from './json';
+import { MASK, isSecretKey, maskBody } from './logMask';
 import { generateToken } from './requestToken';
 import { clearSession } from './sessionStore';
 import { decodeBody } from './textDecoding';
+
+export { isSecretKey, maskBody } from './logMask';
 
 export type Fields = Record<string, string>;
 
@@ -20,41 +23,13 @@ const TROUBLE = 'Trouble connecting to server';
 const CONNECTION_FAILED = 'Server connection failed';
 const UPLOAD_FAILED = 'Cannot upload file to server';
 const SESSION_TEXTS = ['Session not found', 'User already signed out', 'Invalid token'];
-const MASK = '*****';
 const REQUEST_TIMEOUT_MS = 30_000;
-
-/** A key whose value never reaches the log: anything ending in "token" or "password", and "upw". */
-export function isSecretKey(key: string): boolean {
-  return /(?:token|password)$/i.test(key) || key.toLowerCase() === 'upw';
-}
 
 /** Masks the secret values of a field map before it is logged. */
 function maskFields(fields: Fields): Fields {
   const masked: Fields = {};
   for (const [key, value] of Object.entries(fields)) masked[key] = isSecretKey(key) ? MASK : value;
   return masked;
-}
-
-const SECRET_KEY = '[^"\\\\]*(?:token|password)|upw';
-/** A secret key of a JSON text and its value (a text, or anything up to the next separator). */
-const JSON_SECRET = new RegExp(
-  `("(?:${SECRET_KEY})"\\s*:\\s*)("(?:[^"\\\\]|\\\\.)*"?|[^,}\\]\\s]+)`,
-  'gi',
-);
-/** A secret key of form-encoded or address text ("upw=...", "?token=...") and its value. */
-const FORM_SECRET = /(\b(?:[\w.-]*(?:token|password)|upw)=)([^&\s"'#<]*)/gi;
-/** Every text that either of the two above can match contains one of these. */
-const MAY_NAME_SECRET = /token|password|upw/i;
-
-/**
- * Masks secrets inside a reply body (or any text) before it is logged: the values of JSON keys
- * ending in "token" or "password" (any case) and of "upw", and the same keys in form-encoded or
- * address text.
- */
-export function maskBody(body: string): string {
-  // One quick scan first: most replies name no secret, and a long one is worth not scanning thrice.
-  if (!MAY_NAME_SECRET.test(body)) return body;
-  return body.replace(JSON_SECRET, `$1"${MASK}"`).replace(FORM_SECRET, `$1${MASK}`);
 }
 
 /** Of a body that is not JSON, only the first few kilobytes are worth a log line. */
@@ -229,7 +204,7 @@ export class UploadForm {
       .map((part) =>
         'file' in part
           ? `${part.name}=<file ${part.file.name}>`
-          : `${part.name}=${part.name === 'token' ? MASK : part.value}`,
+          : `${part.name}=${isSecretKey(part.name) ? MASK : part.value}`,
       )
       .join(', ');
   }
@@ -456,12 +431,14 @@ export class API {
   }
 
   async postData(endpoint: string, fields: Fields): Promise<string> {
-    console.log('ambil token');
+    this.helper.printConsole('ambil token');
     const url = API.buildUrl(endpoint);
     try {
       const reply = await postAndRead(url, formBody(fields));
       if (reply.status === 200) {
-        console.log(`Response for ${url} : ${loggedBody(reply.body, isJsonText(reply.body))}`);
+        this.helper.printConsole(
+          `Response for ${url} : ${loggedBody(reply.body, isJsonText(reply.body))}`,
+        );
         if (!isJsonObject(JSON.parse(reply.body)))
           throw new TypeError('the reply is not a JSON object');
         this.resultText = reply.body;
@@ -469,10 +446,10 @@ export class API {
         this.resultText = `ERROR|${reply.status}`;
       }
     } catch (error) {
-      console.log(`request to ${url} failed: ${errorText(error)}`);
+      this.helper.printConsole(`request to ${url} failed: ${errorText(error)}`);
       this.message = TROUBLE;
     }
-    console.log(
+    this.helper.printConsole(
       `returned data for ${url}: ${loggedBody(this.resultText, isJsonText(this.resultText))}`,
     );
     return this.resultText;
@@ -518,8 +495,8 @@ export class API {
 
   tryToDecode(body: string): boolean {
     if (isJsonText(body)) return true;
-    console.log('The provided string is not valid JSON.');
-    console.log(loggedBody(body, false));
+    this.helper.printConsole('The provided string is not valid JSON.');
+    this.helper.printConsole(loggedBody(body, false));
     return false;
   }
 }

@@ -113,6 +113,38 @@ describe('console lines', () => {
     expect(lines.slice(400)).toEqual(['\u001b[31mafter\u001b[0m', 'built late']);
     log.mockRestore();
   });
+
+  test('a secret is masked before a text is cut into pieces', async () => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    // The value straddles the cut after 800 characters, both printed at once and queued.
+    const text = `${'x'.repeat(790)}{"upw":"s3cret-value"}`;
+    helper.printConsoleGreen(text, true);
+    helper.printConsoleGreen(`${'y'.repeat(9000)}${text}`, true);
+    helper.printConsole('end');
+
+    await waitFor(() => expect(log).toHaveBeenLastCalledWith('end'));
+    const printed = log.mock.calls.map((call) => String(call[0])).join('|');
+    expect(printed).not.toMatch(/s3cret|value"/);
+    expect(printed).toContain('"upw":"*****"');
+  });
+
+  test('nothing prints while the log is switched off', async () => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    globals.isLogEnabled = false;
+    try {
+      helper.printConsole('plain');
+      helper.printConsoleRed('red');
+      helper.printConsoleGreen('z'.repeat(9000), true);
+      helper.printConsoleLater(() => 'built late');
+    } finally {
+      globals.isLogEnabled = true;
+    }
+    // Anything queued would print before this line.
+    helper.printConsoleLater(() => 'end');
+
+    await waitFor(() => expect(log).toHaveBeenCalledWith('end'));
+    expect(log.mock.calls).toEqual([['end']]);
+  });
 });
 
 test.each([

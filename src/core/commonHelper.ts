@@ -1,9 +1,11 @@
-// Console printing, date texts, the repeated-submit guard and the empty-text test.
+// Console printing (the app's only way to the console), date texts, the repeated-submit guard
+// and the empty-text test.
 import { format as formatDate } from 'date-fns/format';
 import { isValid } from 'date-fns/isValid';
 import { parseISO } from 'date-fns/parseISO';
 
 import { globalState as globals } from './globalState';
+import { maskBody } from './logMask';
 
 const ESC = String.fromCharCode(27);
 const GREEN = `${ESC}[32m`;
@@ -89,23 +91,32 @@ function drainSome(): void {
     if (nextPiece >= pieces.length) {
       const job = waiting.shift();
       if (job === undefined) return;
-      const text = typeof job.text === 'function' ? job.text() : job.text;
+      const text = maskBody(typeof job.text === 'function' ? job.text() : job.text);
       pieces = job.isLong ? longLogPieces(text) : [text];
       nextPiece = 0;
       colourOfPieces = job.colour;
       continue;
     }
-    const piece = pieces[nextPiece];
-    console.log(colourOfPieces === '' ? piece : `${colourOfPieces}${piece}${RESET}`);
+    console.log(coloured(colourOfPieces, pieces[nextPiece]));
     nextPiece += 1;
   } while (now() < until);
   scheduleDrain();
 }
 
+function coloured(colour: string, line: string): string {
+  return colour === '' ? line : `${colour}${line}${RESET}`;
+}
+
+/**
+ * Every console line of the app comes through here: nothing prints while the log is switched off
+ * (`isLogEnabled`), and secrets are masked in the whole text before it is cut into pieces.
+ */
 function printColoured(colour: string, text: string, isLong: boolean): void {
+  if (!globals.isLogEnabled) return;
   if (isQueueEmpty() && text.length <= PRINT_NOW_LIMIT) {
-    const lines = isLong ? longLogPieces(text) : [text];
-    for (const line of lines) console.log(`${colour}${line}${RESET}`);
+    const shown = maskBody(text);
+    const lines = isLong ? longLogPieces(shown) : [shown];
+    for (const line of lines) console.log(coloured(colour, line));
     return;
   }
   enqueue({ colour, text, isLong });
@@ -136,9 +147,14 @@ export class CommonHelper {
     printColoured(RED, text, false);
   }
 
+  /** Prints a plain line. */
+  printConsole(text: string): void {
+    printColoured('', text, false);
+  }
+
   /** Prints a plain line that is built only when its turn comes (see the queue above). */
   printConsoleLater(makeText: () => string): void {
-    enqueue({ colour: '', text: makeText, isLong: false });
+    if (globals.isLogEnabled) enqueue({ colour: '', text: makeText, isLong: false });
   }
 
   convertToDate(
@@ -160,7 +176,7 @@ export class CommonHelper {
     const last = globals.lastClickTime;
     if (last !== undefined) {
       const seconds = Math.floor((now.getTime() - last.getTime()) / 1000);
-      console.log(`diff is ${seconds}`);
+      this.printConsole(`diff is ${seconds}`);
       if (seconds < REDUNDANT_WINDOW_SECONDS) return true;
     }
     globals.lastClickTime = now;

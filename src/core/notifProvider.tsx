@@ -25,7 +25,7 @@ export class Counter {
       const token = Account.generateToken(globals.account.token ?? '');
       text = await notificationApi().postData('notification_center/get_new_notif_count', { token });
     } catch (error) {
-      console.log(`unread count failed: ${String(error)}`);
+      globals.commonHelper.printConsole(`unread count failed: ${String(error)}`);
       return;
     }
     let reply: unknown;
@@ -35,7 +35,7 @@ export class Counter {
       return;
     }
     if (!isJsonObject(reply)) return;
-    console.log(JSON.stringify(reply.data));
+    globals.commonHelper.printConsole(String(JSON.stringify(reply.data)));
     if (reply.status === 'ok') {
       const data = reply.data;
       const digits = typeof data === 'number' ? String(data) : data;

@@ -40,9 +40,9 @@ export async function updateFCMToken(pushToken: string): Promise<void> {
   const reply = parseObject(text);
   if (reply === undefined) return;
   if (reply.status === 'ok') {
-    console.log(`berhasil: ***** dan ${JSON.stringify(reply.data ?? null)}`);
+    globals.commonHelper.printConsole(`berhasil: ***** dan ${JSON.stringify(reply.data ?? null)}`);
   } else {
-    console.log('gagal update fcm');
+    globals.commonHelper.printConsole('gagal update fcm');
   }
 }
 

@@ -10,16 +10,11 @@ const create = jest.mocked(createAudioPlayer);
 
 beforeEach(() => create.mockReset());
 
-test('a failing player is logged and never fails the message it announces', async () => {
-  const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+test('a failing player fails the call, for the caller to log', async () => {
   create.mockImplementation(() => {
     throw new Error("Cannot find native module 'ExpoAudio'");
   });
-  await expect(playNotificationSound()).resolves.toBeUndefined();
-  expect(log).toHaveBeenCalledWith(
-    "notification sound failed: Error: Cannot find native module 'ExpoAudio'",
-  );
-  log.mockRestore();
+  await expect(playNotificationSound()).rejects.toThrow("Cannot find native module 'ExpoAudio'");
 });
 
 test('the chime starts again from its beginning each time', async () => {

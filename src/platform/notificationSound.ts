@@ -5,12 +5,9 @@ const chime = require('../../assets/notif/notification.wav') as number;
 
 let player: AudioPlayer | undefined;
 
+/** Plays the chime from its start; a player that fails rejects, for the caller to log. */
 export async function playNotificationSound(): Promise<void> {
-  try {
-    player ??= createAudioPlayer(chime);
-    await player.seekTo(0);
-    player.play();
-  } catch (error) {
-    console.log(`notification sound failed: ${String(error)}`);
-  }
+  player ??= createAudioPlayer(chime);
+  await player.seekTo(0);
+  player.play();
 }

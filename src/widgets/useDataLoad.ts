@@ -31,7 +31,7 @@ export function useDataLoad<T>(load: () => Promise<T | undefined | null>) {
       .catch((error: unknown) => {
         const text = error instanceof Error ? error.message : String(error);
         if (!mounted.current || current !== generation.current) return;
-        console.log(`load failed: ${text}`);
+        globals.commonHelper.printConsole(`load failed: ${text}`);
         setState({ status: 'failed', error: text });
       });
   }, []);

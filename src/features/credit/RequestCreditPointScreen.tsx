@@ -194,10 +194,12 @@ export function RequestCreditPointScreen({ navigation }: ScreenProps<'RequestCre
       mode: 'datetime',
       initial: new Date(),
       onChange: (moment) =>
-        console.log(`change ${moment.toString()} in time zone ${-moment.getTimezoneOffset() / 60}`),
+        globals.commonHelper.printConsole(
+          `change ${moment.toString()} in time zone ${-moment.getTimezoneOffset() / 60}`,
+        ),
     });
     if (picked === undefined) return; // a cancelled picker keeps the date already chosen
-    console.log(`confirm ${picked.toString()}`);
+    globals.commonHelper.printConsole(`confirm ${picked.toString()}`);
     const date = new Date(picked);
     date.setSeconds(0, 0);
     set(date);

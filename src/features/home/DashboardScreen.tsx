@@ -232,10 +232,12 @@ type Navigation = NativeStackNavigationProp<AppStackParamList>;
 async function requestPermissions(): Promise<void> {
   try {
     if (await isCameraPermissionDenied()) {
-      console.log(`permissions: ${JSON.stringify(await requestAppPermissions())}`);
+      globals.commonHelper.printConsole(
+        `permissions: ${JSON.stringify(await requestAppPermissions())}`,
+      );
     }
   } catch (error) {
-    console.log(`permissions failed: ${String(error)}`);
+    globals.commonHelper.printConsole(`permissions failed: ${String(error)}`);
   }
 }
 

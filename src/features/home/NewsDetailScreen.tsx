@@ -60,7 +60,7 @@ export function newsIdOf(params: { id?: string | number } | undefined): string {
 export function NewsDetailScreen({ route }: ScreenProps<'/news/item'>) {
   const newsId = newsIdOf(route.params);
   const load = useCallback(() => {
-    console.log(newsId);
+    globals.commonHelper.printConsole(newsId);
     return fetchData(newsId);
   }, [newsId]);
   return (

@@ -263,7 +263,7 @@ export function NotificationScreen() {
   }, []);
 
   const openRow = async (row: NotificationRow, index: number) => {
-    console.log('yeS');
+    globals.commonHelper.printConsole('yeS');
     if (!mounted.current) return;
     const [, , , text] = await loadNotifDetail(row.id);
     const detail = readNotifDetail(text);
@@ -271,11 +271,11 @@ export function NotificationScreen() {
     if (detail === undefined || !mounted.current) return;
     const reffId = detailText(detail, 'reff_id') ?? '';
     const code = detailText(detail, 'code') ?? '';
-    console.log(`Args ${JSON.stringify({ id: reffId, code })}`);
-    console.log(`Notif Detail ${JSON.stringify(detail)}`);
+    globals.commonHelper.printConsole(`Args ${JSON.stringify({ id: reffId, code })}`);
+    globals.commonHelper.printConsole(`Notif Detail ${JSON.stringify(detail)}`);
     const redirect = detailText(detail, 'redirect');
     if (redirect !== undefined && redirect !== '/') {
-      console.log('redirect not null');
+      globals.commonHelper.printConsole('redirect not null');
       if (openMessageRoute(redirect, reffId, code)) {
         awaitingReturn.current = true;
         return;
@@ -309,7 +309,7 @@ export function NotificationScreen() {
             index={index}
             onPress={() =>
               void openRow(row, index).catch((error: unknown) =>
-                console.log(`opening notification failed: ${String(error)}`),
+                globals.commonHelper.printConsole(`opening notification failed: ${String(error)}`),
               )
             }
           />

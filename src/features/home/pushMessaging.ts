@@ -76,7 +76,10 @@ function onForegroundMessage(message: PushMessage): void {
   const body = message.notification?.body ?? '';
   // A data-only message has nothing to show: it neither chimes nor shows an empty banner.
   if (title === '' && body === '') return;
-  void playNotificationSound();
+  // A chime that fails never fails the message it announces.
+  playNotificationSound().catch((error: unknown) =>
+    globals.commonHelper.printConsole(`notification sound failed: ${String(error)}`),
+  );
   showPushBanner(
     { title, body, onOpen: () => void handleMessage(message.data) },
     present(message.data.notif_id),
@@ -90,7 +93,8 @@ async function onOpenedMessage(message: PushMessage, isShown: () => boolean): Pr
 }
 
 function logFailure(step: string) {
-  return (error: unknown) => console.log(`push ${step} failed: ${String(error)}`);
+  return (error: unknown) =>
+    globals.commonHelper.printConsole(`push ${step} failed: ${String(error)}`);
 }
 
 // A launch happens once per process: its message is handled by the first wiring only, not

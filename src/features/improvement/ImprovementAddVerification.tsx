@@ -128,7 +128,7 @@ export function ImprovementAddVerification({
               accessibilityLabel="Verification Result: %value% stars"
               rating={rating}
               onChange={(value) => {
-                console.log(`rating ${value}`);
+                globals.commonHelper.printConsole(`rating ${value}`);
                 setRating(value);
               }}
               step="full"

@@ -144,7 +144,7 @@ export function CalendarScreen() {
   const scrollToEndSoon = useCallback(() => {
     timers.current.push(
       setTimeout(() => {
-        console.log('SCROLLING');
+        globals.commonHelper.printConsole('SCROLLING');
         scrollRef.current?.scrollToEnd({ animated: true });
       }, SCROLL_DELAY_MS),
     );

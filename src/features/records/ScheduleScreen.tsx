@@ -199,7 +199,7 @@ export function ScheduleScreen() {
   // The lists of the last successful load: a failed refresh keeps showing them.
   const lists = useRef<ScheduleLists>(EMPTY);
   useEffect(() => {
-    console.log(`Is Online ${globals.account.isOnline}`);
+    globals.commonHelper.printConsole(`Is Online ${globals.account.isOnline}`);
   }, []);
   const load = async () => {
     const { rows } = await fetchData();

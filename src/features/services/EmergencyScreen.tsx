@@ -96,7 +96,7 @@ export function EmergencyScreen() {
     try {
       const always = await getAlwaysPermission();
       if (always !== 'granted') {
-        console.log(`location permissions: ${await requestAllPermissions()}`);
+        globals.commonHelper.printConsole(`location permissions: ${await requestAllPermissions()}`);
       }
       let enabled = await isServiceEnabled();
       if (!enabled && isAndroid) showServiceOff();
@@ -155,7 +155,7 @@ export function EmergencyScreen() {
       else if (result === 'error' && api.message !== '') showCallFailed(api.message);
       else showCallFailed('Request failed.');
     } catch (error) {
-      console.log(`SOS call failed: ${errorText(error)}`);
+      globals.commonHelper.printConsole(`SOS call failed: ${errorText(error)}`);
       locationData.current = undefined;
       showCallFailed('Request failed.');
     }

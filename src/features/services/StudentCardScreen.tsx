@@ -75,7 +75,7 @@ async function tryPlatform<T>(call: () => Promise<T>): Promise<T | undefined> {
   try {
     return await call();
   } catch (error) {
-    console.log(`screen setting failed: ${errorText(error)}`);
+    globals.commonHelper.printConsole(`screen setting failed: ${errorText(error)}`);
     return undefined;
   }
 }
