@@ -543,11 +543,38 @@ describe('postData', () => {
     ]);
   });
 
-  test('goes out without a session and without the repeat guard', async () => {
+  test('goes out without the repeat guard', async () => {
+    await signIn();
     const api = new API();
     await api.postData('info/get_current_period', { token: 'x', page: '1' });
     await api.postData('info/get_current_period', { token: 'x', page: '1' });
-    expect(sentTo('info/get_current_period')).toHaveLength(2);
+    expect(
+      sentTo('info/get_current_period').filter((sent) => sent.fields.page === '1'),
+    ).toHaveLength(2);
+  });
+
+  test('sends nothing while signed out, and answers no reply', async () => {
+    const lines = quietConsole();
+    await signIn();
+    const api = new API();
+    const body = await api.postData('notification_center/get_new_notif_count', {
+      token: requestToken(),
+    });
+    const token = requestToken();
+    await Account.clear();
+    const sentBefore = server().state.requests.length;
+
+    expect(await api.postData('notification_center/get_new_notif_count', { token })).toBe('');
+    expect(
+      await api.postData('notification_center/update_token_fcm', { token, token_fcm: 'f' }),
+    ).toBe('');
+    expect(
+      await makeAPIRequest(new API().postData('notification_center/click_notif_mobile/N1', {})),
+    ).toEqual([false, true, false, '']);
+    expect(server().state.requests).toHaveLength(sentBefore);
+    // The reply of the ended session stays where it was, and nothing is printed.
+    expect(api.resultText).toBe(body);
+    expect(lines.filter((line) => line.includes('ambil token'))).toHaveLength(1);
   });
 });
 

@@ -430,7 +430,13 @@ export class API {
     }
   }
 
+  /**
+   * The plain POST of the notification calls. Signed out, nothing goes out and the answer is the
+   * empty text, which no caller reads as a reply: a screen or timer left over from an ended
+   * session must not reach the server with its token.
+   */
   async postData(endpoint: string, fields: Fields): Promise<string> {
+    if (!globals.isLoggedIn) return '';
     this.helper.printConsole('ambil token');
     const url = API.buildUrl(endpoint);
     try {

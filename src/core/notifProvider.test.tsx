@@ -13,18 +13,20 @@ const server = useFixtureServer();
 const ENDPOINT = 'notification_center/get_new_notif_count';
 
 /**
- * A Counter from freshly loaded modules: the unread count shares one long-lived request object
- * for the whole process, whose last reply text would otherwise carry over from earlier tests.
+ * A Counter from freshly loaded modules, in a signed-in app: the unread count shares one
+ * long-lived request object for the whole process, whose last reply text would otherwise carry
+ * over from earlier tests.
  */
 function freshCounter(): Counter {
   jest.resetModules();
   const fresh = jest.requireActual<{ Counter: typeof Counter }>('./notifProvider');
+  jest.requireActual<{ globals: typeof globals }>('./globals').globals.isLoggedIn = true;
   return new fresh.Counter();
 }
 
 test.each<{ what: string; reply?: HandlerResult; count: number; notified: boolean }>([
   { what: 'a count of "7" sets 7', reply: ok('7'), count: 7, notified: true },
-  // without a session the server answers "status": "error"
+  // without a session on the server it answers "status": "error"
   { what: 'an error leaves the count but notifies', count: 5, notified: true },
   { what: 'a count that is no number is ignored', reply: ok('tujuh'), count: 5, notified: false },
   {
