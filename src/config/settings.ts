@@ -82,6 +82,18 @@ export const splashMotto: readonly string[] = read(
   'LEARN|SERVE|GROW',
 ).split('|');
 
+/** A whole number above zero, or the fallback. */
+function readCount(value: string | undefined, fallback: number): number {
+  const count = Number(value);
+  return Number.isSafeInteger(count) && count > 0 ? count : fallback;
+}
+
+/**
+ * The largest server reply the app reads, in bytes (8 MB unless set): reading stops past it and
+ * the request fails as a broken connection does.
+ */
+export const maxReplyBytes = readCount(process.env.EXPO_PUBLIC_MAX_REPLY_BYTES, 8 * 1024 * 1024);
+
 /**
  * Set ("1") only in the web builds made for the browser tests: they carry hooks that deliver
  * push messages to the page (window.__push). Never set it for a build anyone else opens.

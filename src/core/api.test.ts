@@ -1,5 +1,5 @@
 import { mkdtemp, rm, writeFile } from 'node:fs/promises';
-import { createServer } from 'node:http';
+import { type Server, type ServerResponse, createServer } from 'node:http';
 import { type AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
@@ -755,6 +755,93 @@ describe('the log switch', () => {
 
     await waitFor(() => expect(lines).toContain('end'));
     expect(lines).toEqual(['end']);
+  });
+});
+
+describe('the size of a reply', () => {
+  /** A server on 127.0.0.1 that answers every request with `answer`; closed after the test. */
+  async function startServer(answer: (response: ServerResponse) => void) {
+    let closed!: () => void;
+    const connectionClosed = new Promise<void>((resolve) => (closed = resolve));
+    const big = createServer((_request, response) => {
+      response.on('close', closed);
+      answer(response);
+    });
+    await new Promise<void>((resolve) => big.listen(0, '127.0.0.1', resolve));
+    const { port } = big.address() as AddressInfo;
+    servers.push(big);
+    return { url: `http://127.0.0.1:${port}/`, connectionClosed };
+  }
+
+  const servers: Server[] = [];
+  afterEach(async () => {
+    for (const big of servers.splice(0)) {
+      big.closeAllConnections();
+      await new Promise((resolve) => big.close(resolve));
+    }
+  });
+
+  /** Writes a body without end, as fast as the client takes it, until the connection closes. */
+  function endless(response: ServerResponse): void {
+    response.writeHead(200, { 'Content-Type': JSON_TYPE });
+    const chunk = Buffer.alloc(64 * 1024, 'x');
+    response.write('{"status":"ok","data":"');
+    const pump = () => {
+      while (!response.destroyed && response.write(chunk)) {
+        // keep writing until the socket's buffer is full
+      }
+    };
+    response.on('drain', pump);
+    pump();
+  }
+
+  test('reading stops past the limit and the connection is closed', async () => {
+    const { url, connectionClosed } = await startServer(endless);
+    await expect(postAndRead(url, 'a=1', 20_000, 1024 * 1024)).rejects.toThrow(
+      'the reply is larger than 1048576 bytes',
+    );
+    await connectionClosed;
+  });
+
+  test('a reply whose declared length is over the limit is refused before its body', async () => {
+    const { url, connectionClosed } = await startServer((response) => {
+      response.writeHead(200, { 'Content-Type': JSON_TYPE, 'Content-Length': 64 * 1024 * 1024 });
+      response.write('{"status":"ok","data":"');
+      // ...and the rest never comes.
+    });
+    await expect(postAndRead(url, 'a=1', 20_000, 1024 * 1024)).rejects.toThrow(
+      'the reply is larger than 1048576 bytes',
+    );
+    await connectionClosed;
+  });
+
+  test('a reply up to the limit is read in full', async () => {
+    const text = `{"status":"ok","data":"${'x'.repeat(1000)}"}`;
+    const { url } = await startServer((response) => {
+      response.writeHead(200, { 'Content-Type': JSON_TYPE });
+      response.end(text);
+    });
+    await expect(postAndRead(url, 'a=1', 20_000, text.length)).resolves.toEqual({
+      status: 200,
+      body: text,
+    });
+  });
+
+  test('a reply over 8 MB fails the call as a broken connection, and is neither kept nor logged', async () => {
+    const lines = quietConsole();
+    await signIn();
+    const huge = Buffer.from(`{"status":"ok","data":"${'x'.repeat(8 * 1024 * 1024)}HUGE"}`);
+    answerScore(rawReply(huge, { contentType: JSON_TYPE }));
+    const api = new API();
+
+    expect(await api.createPostSimple('info/score')).toBe(false);
+    expect(api.message).toBe(TROUBLE);
+    expect(api.responseBody).toBe('');
+    expect(lines.some((line) => line.includes('the reply is larger than 8388608 bytes'))).toBe(
+      true,
+    );
+    const logged = [...lines, ...Object.values(globals.wsResponses)];
+    expect(logged.filter((line) => line.includes('xxxxxxxx'))).toEqual([]);
   });
 });
 

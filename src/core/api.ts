@@ -4,7 +4,7 @@
 import { CommonActions } from '@react-navigation/native';
 import { format as formatDate } from 'date-fns/format';
 
-import { developmentBaseUrl, productionBaseUrl } from '@/config/settings';
+import { developmentBaseUrl, maxReplyBytes, productionBaseUrl } from '@/config/settings';
 import { type LocalFile, appendFile } from '@/platform/multipart';
 
 import { commonHelper } from './commonHelper';
@@ -68,20 +68,67 @@ function errorText(error: unknown): string {
 export type ReadReply = { status: number; body: string };
 
 /**
+ * The body's bytes, up to `limit`: a reply that says it is longer is refused before its body is
+ * read, and one that turns out longer stops being read there. Both stop the connection.
+ */
+async function readLimited(
+  response: Response,
+  limit: number,
+  stop: () => void,
+): Promise<Uint8Array> {
+  const tooLarge = () => {
+    stop();
+    return new Error(`the reply is larger than ${limit} bytes`);
+  };
+  const declared = Number(response.headers.get('content-length') ?? '');
+  if (Number.isFinite(declared) && declared > limit) throw tooLarge();
+
+  const stream: ReadableStream<Uint8Array> | null | undefined = response.body;
+  if (!stream || typeof stream.getReader !== 'function') {
+    // A client without streamed bodies (React Native's fetch) hands over the whole body at once.
+    const bytes = new Uint8Array(await response.arrayBuffer());
+    if (bytes.length > limit) throw tooLarge();
+    return bytes;
+  }
+  const reader = stream.getReader();
+  const chunks: Uint8Array[] = [];
+  let total = 0;
+  for (;;) {
+    const { done, value } = await reader.read();
+    if (done) break;
+    total += value.length;
+    if (total > limit) {
+      reader.cancel().catch(() => undefined);
+      throw tooLarge();
+    }
+    chunks.push(value);
+  }
+  const bytes = new Uint8Array(total);
+  let offset = 0;
+  for (const chunk of chunks) {
+    bytes.set(chunk, offset);
+    offset += chunk.length;
+  }
+  return bytes;
+}
+
+/**
  * POSTs and reads the whole reply under one time-out: a server that sends its headers and then
- * stalls in the body ends the request as surely as one that never answers.
+ * stalls in the body ends the request as surely as one that never answers. A reply longer than
+ * `maxBytes` ends it too.
  */
 export async function postAndRead(
   url: string,
   body: string | FormData,
   timeoutMs: number = REQUEST_TIMEOUT_MS,
+  maxBytes: number = maxReplyBytes,
 ): Promise<ReadReply> {
   const controller = new AbortController();
   const headers: Record<string, string> =
     typeof body === 'string' ? { 'Content-Type': 'application/x-www-form-urlencoded' } : {};
   const reading = (async () => {
     const response = await fetch(url, { method: 'POST', headers, body, signal: controller.signal });
-    const bytes = new Uint8Array(await response.arrayBuffer());
+    const bytes = await readLimited(response, maxBytes, () => controller.abort());
     return {
       status: response.status,
       body: decodeBody(bytes, response.headers.get('content-type')),

@@ -23,6 +23,7 @@ export function trackReplies(fetcher: typeof fetch): typeof fetch {
       read.push(url);
       throw error;
     }
+    trackBody(response, () => read.push(url));
     for (const method of ['arrayBuffer', 'text', 'json', 'blob'] as const) {
       const original = response[method].bind(response) as () => Promise<unknown>;
       Object.defineProperty(response, method, {
@@ -35,6 +36,48 @@ export function trackReplies(fetcher: typeof fetch): typeof fetch {
     }
     return response;
   };
+}
+
+/**
+ * A body read as a stream counts once it has been read to its end, has failed, or has been given
+ * up by its reader (a reply too long to read).
+ */
+function trackBody(response: Response, done: () => void): void {
+  const body = response.body;
+  if (body === null) return;
+  let reader: ReadableStreamDefaultReader<Uint8Array> | undefined;
+  let finished = false;
+  const finish = () => {
+    if (finished) return;
+    finished = true;
+    done();
+  };
+  // No read ahead (highWaterMark 0): a reply read whole by arrayBuffer() finds its body untouched.
+  const tracked = new ReadableStream<Uint8Array>(
+    {
+      async pull(controller) {
+        reader ??= body.getReader();
+        try {
+          const chunk = await reader.read();
+          if (chunk.done) {
+            finish();
+            controller.close();
+          } else {
+            controller.enqueue(chunk.value);
+          }
+        } catch (error) {
+          finish();
+          controller.error(error);
+        }
+      },
+      cancel(reason) {
+        finish();
+        return (reader ?? body).cancel(reason);
+      },
+    },
+    { highWaterMark: 0 },
+  );
+  Object.defineProperty(response, 'body', { configurable: true, value: tracked });
 }
 
 /** Forgets the replies read so far (before each test). */
