@@ -150,9 +150,9 @@ export class Account {
   }
 
   /**
-   * Ends the session locally and wipes the device's stores; the record stays in memory. Every
-   * step is tried even when an earlier one fails, so a store that refuses one key never leaves
-   * the password behind; failures are logged, never thrown.
+   * Ends the session locally, empties the request log and wipes the device's stores; the record
+   * stays in memory. Every step is tried even when an earlier one fails, so a store that refuses
+   * one key never leaves the password behind; failures are logged, never thrown.
    */
   static async clear(): Promise<void> {
     await clearSession();

@@ -726,10 +726,61 @@ describe('what the log may show', () => {
   });
 });
 
+describe('the request log', () => {
+  test('keeps the latest 100 entries', async () => {
+    freezeClock(new Date(2025, 2, 7, 9, 0, 0, 0));
+    await signIn();
+    const url = `${productionBaseUrl}/info/score`;
+    // One request a second: each adds its request entry and its reply entry.
+    for (let second = 0; second < 60; second += 1) {
+      jest.setSystemTime(new Date(2025, 2, 7, 9, 1, second, 0));
+      await new API().createPostSimple('info/score');
+    }
+
+    const keys = Object.keys(globals.wsResponses);
+    expect(keys).toHaveLength(100);
+    expect(keys[0]).toBe(`${url} 2025-03-07 09:01:10`);
+    expect(keys.at(-1)).toBe('info/score 2025-03-07 09:01:59');
+  });
+
+  test('cuts a long entry', async () => {
+    await signIn();
+    answerScore(ok('x'.repeat(200_000)));
+    const api = new API();
+    expect(await api.createPostSimple('info/score')).toBe(true);
+    expect(api.data).toHaveLength(200_000);
+    const [entry] = Object.entries(globals.wsResponses)
+      .filter(([key]) => key.startsWith('info/score '))
+      .map(([, text]) => text);
+    expect(entry.length).toBeLessThan(17_000);
+    expect(entry).toMatch(/\.\.\. \(\d+ more characters\)$/);
+  });
+
+  test.each([
+    ['a sign-out', () => Account.clear()],
+    [
+      'a session expiry',
+      async () => {
+        server().state.sessions.clear();
+        await new API().createPostSimple('info/get_current_period');
+      },
+    ],
+  ])('is emptied at %s', async (_what, end) => {
+    await signIn();
+    await new API().createPostSimple('info/score');
+    expect(Object.keys(globals.wsResponses).length).toBeGreaterThan(0);
+    await end();
+    expect(globals.wsResponses).toEqual({});
+  });
+});
+
 describe('the log switch', () => {
   test('holds for every line of every kind of call', async () => {
     const lines = quietConsole();
     await signIn();
+    // Long texts of earlier tests may still wait in the print queue: this line comes after them.
+    globals.commonHelper.printConsoleLater(() => 'start');
+    await waitFor(() => expect(lines).toContain('start'));
     lines.length = 0;
     globals.isLogEnabled = false;
     try {

@@ -32,6 +32,28 @@ function maskFields(fields: Fields): Fields {
   return masked;
 }
 
+/**
+ * The request log keeps the latest entries only, each cut to a few pages of text: enough to look
+ * back on while debugging, and bounded however long the session runs or whatever a reply holds.
+ */
+const REQUEST_LOG_ENTRIES = 100;
+const REQUEST_LOG_ENTRY_CHARS = 16_384;
+
+function keepInRequestLog(key: string, entry: string): void {
+  const log = globals.wsResponses;
+  // Written again, a key moves to the end: the oldest entries are the first ones.
+  delete log[key];
+  const rest = entry.length - REQUEST_LOG_ENTRY_CHARS;
+  log[key] =
+    rest > 0 ? `${entry.slice(0, REQUEST_LOG_ENTRY_CHARS)}... (${rest} more characters)` : entry;
+  let excess = Object.keys(log).length - REQUEST_LOG_ENTRIES;
+  for (const oldest in log) {
+    if (excess <= 0) break;
+    delete log[oldest];
+    excess -= 1;
+  }
+}
+
 /** Of a body that is not JSON, only the first few kilobytes are worth a log line. */
 const NON_JSON_LOG_LIMIT = 4096;
 
@@ -371,7 +393,7 @@ export class API {
     const requestEntry = `Requesting to: ${url} with parameter: ${JSON.stringify(
       maskFields(fields),
     )}`;
-    globals.wsResponses[`${url} ${stamp}`] = requestEntry;
+    keepInRequestLog(`${url} ${stamp}`, requestEntry);
     if (globals.isLogEnabled)
       this.helper.printConsolePink(requestEntry, { isLong: globals.isLongLog });
     return this.send(url, fields, stamp);
@@ -417,8 +439,10 @@ export class API {
       const isJson = parsed !== NOT_JSON;
       const endpointPart = url.replace(`${globals.baseUrl}/`, '').replace('sis/', '');
       const shownBody = loggedBody(this.responseBody, isJson);
-      globals.wsResponses[`${endpointPart} ${stamp}`] =
-        `Response ${endpointPart} ${stamp} (${reply.status}) :: ${shownBody}`;
+      keepInRequestLog(
+        `${endpointPart} ${stamp}`,
+        `Response ${endpointPart} ${stamp} (${reply.status}) :: ${shownBody}`,
+      );
       if (globals.isLogEnabled) {
         this.helper.printConsoleGreen(
           `Response (${reply.status}) ${endpointPart} :: ${shownBody}`,

@@ -45,12 +45,14 @@ export async function storeCredentials(userName: string, password: string): Prom
 }
 
 /**
- * Ends the session locally and wipes the device's stores; the record stays in memory. Every
- * step is tried even when an earlier one fails, so a store that refuses one key never leaves
- * the password behind; failures are logged, never thrown.
+ * Ends the session locally, empties the request log and wipes the device's stores; the record
+ * stays in memory. Every step is tried even when an earlier one fails, so a store that refuses
+ * one key never leaves the password behind; failures are logged, never thrown.
  */
 export async function clearSession(): Promise<void> {
   globals.isLoggedIn = false;
+  // The request log holds the ended session's requests and replies.
+  globals.wsResponses = {};
   const steps: [string, () => Promise<void>][] = [
     [STORE_KEYS.tokenFcm, () => keyValueStore.setItem(STORE_KEYS.tokenFcm, '')],
     [globals.sessionAccountKey, () => keyValueStore.removeItem(globals.sessionAccountKey)],
