@@ -2,12 +2,12 @@
 // {"status", "message", "data"}, with the session guard, the repeated-request guard, the
 // request log and session expiry.
 import { CommonActions } from '@react-navigation/native';
-import { format as formatDate } from 'date-fns/format';
 
 import { developmentBaseUrl, maxReplyBytes, productionBaseUrl } from '@/config/settings';
 import { type LocalFile, appendFile } from '@/platform/multipart';
 
 import { commonHelper } from './commonHelper';
+import { formatDate } from './dateText';
 import { accountSlot, globalState as globals } from './globalState';
 import { type Json, type JsonObject, isJsonObject } from './json';
 import { MASK, isSecretKey, maskBody } from './logMask';

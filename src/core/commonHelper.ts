@@ -1,9 +1,7 @@
 // Console printing (the app's only way to the console), date texts, the repeated-submit guard
 // and the empty-text test.
-import { format as formatDate } from 'date-fns/format';
-import { isValid } from 'date-fns/isValid';
-import { parseISO } from 'date-fns/parseISO';
 
+import { formatDate, parseServerDate } from './dateText';
 import { globalState as globals } from './globalState';
 import { maskBody } from './logMask';
 
@@ -122,11 +120,7 @@ function printColoured(colour: string, text: string, isLong: boolean): void {
   enqueue({ colour, text, isLong });
 }
 
-/** Parses a server date text ("yyyy-MM-dd HH:mm:ss" or "yyyy-MM-dd") as local time. */
-export function parseServerDate(text: string): Date | undefined {
-  const parsed = parseISO(text.trim().replace(' ', 'T'));
-  return isValid(parsed) ? parsed : undefined;
-}
+export { parseServerDate };
 
 const REDUNDANT_WINDOW_SECONDS = 7;
 
