@@ -5,6 +5,7 @@ import { View } from 'react-native';
 import { commonScreens } from '@/app/screenRegistry';
 import { Account, STORE_KEYS } from '@/core/accountModel';
 import { globals } from '@/core/globals';
+import { clearSession } from '@/core/sessionStore';
 import { keyValueStore } from '@/platform/keyValueStore';
 import { pushControl } from '@/platform/push.web';
 import { signIn, useFixtureServer } from '@/test-utils/fixtureServer';
@@ -211,6 +212,27 @@ describe('the dashboard wiring', () => {
         'click_notif_mobile/N1004/NW-02',
       ]),
     );
+  });
+  test('a banner tapped after the session ended opens nothing and reports nothing', async () => {
+    await signIn();
+    await renderDashboard();
+    act(() => {
+      pushControl.deliverForeground({
+        data: { notif_id: 'N1003', reff_id: 'NW-01', android_link: 'news/item' },
+        notification: { title: 'Wisuda', body: 'Registration is open' },
+      });
+    });
+    await screen.findByTestId('pushBanner');
+    // The server ends the session while the banner is up.
+    await act(() => clearSession());
+    fireEvent.press(screen.getByTestId('pushBanner'));
+    expect(topRoute().name).toBe('TestHome');
+    // A message handled after a new sign-in is the only one reported.
+    globals.activeTab = 'Login';
+    await signIn();
+    await act(() => handleMessage({ notif_id: 'N1004', reff_id: 'NW-02' }));
+    await waitFor(() => expect(clickPaths()).toEqual(['click_notif_mobile/N1004/NW-02']));
+    expect(await lastStoredId()).toBe('N1004');
   });
 });
 

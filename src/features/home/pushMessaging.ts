@@ -56,10 +56,14 @@ export function goToSpecificPage(link: string, reffId: string, code: string): vo
   if (!openMessageRoute(`/${link}`, reffId, code)) goToNotifCenter();
 }
 
-/** Handles one message's data: reports the tap, opens its target, remembers its id. */
+/**
+ * Handles one message's data: reports the tap, opens its target, remembers its id. Nothing
+ * happens once the session has ended (a banner stays tappable for a while): the target would
+ * open over the login.
+ */
 export async function handleMessage(data: MessageData): Promise<void> {
   const notifId = data.notif_id;
-  if (!present(notifId)) return;
+  if (!present(notifId) || !globals.isLoggedIn) return;
   const reffId = data.reff_id;
   const link = data.android_link;
   void clickNotifMobile(notifId, present(reffId) ? reffId : undefined).catch(() => undefined);
