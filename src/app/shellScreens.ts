@@ -5,6 +5,6 @@ export { DrawerMenuScreen, LoginScreen, MainMenuScreen } from './shellScreenModu
 export function preloadShellScreens(): void {}
 
 /** Runs `go` once the screens' code is there: on a phone, at once. */
-export function whenShellScreensReady(go: () => void): void {
+export function whenShellScreensReady(go: () => void, _failed: () => void): void {
   go();
 }

@@ -46,8 +46,8 @@ export function preloadShellScreens(): void {
 /**
  * Runs `go` once the screens' code is there, so that the splash stays up until the next screen
  * can be drawn (on a slow line that can be after the splash's own time). Should the code fail to
- * come, `go` runs anyway and the screen shows its failure view.
+ * come, `failed` runs instead: the splash offers a retry, which calls this again.
  */
-export function whenShellScreensReady(go: () => void): void {
-  void loadAll().then(go);
+export function whenShellScreensReady(go: () => void, failed: () => void): void {
+  void loadAll().then((ready) => (ready.every(Boolean) ? go() : failed()));
 }

@@ -1,7 +1,7 @@
 // The first page: the brand, while the stored session is reopened.
 import { type NativeStackScreenProps } from '@react-navigation/native-stack';
 import { LinearGradient } from 'expo-linear-gradient';
-import { useLayoutEffect } from 'react';
+import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 import { Dimensions, Image, type ImageSourcePropType, StyleSheet, Text, View } from 'react-native';
 
 import { type RootStackParamList } from '@/app/routes';
@@ -13,6 +13,7 @@ import { forgetEarlierInstall } from '@/core/sessionStore';
 import { keyValueStore } from '@/platform/keyValueStore';
 import { secureStore } from '@/platform/secureStore';
 import { PageBackground } from '@/widgets/PageBackground';
+import { RetryButton } from '@/widgets/RetryButton';
 import { orangeGradient } from '@/widgets/theme';
 
 const splashBackground = require('../../../assets/images/splash_bg.png') as ImageSourcePropType;
@@ -47,6 +48,14 @@ export async function fetchData(): Promise<string> {
 type Props = NativeStackScreenProps<RootStackParamList, '/'>;
 
 export function SplashScreen({ navigation }: Props) {
+  // Set once the sign-in check is over: moves on when the next screen's code is there, else
+  // offers a retry (a browser that could not fetch it).
+  const goNext = useRef<(() => void) | undefined>(undefined);
+  const [shellFailed, setShellFailed] = useState(false);
+  const retry = useCallback(() => {
+    setShellFailed(false);
+    goNext.current?.();
+  }, []);
   // The stored session is read as soon as the splash is put on the screen, not after the other
   // parts of the first frame have run their effects: the splash's time counts from its drawing.
   useLayoutEffect(() => {
@@ -61,7 +70,11 @@ export function SplashScreen({ navigation }: Props) {
         const go = () => {
           if (active) navigation.replace(next);
         };
-        timer = setTimeout(() => whenShellScreensReady(go), result === '' ? 0 : LOGIN_DELAY_MS);
+        goNext.current = () =>
+          whenShellScreensReady(go, () => {
+            if (active) setShellFailed(true);
+          });
+        timer = setTimeout(() => goNext.current?.(), result === '' ? 0 : LOGIN_DELAY_MS);
       });
     return () => {
       active = false;
@@ -69,10 +82,10 @@ export function SplashScreen({ navigation }: Props) {
     };
   }, [navigation]);
 
-  return <SplashContents />;
+  return <SplashContents onRetry={shellFailed ? retry : undefined} />;
 }
 
-function SplashContents() {
+function SplashContents({ onRetry }: { onRetry?: () => void }) {
   const height = Dimensions.get('window').height;
   return (
     <View style={styles.page} testID="splash">
@@ -87,6 +100,11 @@ function SplashContents() {
             {line}
           </Text>
         ))}
+        {onRetry !== undefined && (
+          <View style={styles.retry}>
+            <RetryButton onPress={onRetry} testID="splash.retry" />
+          </View>
+        )}
       </View>
       <Text style={styles.version}>V {appVersion}</Text>
     </View>
@@ -108,6 +126,7 @@ const styles = StyleSheet.create({
     elevation: 6,
   },
   logo: { width: 200, height: 200 },
+  retry: { marginTop: 30 },
   motto: {
     color: 'white',
     fontSize: 30,
