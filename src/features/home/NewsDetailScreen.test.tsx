@@ -101,6 +101,8 @@ test('a pull-down refresh loads the item again and draws the new texts', async (
 
 test.each([
   ['https://cdn.example.ac.id/wisuda.jpg', true],
+  ['file/get/sis/news/NW-03.png', true],
+  ['/index.php/sis/file/get/sis/news/NW-03.png', true],
   ['file:///data/user/0/app/files/secret.png', false],
   ['content://media/external/images/1', false],
   ['javascript:alert(1)', false],

@@ -8,7 +8,7 @@ import { API } from '@/core/api';
 import { globals } from '@/core/globals';
 import { isJsonObject, textOf } from '@/core/json';
 import { escapePath, isWebAddress } from '@/core/widgetHelper';
-import { SafeHtml } from '@/features/home/widgets/SafeHtml';
+import { SafeHtml, contentBaseUrl } from '@/features/home/widgets/SafeHtml';
 import { DataScreen } from '@/widgets/DataScreen';
 import { colors } from '@/widgets/theme';
 import { guardedLoad } from '@/widgets/useDataLoad';
@@ -47,9 +47,18 @@ export function fetchData(newsId: string): Promise<NewsItem | undefined> {
   });
 }
 
-/** A picture of the content, enlarged; only pictures on the web, never a "file:" or app address. */
+/**
+ * A picture of the content, enlarged; a relative address is the server's. Only pictures on the
+ * web, never a "file:" or app address.
+ */
 export function zoomPicture(src: string): void {
-  if (isWebAddress(src)) void globals.widgethelper.showZoomableImage(src.trim());
+  let address: string;
+  try {
+    address = new URL(src.trim(), contentBaseUrl()).href;
+  } catch {
+    return;
+  }
+  if (isWebAddress(address)) void globals.widgethelper.showZoomableImage(address);
 }
 
 /** The route's argument in text form. */

@@ -1,5 +1,7 @@
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
 
+import { productionBaseUrl } from '@/config/settings';
+
 import { SafeHtml } from './SafeHtml';
 
 const PICTURE = 'https://portal.example/news/1.png';
@@ -17,4 +19,25 @@ test('a content picture is drawn, and a tap on it hands over its address', async
   expect(await within(picture).findByTestId('image-success')).toBeOnTheScreen();
   fireEvent.press(picture);
   expect(pressed).toEqual([PICTURE]);
+});
+
+test.each([
+  ['uploads/news/2.png', `${productionBaseUrl}/uploads/news/2.png`],
+  ['/media/2.png', `${new URL(productionBaseUrl).origin}/media/2.png`],
+  ['//cdn.example/2.png', `${new URL(productionBaseUrl).protocol}//cdn.example/2.png`],
+  [PICTURE, PICTURE],
+])('a picture at %s is drawn from, and hands over, %s', async (src, address) => {
+  const pressed: string[] = [];
+  render(
+    <SafeHtml
+      html={`<img src="${src}" />`}
+      linkColor="blue"
+      onImagePress={(s) => pressed.push(s)}
+    />,
+  );
+  const picture = await screen.findByTestId('img');
+  const drawn = await within(picture).findByTestId('image-success');
+  expect(drawn.props.source).toEqual(expect.objectContaining({ uri: address }));
+  fireEvent.press(picture);
+  expect(pressed).toEqual([address]);
 });

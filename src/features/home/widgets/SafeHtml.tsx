@@ -1,12 +1,16 @@
 // Server HTML drawn as native views. Nothing from the server runs as script: script, style and
 // embedded frames are dropped, and a link reacts only when it is http, https, mailto or tel.
+// Relative addresses in it are the server's own: they resolve against its base address.
 import RenderHTML, {
   type CustomBlockRenderer,
   type MixedStyleDeclaration,
   useInternalRenderer,
+  useNormalizedUrl,
 } from '@native-html/render';
 import { createContext, useContext, useMemo } from 'react';
 import { useWindowDimensions } from 'react-native';
+
+import { globals } from '@/core/globals';
 
 const IGNORED_TAGS = ['script', 'style', 'iframe', 'object', 'embed', 'form', 'input', 'button'];
 
@@ -17,11 +21,19 @@ export function isSafeLink(href: string): boolean {
 
 const PicturePress = createContext<((src: string) => void) | undefined>(undefined);
 
-/** A content picture, drawn by the library's own picture renderer, that reacts to a tap. */
+/** The address relative links and pictures in server HTML resolve against. */
+export function contentBaseUrl(): string {
+  return `${globals.baseUrl ?? globals.productionBaseUrl}/`;
+}
+
+/**
+ * A content picture, drawn by the library's own picture renderer, that reacts to a tap with
+ * the address it is drawn from.
+ */
 const PressablePicture: CustomBlockRenderer = (props) => {
   const onImagePress = useContext(PicturePress);
   const { Renderer, rendererProps } = useInternalRenderer('img', props);
-  const src = props.tnode.attributes.src ?? '';
+  const src = useNormalizedUrl(props.tnode.attributes.src ?? '');
   return <Renderer {...rendererProps} onPress={() => onImagePress?.(src)} />;
 };
 
@@ -75,7 +87,7 @@ export function SafeHtml({
     <PicturePress value={onImagePress}>
       <RenderHTML
         contentWidth={Math.max(100, width - horizontalInset)}
-        source={{ html }}
+        source={{ html, baseUrl: contentBaseUrl() }}
         baseStyle={baseStyle}
         tagsStyles={tagsStyles}
         renderersProps={renderersProps}
