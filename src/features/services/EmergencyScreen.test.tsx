@@ -107,6 +107,12 @@ describe('consent', () => {
     renderScreen(EmergencyScreen);
     await press();
     expect(await screen.findByText('Location Access')).toBeOnTheScreen();
+    // The app asks for the position only while it is in use, and says no more than that.
+    expect(
+      screen.getByText(
+        'This app will collect location data to optimize SOS call and sends your location to KVR.',
+      ),
+    ).toBeOnTheScreen();
     expect(screen.queryByTestId('popUp.close')).not.toBeOnTheScreen();
     expect(getFix).not.toHaveBeenCalled();
 

@@ -47,7 +47,7 @@ function errorText(error: unknown): string {
 function showConsent(): void {
   globals.widgethelper.showPopUp(
     'Location Access',
-    'This app will collect location data to optimize SOS call and sends your location to KVR even when the app is closed or not in use.',
+    'This app will collect location data to optimize SOS call and sends your location to KVR.',
     {
       hasAgreeButton: true,
       hasDenyButton: true,
