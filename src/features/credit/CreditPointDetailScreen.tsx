@@ -14,7 +14,7 @@ import { colors } from '@/widgets/theme';
 
 import { findCreditPoint } from './creditPointModel';
 
-/** The address of a stored credit point file; the name is percent-encoded into it. */
+/** The address of a stored credit point file; `fileUrl` escapes the name for the path. */
 export function creditPointFileUrl(file: string): string {
   return fileUrl(`sis/t_cp/${file}`);
 }

@@ -25,7 +25,7 @@ import {
   readImprovementDetail,
 } from './improvementModel';
 
-/** The address of a stored improvement-box photo; the name is percent-encoded into it. */
+/** The address of a stored improvement-box photo; `fileUrl` escapes the name for the path. */
 export function improvementFileUrl(name: string): string {
   return fileUrl(`tool/t_improve_post/${name}`);
 }

@@ -26,8 +26,8 @@ function readDocument(row: JsonObject): SharedDocument {
 }
 
 /**
- * The file's address. The name is one path segment: percent-encoded so that a space, "#" or "?"
- * in it still names the file instead of ending the path.
+ * The file's address. The name goes in as the server sends it: `fileUrl` escapes a space, "#"
+ * or "?" so they still name the file, keeps a "/" as a folder step and drops "." and "..".
  */
 export function documentUrl(fileName: string): string {
   return fileUrl(`hris/m_doc_info/${fileName}`);
