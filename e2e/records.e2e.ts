@@ -54,7 +54,7 @@ test('every record screen opens from the drawer with its content and goes back',
 test('personal: the fifth tab without a Back pill, the parents` tabs', async () => {
   const page = await signedIn();
   await page.getByTestId('tab.PersonalTab').click();
-  await page.getByTestId('personal.academic.1').waitFor();
+  await page.getByTestId('personal.academic.0').waitFor();
   assert.equal(await page.getByTestId('personal').getByTestId('back.pill').count(), 0);
   // Let the tab switch's fade end before the picture is taken.
   await page.waitForTimeout(400);

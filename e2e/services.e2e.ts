@@ -68,7 +68,9 @@ test('Scan QR: a fed code gives "Success", another opens the class presence in t
   await checkScreen(page, 'scan-qr');
   await page.getByTestId('qrScanner.submit').click();
   await page.getByText('Success', { exact: true }).waitFor();
-  await page.getByText('Attendance recorded: IF301 Pemrograman Mobile, meeting 6.').waitFor();
+  await page
+    .getByText('Attendance recorded: IF301 Algoritma dan Struktur Data Lanjut, meeting 6.')
+    .waitFor();
   await checkScreen(page, 'scan-qr-success');
   await page.getByTestId('popUp.close').click();
   await page.getByTestId('popUp').waitFor({ state: 'detached' });
@@ -77,7 +79,10 @@ test('Scan QR: a fed code gives "Success", another opens the class presence in t
   await page.waitForTimeout(1100);
   await page.getByTestId('qrScanner.input').fill('ATT-IF301-OPEN');
   await page.getByTestId('qrScanner.submit').click();
-  await page.getByTestId('classPresence').getByText('IF301 - Pemrograman Mobile').waitFor();
+  await page
+    .getByTestId('classPresence')
+    .getByText('IF301 - Algoritma dan Struktur Data Lanjut')
+    .waitFor();
   await page.getByTestId('tabBar').waitFor();
   await checkScreen(page, 'scan-qr-presence');
   await page.context().close();

@@ -91,7 +91,6 @@ describe('authenticate', () => {
     });
     expect(account.studentMajors.map((major) => [major.major, major.regstudentid])).toEqual([
       ['Teknik Informatika', 'REG-2021-0457'],
-      ['Magister Manajemen', 'REG-2025-0112'],
     ]);
     expect(server().state.sessions.get(account.token ?? '')).toBe('student');
     expect(globals).toMatchObject({

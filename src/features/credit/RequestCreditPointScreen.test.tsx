@@ -81,10 +81,7 @@ describe('the options', () => {
     await signIn();
     const options = await fetchData();
     expect(options.activities[0]).toMatchObject({ key: '3#17#20', value: 'Seminar - National' });
-    expect(options.studentIds.map((option) => option.key)).toEqual([
-      'STU-2021104457',
-      'STU-2025200112',
-    ]);
+    expect(options.studentIds.map((option) => option.key)).toEqual(['STU-2021104457']);
     expect(options.particAs.map((option) => option.value)).toEqual([
       'Participant',
       'Committee',

@@ -150,7 +150,7 @@ describe('the screen', () => {
     await renderDashboard();
     expect(screen.getByTestId('dashboard.name')).toHaveTextContent(account.name ?? '');
     expect(screen.getByTestId('dashboard.gpa')).toHaveTextContent('3.67');
-    expect(screen.getByTestId('dashboard.creditPoint')).toHaveTextContent('42/100');
+    expect(screen.getByTestId('dashboard.creditPoint')).toHaveTextContent('15/100');
     expect(screen.getByTestId('dashboard.unpaidBills')).toHaveTextContent('Rp. 1,500,001.00');
     expect(screen.getByTestId('dashboard.upcomingBill.0')).toHaveTextContent(
       /Rp\. 2,750,000\.00\s*on \d{4}-\d\d-\d\d/,

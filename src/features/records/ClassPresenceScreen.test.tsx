@@ -39,7 +39,7 @@ describe('fetchData', () => {
     expect(classes.map((c) => [c.code, c.presence.length])).toEqual([
       ['IF301', 5],
       ['IF305', 0],
-      ['IF310', 3],
+      ['IF312', 3],
     ]);
     expect(classes[2].presence[1]).toMatchObject({
       date: undefined,
@@ -116,7 +116,7 @@ describe('the screen', () => {
     await signIn();
     renderScreen(ClassPresenceScreen);
 
-    expect(await screen.findByText('IF301 - Pemrograman Mobile')).toBeOnTheScreen();
+    expect(await screen.findByText('IF301 - Algoritma dan Struktur Data Lanjut')).toBeOnTheScreen();
     expect(screen.getByText('Monday 08:00 - 10:30')).toBeOnTheScreen();
     expect(screen.getByTestId('presence.class.0.band')).toHaveStyle({ backgroundColor: '#FFA200' });
     expect(screen.getByTestId('presence.class.1.band')).toHaveStyle({ backgroundColor: '#2196F3' });

@@ -103,19 +103,19 @@ describe('fetchData', () => {
 
 describe('the screen', () => {
   test('shows the programmes; a transcript link carries the card id and the session token', async () => {
-    const account = await signIn();
+    const account = await signIn('magister');
     const openUrl = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
     renderScreen(Screen);
 
     await screen.findByTestId('personal.academic.1');
     expect(screen.queryByTestId('back.pill')).not.toBeOnTheScreen();
     expect(screen.getAllByText('Print Transcript')).toHaveLength(2);
-    expect(screen.getByText('Tanjung Pinang — Kepulauan Riau')).toBeTruthy();
+    expect(screen.getByText('Bukittinggi — Sumatera Barat')).toBeTruthy();
 
     fireEvent.press(screen.getByTestId('personal.transcript.1'));
     await waitFor(() => expect(openUrl).toHaveBeenCalledTimes(1));
     const opened = new URL(String(openUrl.mock.calls[0][0]));
-    expect(opened.pathname).toBe('/index.php/sis/info/transcript_pdf/REG-2025-0112');
+    expect(opened.pathname).toBe('/index.php/sis/info/transcript_pdf/REG-2020-0388');
     expect(unwrapToken(opened.searchParams.get('token') ?? undefined)).toBe(account.token);
     openUrl.mockRestore();
   });
@@ -156,16 +156,16 @@ test('the transcript address escapes the Base64 token', () => {
 
 test('the transcript address answers the browser with a PDF of that programme', async () => {
   const account = await signIn();
-  const address = transcriptUrl('REG-2025-0112', Account.generateToken(account.token ?? ''));
+  const address = transcriptUrl('REG-2021-0457', Account.generateToken(account.token ?? ''));
 
   const reply = await fetch(address);
   expect(reply.status).toBe(200);
   expect(reply.headers.get('content-type')).toBe('application/pdf');
   const pdf = Buffer.from(await reply.arrayBuffer()).toString('latin1');
   expect(pdf.startsWith('%PDF-')).toBe(true);
-  expect(pdf).toContain('REG-2025-0112');
+  expect(pdf).toContain('REG-2021-0457');
   expect(pdf.trimEnd().endsWith('%%EOF')).toBe(true);
 
-  const withoutSession = await fetch(transcriptUrl('REG-2025-0112', 'bm90IGEgdG9rZW4='));
+  const withoutSession = await fetch(transcriptUrl('REG-2021-0457', 'bm90IGEgdG9rZW4='));
   expect(withoutSession.status).toBe(403);
 });

@@ -48,7 +48,12 @@ afterEach(() => {
 
 test.each([
   ['"2"', 'ATT-IF301-SEEN', 'Message', 'You have already been recorded for this meeting.'],
-  ['"0"', 'ATT-IF301-0412', 'Success', 'Attendance recorded: IF301 Pemrograman Mobile, meeting 6.'],
+  [
+    '"0"',
+    'ATT-IF301-0412',
+    'Success',
+    'Attendance recorded: IF301 Algoritma dan Struktur Data Lanjut, meeting 6.',
+  ],
   ['any other value', 'ATT-IF301-ODD', 'Failed', 'Please contact administrator'],
 ])('"respond" %s shows "%s"', async (_name, code, title, message) => {
   renderScreen(ScanQrScreen);
@@ -59,7 +64,7 @@ test.each([
 test('"respond" sent as the number 1 opens the class presence inside the tab', async () => {
   renderScreen(ScanQrScreen);
   feed('ATT-IF301-OPEN');
-  expect(await screen.findByText('IF301 - Pemrograman Mobile')).toBeOnTheScreen();
+  expect(await screen.findByText('IF301 - Algoritma dan Struktur Data Lanjut')).toBeOnTheScreen();
   expect(screen.queryByTestId('popUp')).not.toBeOnTheScreen();
 });
 
@@ -115,7 +120,7 @@ test('one code gives one request while it is handled or a pop-up covers the read
 test('no code is read while the class presence covers the reader', async () => {
   renderScreen(ScanQrScreen);
   feed('ATT-IF301-OPEN');
-  await screen.findByText('IF301 - Pemrograman Mobile');
+  await screen.findByText('IF301 - Algoritma dan Struktur Data Lanjut');
   nextSecond();
   feed('ATT-IF301-OPEN', { includeHiddenElements: true });
   await waitFor(() => expect(server().state.requests.at(-1)?.endpoint).toBe('info/presence'));

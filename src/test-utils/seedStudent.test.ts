@@ -1,0 +1,56 @@
+// The demo's seed student agrees with itself from screen to screen, so that a newcomer's doubt
+// is about the app, never the fixture.
+import { globals } from '@/core/globals';
+import { fetchData as loadCreditPoints } from '@/features/credit/CreditPointScreen';
+import { fetchData as loadDashboard } from '@/features/home/DashboardScreen';
+import { fetchData as loadClassPresence } from '@/features/records/ClassPresenceScreen';
+import { fetchData as loadPersonal } from '@/features/records/PersonalScreen';
+
+import { signIn, useFixtureServer } from './fixtureServer';
+
+useFixtureServer();
+
+test('opening Personal keeps the number and programme the student signed in with', async () => {
+  const account = await signIn();
+  expect([account.nim, account.major]).toEqual(['2021104457', 'Teknik Informatika']);
+  await loadPersonal();
+  expect([globals.account.nim, globals.account.major, globals.account.regStudentId]).toEqual([
+    '2021104457',
+    'Teknik Informatika',
+    'REG-2021-0457',
+  ]);
+});
+
+test("the dashboard's credit points are the Credit Point screen's total", async () => {
+  await signIn();
+  const dashboard = await loadDashboard();
+  const creditPoints = await loadCreditPoints();
+  expect(creditPoints.total).toBeGreaterThan(0);
+  expect(dashboard.data.creditPoint).toBe(String(creditPoints.total));
+});
+
+test('a course code carries one name on the dashboard and on Class Presence', async () => {
+  await signIn();
+  const dashboard = await loadDashboard();
+  const classes = await loadClassPresence();
+  const dashboardNames = new Map(
+    (dashboard.data.schedule ?? []).map((row) => [row.code, row.subject]),
+  );
+  const shared = classes.filter((row) => dashboardNames.has(row.code));
+  expect(shared.length).toBe(classes.length);
+  for (const row of shared)
+    expect([row.code, row.subject]).toEqual([row.code, dashboardNames.get(row.code)]);
+  const attendanceCodes = dashboard.data.presence.map((row) => row.code);
+  for (const row of classes) expect(attendanceCodes).toContain(row.code);
+});
+
+test('the student with two programmes moves to the current one, the one it signed in with', async () => {
+  const account = await signIn('magister');
+  await loadPersonal();
+  expect(globals.account).toBe(account);
+  expect([account.nim, account.major]).toEqual(['2025200112', 'Magister Manajemen']);
+  expect(account.studentMajors.map((major) => major.major)).toEqual([
+    'Magister Manajemen',
+    'Teknik Informatika',
+  ]);
+});
