@@ -36,12 +36,12 @@ test('a course code carries one name on the dashboard and on Class Presence', as
   const dashboardNames = new Map(
     (dashboard.data.schedule ?? []).map((row) => [row.code, row.subject]),
   );
-  const shared = classes.filter((row) => dashboardNames.has(row.code));
-  expect(shared.length).toBe(classes.length);
-  for (const row of shared)
-    expect([row.code, row.subject]).toEqual([row.code, dashboardNames.get(row.code)]);
   const attendanceCodes = dashboard.data.presence.map((row) => row.code);
-  for (const row of classes) expect(attendanceCodes).toContain(row.code);
+  expect(classes.length).toBeGreaterThan(0);
+  for (const { code = '', subject } of classes) {
+    expect([code, subject]).toEqual([code, dashboardNames.get(code)]);
+    expect(attendanceCodes).toContain(code);
+  }
 });
 
 test('the student with two programmes moves to the current one, the one it signed in with', async () => {
