@@ -50,13 +50,15 @@ export async function fetchData(): Promise<LibraryLoad> {
   });
 }
 
-/** "loan date - return date", each as "d MMMM y" ("-" when missing). */
+/**
+ * "loan date - return date", each as "d MMMM y" ("-" when missing); a book not yet returned
+ * shows its loan date alone, not a dangling "- -".
+ */
 export function loanDates(loan: Loan): string {
   const helper = globals.commonHelper;
-  return `${helper.convertToDate(loan.loanDate, { showOnlyDate: true })} - ${helper.convertToDate(
-    loan.returnedDate,
-    { showOnlyDate: true },
-  )}`;
+  const loaned = helper.convertToDate(loan.loanDate, { showOnlyDate: true });
+  if (helper.isStringEmpty(loan.returnedDate)) return loaned;
+  return `${loaned} - ${helper.convertToDate(loan.returnedDate, { showOnlyDate: true })}`;
 }
 
 type Tab = 'loan' | 'history';
