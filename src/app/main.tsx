@@ -14,6 +14,7 @@ import { colors } from '@/widgets/theme';
 import { HostsBoundary } from './HostsBoundary';
 import { RootNavigator } from './RootNavigator';
 import { linking } from './linking';
+import { applyPageStyle } from './pageStyle';
 import { useStartupFonts } from './startupFonts';
 import { StartupHosts } from './startupHosts';
 import { startupTasks } from './startupTasks';
@@ -28,6 +29,8 @@ const theme: Theme = {
     card: colors.background,
   },
 };
+
+applyPageStyle();
 
 const counter = new Counter();
 

@@ -130,7 +130,7 @@ const styles = StyleSheet.create({
   picture: {
     position: 'absolute',
     left: 12,
-    top: -10,
+    top: 10,
     width: 100,
     height: 100,
     borderRadius: 50,

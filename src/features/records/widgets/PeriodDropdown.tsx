@@ -44,7 +44,15 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     ...cardShadow,
   },
+  // The field fills the box's height, so its text sits in the middle of the box.
+  field: { flex: 1 },
   text: { fontSize: 13, fontWeight: 'bold', color: colors.grey },
 });
 
-const look = { text: styles.text, hint: styles.text, item: styles.text, iconColor: colors.grey };
+const look = {
+  field: styles.field,
+  text: styles.text,
+  hint: styles.text,
+  item: styles.text,
+  iconColor: colors.grey,
+};
