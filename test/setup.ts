@@ -11,8 +11,10 @@ import { closeAllDialogs } from '@/widgets/DialogHost';
 
 // Screens load from a real server; the first render of a file also pays for module loading, and
 // a busy machine stretches both. The one time-out of every waitFor and findBy* (the test time-out
-// itself is in jest.config.js).
-configure({ asyncUtilTimeout: 10_000 });
+// itself is in jest.config.js). An open dialog hides the page behind it from a screen reader;
+// queries still find that page, as a test acts behind a dialog (tests of what a reader reaches
+// ask with `includeHiddenElements: false`).
+configure({ asyncUtilTimeout: 10_000, defaultIncludeHiddenElements: true });
 
 // A failing matcher prints the element it was given, and the default print walks the element's
 // fiber, i.e. the whole tree: seconds of CPU per failing poll. Print the type and test id only.

@@ -3,12 +3,13 @@ import { NavigationContainer, DefaultTheme, type Theme } from '@react-navigation
 import { registerRootComponent } from 'expo';
 import { type FontSource, loadAsync } from 'expo-font';
 import { StatusBar } from 'expo-status-bar';
-import { StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { navigatorKey } from '@/core/globals';
 import { Counter, CounterProvider } from '@/core/notifProvider';
 import { lockPortrait } from '@/platform/orientation';
+import { LiveRegion } from '@/widgets/LiveRegion';
 import { colors } from '@/widgets/theme';
 
 import { HostsBoundary } from './HostsBoundary';
@@ -48,6 +49,7 @@ export function MyApp() {
       <HostsBoundary>
         <StartupHosts />
       </HostsBoundary>
+      {Platform.OS === 'web' && <LiveRegion />}
     </View>
   );
 }

@@ -35,3 +35,24 @@ test('a screen that fails to draw shows the empty-data view and can be left', as
   expect(await screen.findByText('home page')).toBeOnTheScreen();
   expect(navigatorKey.getRootState()?.routes.map((route) => route.name)).toEqual(['Home']);
 });
+
+test('each screen is a main landmark; the main menu, which holds the tabs, is not', async () => {
+  render(
+    <NavigationContainer ref={navigatorKey}>
+      <Stack.Navigator screenOptions={{ headerShown: false }} screenLayout={screenLayout}>
+        <Stack.Screen name="Home" component={Home} />
+        <Stack.Screen name="MainMenu" component={Home} />
+      </Stack.Navigator>
+    </NavigationContainer>,
+  );
+  const landmarks = () =>
+    screen.UNSAFE_root.findAll(
+      (node: typeof screen.UNSAFE_root) =>
+        typeof node.type === 'string' && node.props.role === 'main',
+    );
+  expect(await screen.findByText('home page')).toBeOnTheScreen();
+  expect(landmarks()).toHaveLength(1);
+  await act(async () => navigatorKey.navigate('MainMenu' as never));
+  expect(await screen.findAllByText('home page')).toHaveLength(2);
+  expect(landmarks()).toHaveLength(1);
+});

@@ -20,6 +20,7 @@ import { BackPill } from '@/widgets/BackPill';
 import { showDialog } from '@/widgets/DialogHost';
 import { Icon } from '@/widgets/Icon';
 import { LazyZoomableImage } from '@/widgets/LazyZoomableImage';
+import { announceOnPage } from '@/widgets/LiveRegion';
 import { NetworkImage } from '@/widgets/NetworkImage';
 import { NoData } from '@/widgets/NoData';
 import { keyboardScrollable } from '@/widgets/keyboardScroll';
@@ -107,6 +108,7 @@ export function showToast(text: string): void {
   Toast.show({ type: 'info', text1: text, position: 'bottom', visibilityTime: 2500 });
   // A toast appears where a screen reader is not looking: read it out.
   AccessibilityInfo.announceForAccessibility(text);
+  announceOnPage(text);
 }
 
 export function DialogButton({

@@ -72,6 +72,9 @@ function subscribe(listener: () => void): () => void {
   return () => listeners.delete(listener);
 }
 
+// A screen reader reads the open dialog only, not the page behind it.
+const modal = { role: 'dialog', 'aria-modal': true, accessibilityViewIsModal: true } as const;
+
 export function DialogHost() {
   const open = useSyncExternalStore(subscribe, () => dialogs);
 
@@ -97,13 +100,18 @@ export function DialogHost() {
         );
         if (dialog.options.fullScreen) {
           return (
-            <View key={dialog.id} style={StyleSheet.absoluteFill} testID={dialog.options.testID}>
+            <View
+              key={dialog.id}
+              style={StyleSheet.absoluteFill}
+              testID={dialog.options.testID}
+              {...modal}
+            >
               {content}
             </View>
           );
         }
         return (
-          <View key={dialog.id} style={[StyleSheet.absoluteFill, styles.scrim]}>
+          <View key={dialog.id} style={[StyleSheet.absoluteFill, styles.scrim]} {...modal}>
             <Pressable
               accessibilityRole="button"
               accessibilityLabel="Close dialog"

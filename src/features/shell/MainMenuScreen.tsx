@@ -168,55 +168,57 @@ function TabBar({ state, navigation }: BottomTabBarProps) {
   const keyboardShown = useKeyboardShown();
   if (keyboardShown) return null;
   return (
-    <View style={styles.bar} testID="tabBar" accessibilityRole="tablist">
-      {state.routes.map((route, index) => {
-        const tab = tabs[index];
-        const focused = state.index === index;
-        const centre = tab.name === 'EmergencyTab';
-        const color = focused ? colors.primary : 'white';
-        const onPress = () => {
-          const event = navigation.emit({
-            type: 'tabPress',
-            target: route.key,
-            canPreventDefault: true,
-          });
-          if (event.defaultPrevented) return;
-          if (focused) {
-            // Tapping the active tab again returns it to its first screen.
-            const child = route.state;
-            if (child?.key !== undefined && (child.index ?? 0) > 0) {
-              navigation.dispatch({ ...StackActions.popToTop(), target: child.key });
+    <View role="navigation" aria-label="Main menu">
+      <View style={styles.bar} testID="tabBar" accessibilityRole="tablist">
+        {state.routes.map((route, index) => {
+          const tab = tabs[index];
+          const focused = state.index === index;
+          const centre = tab.name === 'EmergencyTab';
+          const color = focused ? colors.primary : 'white';
+          const onPress = () => {
+            const event = navigation.emit({
+              type: 'tabPress',
+              target: route.key,
+              canPreventDefault: true,
+            });
+            if (event.defaultPrevented) return;
+            if (focused) {
+              // Tapping the active tab again returns it to its first screen.
+              const child = route.state;
+              if (child?.key !== undefined && (child.index ?? 0) > 0) {
+                navigation.dispatch({ ...StackActions.popToTop(), target: child.key });
+              }
+              return;
             }
-            return;
-          }
-          navigation.dispatch({ ...CommonActions.navigate(route.name), target: state.key });
-        };
-        return (
-          <Pressable
-            key={route.key}
-            testID={`tab.${tab.name}`}
-            accessibilityRole="tab"
-            accessibilityLabel={tab.label}
-            aria-selected={focused}
-            onPress={onPress}
-            style={styles.item}
-          >
-            {centre ? (
-              <View style={styles.centreButton}>
-                <Icon name={tab.icon} size={30} color="white" />
-              </View>
-            ) : (
-              <Icon name={tab.icon} size={24} color={color} />
-            )}
-            <Text
-              style={[styles.itemLabel, { color: centre && !focused ? 'red' : color }]}
-              numberOfLines={1}
+            navigation.dispatch({ ...CommonActions.navigate(route.name), target: state.key });
+          };
+          return (
+            <Pressable
+              key={route.key}
+              testID={`tab.${tab.name}`}
+              accessibilityRole="tab"
+              accessibilityLabel={tab.label}
+              aria-selected={focused}
+              onPress={onPress}
+              style={styles.item}
             >
-              {tab.label}
-            </Text>
-          </Pressable>
-        );
-      })}
+              {centre ? (
+                <View style={styles.centreButton}>
+                  <Icon name={tab.icon} size={30} color="white" />
+                </View>
+              ) : (
+                <Icon name={tab.icon} size={24} color={color} />
+              )}
+              <Text
+                style={[styles.itemLabel, { color: centre && !focused ? 'red' : color }]}
+                numberOfLines={1}
+              >
+                {tab.label}
+              </Text>
+            </Pressable>
+          );
+        })}
+      </View>
     </View>
   );
 }
