@@ -1,0 +1,65 @@
+import { fireEvent, screen, within } from '@testing-library/react-native';
+import { Image } from 'react-native';
+
+import { globals } from '@/core/globals';
+import { signIn, useFixtureServer } from '@/test-utils/fixtureServer';
+
+import { rawReply } from '../../../fixtures/server/helpers';
+import { renderScreen } from '../../../test/render';
+
+import { MyImprovementDetailScreen } from './MyImprovementDetailScreen';
+
+const server = useFixtureServer();
+
+async function open(id: string) {
+  await signIn();
+  globals.selectedImprovementId = id;
+  renderScreen(MyImprovementDetailScreen);
+  return screen.findByTestId('myImprovementDetail.card');
+}
+
+function drawnPhoto() {
+  const frame = screen.getByTestId('myImprovementDetail.photoImage');
+  const picture = within(frame).UNSAFE_getAllByType(Image).at(-1);
+  if (picture === undefined) throw new Error('no photo drawn');
+  return { frame, picture };
+}
+
+test.each([
+  ['101', /\/file\/get\/tool\/t_improve_post\/wifi\.png$/],
+  ['102', /\/file\/get\/tool\/t_improve_post\/chair%202\.png$/],
+])(
+  "suggestion %s's photo is drawn from its stored file, which the server has",
+  async (id, address) => {
+    await open(id);
+    const uri = (drawnPhoto().picture.props.source as { uri: string }).uri;
+    expect(uri).toMatch(address);
+    const reply = await fetch(uri);
+    expect(reply.status).toBe(200);
+    expect(reply.headers.get('content-type')).toMatch(/^image\//);
+  },
+);
+
+test('a photo that cannot be fetched keeps the placeholder; the texts stay', async () => {
+  await open('101');
+  const { frame, picture } = drawnPhoto();
+  fireEvent(picture, 'error', { nativeEvent: { error: 'HTTP 404' } });
+  expect(
+    await within(frame).findByTestId('myImprovementDetail.photoImage.failed'),
+  ).toBeOnTheScreen();
+  expect(
+    within(screen.getByTestId('myImprovementDetail.head')).getByText(
+      ': The **library** wifi drops every afternoon.',
+    ),
+  ).toBeOnTheScreen();
+});
+
+test('a reply that is not JSON ends in the empty-data view', async () => {
+  await signIn();
+  server().state.routes['improve/post'] = () =>
+    rawReply('<html>Bad gateway</html>', { status: 502, contentType: 'text/html' });
+  globals.selectedImprovementId = '101';
+  renderScreen(MyImprovementDetailScreen);
+  expect(await screen.findByTestId('dataScreen.failed')).toBeOnTheScreen();
+  expect(screen.queryByTestId('myImprovementDetail.card')).not.toBeOnTheScreen();
+});
