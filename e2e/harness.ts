@@ -130,3 +130,11 @@ export async function openFromDrawer(page: Page, entry: string, section?: string
   if (section !== undefined) await page.getByTestId(`drawer.section.${section}`).click();
   await page.getByTestId(`drawer.entry.${entry}`).click();
 }
+
+/**
+ * A text as the page draws it: the live region that reads toasts out to a screen reader holds
+ * the same words, out of sight.
+ */
+export function drawnText(page: Page, text: string) {
+  return page.getByText(text).and(page.locator(':not([data-testid="liveRegion"] *)'));
+}

@@ -7,7 +7,14 @@ import { type Browser } from 'playwright-core';
 
 import { type FixtureServer } from '../fixtures/server/server';
 
-import { openFromDrawer, checkScreen, signedInPage, startSession, stopSession } from './harness';
+import {
+  checkScreen,
+  drawnText,
+  openFromDrawer,
+  signedInPage,
+  startSession,
+  stopSession,
+} from './harness';
 
 let server: FixtureServer;
 let browser: Browser;
@@ -41,7 +48,9 @@ test('e-learning: posts, the kind filter, and a reply that appears after sending
   await page.getByTestId('eLearningComments.input').fill('Terima kasih, Pak.');
   await page.getByTestId('eLearningComments.counter').getByText('18/300').waitFor();
   await page.getByTestId('eLearningComments.send').click();
-  await page.getByText('Comment Sent!').waitFor();
+  await drawnText(page, 'Comment Sent!').waitFor();
+  // A screen reader hears it: the page's live region says it too.
+  await page.getByTestId('liveRegion').getByText('Comment Sent!').waitFor({ state: 'attached' });
   await page.getByTestId('eLearningComments.reply.1').getByText('Terima kasih, Pak.').waitFor();
   assert.equal(await page.getByTestId('eLearningComments.input').inputValue(), '');
   await checkScreen(page, 'e-learning-replies');

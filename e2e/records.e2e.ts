@@ -7,7 +7,14 @@ import { type Browser, type Page } from 'playwright-core';
 
 import { type FixtureServer } from '../fixtures/server/server';
 
-import { openFromDrawer, checkScreen, signedInPage, startSession, stopSession } from './harness';
+import {
+  checkScreen,
+  drawnText,
+  openFromDrawer,
+  signedInPage,
+  startSession,
+  stopSession,
+} from './harness';
 
 let server: FixtureServer;
 let browser: Browser;
@@ -81,7 +88,7 @@ test('finance: the copy button puts the number on the clipboard', async () => {
   });
   await openEntry(page, 'finance');
   await page.getByTestId('finance.va.copy').click();
-  await page.getByText('Copied to Clipboard').waitFor();
+  await drawnText(page, 'Copied to Clipboard').waitFor();
   assert.equal(await page.evaluate(() => navigator.clipboard.readText()), '8808202110445701');
   await page.context().close();
 });

@@ -10,6 +10,7 @@ import {
   newPage,
   openApp,
   checkScreen,
+  drawnText,
   signInThroughForm,
   startSession,
   stopSession,
@@ -73,7 +74,7 @@ describe('signed out', () => {
     const page = await newPage(browser);
     await openApp(page, server);
     await signInThroughForm(page, 'student', 'not-the-password');
-    await page.getByText('Wrong username or password').waitFor();
+    await drawnText(page, 'Wrong username or password').waitFor();
     await checkScreen(page, 'login-failed');
     assert.equal(await page.getByTestId('login.username').inputValue(), 'student');
     await page.context().close();

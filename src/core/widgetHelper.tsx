@@ -177,7 +177,11 @@ export class WidgetHelper {
           </View>
         </View>
       ),
-      { dismissOnBack: canBeclosedOnBackButton, dismissOnOutside: isDismissedOutsideBox },
+      {
+        dismissOnBack: canBeclosedOnBackButton,
+        dismissOnOutside: isDismissedOutsideBox,
+        label: String(title ?? 'Dialog'),
+      },
     );
   }
 
@@ -217,7 +221,7 @@ export class WidgetHelper {
           </Pressable>
         </View>
       ),
-      { fullScreen: true, dismissOnOutside: false, dismissOnBack: true },
+      { fullScreen: true, dismissOnOutside: false, dismissOnBack: true, label: 'Picture' },
     ).then(() => undefined);
   }
 

@@ -30,6 +30,7 @@ test.each([
   );
   expect(dialog.props['aria-modal']).toBe(true);
   expect(dialog.props.accessibilityViewIsModal).toBe(true);
+  expect(dialog.props['aria-label']).toBe('Dialog');
   expect(screen.getByText('Inside')).toBeOnTheScreen();
   expect(
     screen.queryByRole('button', { name: 'Behind', includeHiddenElements: false }),

@@ -11,6 +11,8 @@ export type DialogOptions = {
   dismissOnBack?: boolean;
   /** Draw the dialog's own page instead of the dimmed centred panel. */
   fullScreen?: boolean;
+  /** What a screen reader calls the dialog ("Dialog" when not given). */
+  label?: string;
   testID?: string;
 };
 
@@ -73,7 +75,14 @@ function subscribe(listener: () => void): () => void {
 }
 
 // A screen reader reads the open dialog only, not the page behind it.
-const modal = { role: 'dialog', 'aria-modal': true, accessibilityViewIsModal: true } as const;
+function modal(options: DialogOptions) {
+  return {
+    role: 'dialog',
+    'aria-modal': true,
+    accessibilityViewIsModal: true,
+    'aria-label': options.label ?? 'Dialog',
+  } as const;
+}
 
 export function DialogHost() {
   const open = useSyncExternalStore(subscribe, () => dialogs);
@@ -104,14 +113,18 @@ export function DialogHost() {
               key={dialog.id}
               style={StyleSheet.absoluteFill}
               testID={dialog.options.testID}
-              {...modal}
+              {...modal(dialog.options)}
             >
               {content}
             </View>
           );
         }
         return (
-          <View key={dialog.id} style={[StyleSheet.absoluteFill, styles.scrim]} {...modal}>
+          <View
+            key={dialog.id}
+            style={[StyleSheet.absoluteFill, styles.scrim]}
+            {...modal(dialog.options)}
+          >
             <Pressable
               accessibilityRole="button"
               accessibilityLabel="Close dialog"
