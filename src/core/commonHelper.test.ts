@@ -145,6 +145,17 @@ describe('console lines', () => {
     await waitFor(() => expect(log).toHaveBeenCalledWith('end'));
     expect(log.mock.calls).toEqual([['end']]);
   });
+
+  test('a long text waiting to print holds no timer that keeps the process alive', async () => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    const timers = jest.spyOn(global, 'setTimeout');
+    helper.printConsoleGreen('x'.repeat(20_000), true);
+    const waiting = timers.mock.results.map((result) => result.value as NodeJS.Timeout);
+    timers.mockRestore();
+    expect(waiting.length).toBeGreaterThan(0);
+    expect(waiting.map((timer) => timer.hasRef())).not.toContain(true);
+    await waitFor(() => expect(log).toHaveBeenCalledTimes(25));
+  });
 });
 
 test.each([

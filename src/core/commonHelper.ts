@@ -49,6 +49,18 @@ function now(): number {
   return typeof performance === 'undefined' ? Date.now() : performance.now();
 }
 
+/**
+ * Runs `work` after `ms`. In Node (the tests, the bench) a log line still waiting does not keep
+ * the process alive: a test run's worker ends when its tests do, not after the log has drained.
+ */
+function later(work: () => void, ms: number): void {
+  const handle: unknown = setTimeout(work, ms);
+  if (typeof handle === 'object' && handle !== null && 'unref' in handle) {
+    const { unref } = handle as { unref: unknown };
+    if (typeof unref === 'function') unref.call(handle);
+  }
+}
+
 function scheduleDrain(): void {
   if (drainScheduled) return;
   drainScheduled = true;
@@ -57,7 +69,7 @@ function scheduleDrain(): void {
     drainSome();
   };
   if (typeof requestIdleCallback === 'function') requestIdleCallback(drain, { timeout: 1_000 });
-  else setTimeout(drain, 16);
+  else later(drain, 16);
 }
 
 function isQueueEmpty(): boolean {
@@ -77,7 +89,7 @@ function enqueue(job: Job): void {
     return;
   }
   firstPrintWaiting = true;
-  setTimeout(() => {
+  later(() => {
     firstPrintWaiting = false;
     scheduleDrain();
   }, FIRST_PRINT_DELAY_MS);
