@@ -96,6 +96,7 @@ describe('the options', () => {
     server().state.routes['cp/option'] = () =>
       ok({
         ...creditPointOptions,
+        student_id: [{ id: 'STU-2021104457', description: 'Teknik Informatika' }],
         activity: [
           { ...seminar, name: 'Seminar' },
           { ...seminar, name: 'Workshop' },
