@@ -50,15 +50,13 @@ export async function fetchData(): Promise<LibraryLoad> {
   });
 }
 
-/**
- * "loan date - return date", each as "d MMMM y" ("-" when missing); a book not yet returned
- * shows its loan date alone, not a dangling "- -".
- */
+/** "loan date - return date", each as "d MMMM y" ("-" when missing). */
 export function loanDates(loan: Loan): string {
   const helper = globals.commonHelper;
-  const loaned = helper.convertToDate(loan.loanDate, { showOnlyDate: true });
-  if (helper.isStringEmpty(loan.returnedDate)) return loaned;
-  return `${loaned} - ${helper.convertToDate(loan.returnedDate, { showOnlyDate: true })}`;
+  return `${helper.convertToDate(loan.loanDate, { showOnlyDate: true })} - ${helper.convertToDate(
+    loan.returnedDate,
+    { showOnlyDate: true },
+  )}`;
 }
 
 type Tab = 'loan' | 'history';
