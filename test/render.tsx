@@ -7,9 +7,9 @@ import { type ComponentType } from 'react';
 import { View } from 'react-native';
 import Toast from 'react-native-toast-message';
 
-import { registerCommonScreens } from '@/app/screenRegistry';
 import { navigatorKey } from '@/core/globals';
-import { Counter, CounterProvider } from '@/core/notifProvider';
+import { Counter, CounterProvider } from '@/core/unreadCounter';
+import { registerCommonScreens } from '@/navigation/screenRegistry';
 import { DialogHost } from '@/widgets/DialogHost';
 import { toastConfig } from '@/widgets/PushBanner';
 

@@ -10,8 +10,8 @@ import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { createElement } from 'react';
 import { Text } from 'react-native';
 
-import { type RootStackParamList } from '@/app/routes';
 import { developmentBaseUrl, productionBaseUrl } from '@/config/settings';
+import { type RootStackParamList } from '@/navigation/routes';
 import { freezeClock } from '@/test-utils/fakeClock';
 import { signIn, useFixtureServer } from '@/test-utils/fixtureServer';
 

@@ -58,7 +58,7 @@ describe('convertToDate', () => {
   });
 });
 
-describe('isRedundentClick', () => {
+describe('isRedundantClick', () => {
   beforeEach(() => {
     globals.lastClickTime = undefined;
     jest.spyOn(console, 'log').mockImplementation(() => undefined);
@@ -67,11 +67,11 @@ describe('isRedundentClick', () => {
   test('refuses clicks for 7 seconds after an accepted one, then opens a new window', () => {
     const first = new Date(2024, 2, 5, 8, 0, 0, 0);
     const at = (ms: number) => new Date(first.getTime() + ms);
-    expect(helper.isRedundentClick(first)).toBe(false);
-    expect(helper.isRedundentClick(at(6900))).toBe(true);
-    expect(helper.isRedundentClick(at(6999))).toBe(true);
-    expect(helper.isRedundentClick(at(7000))).toBe(false);
-    expect(helper.isRedundentClick(at(7500))).toBe(true);
+    expect(helper.isRedundantClick(first)).toBe(false);
+    expect(helper.isRedundantClick(at(6900))).toBe(true);
+    expect(helper.isRedundantClick(at(6999))).toBe(true);
+    expect(helper.isRedundantClick(at(7000))).toBe(false);
+    expect(helper.isRedundantClick(at(7500))).toBe(true);
   });
 });
 

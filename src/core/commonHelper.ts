@@ -178,7 +178,7 @@ export class CommonHelper {
   }
 
   /** True when a submit was accepted less than 7 whole seconds ago. */
-  isRedundentClick(now: Date = new Date()): boolean {
+  isRedundantClick(now: Date = new Date()): boolean {
     const last = globals.lastClickTime;
     if (last !== undefined) {
       const seconds = Math.floor((now.getTime() - last.getTime()) / 1000);

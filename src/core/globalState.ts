@@ -3,8 +3,8 @@
 // so they must not import it). Plain memory: nothing here is saved.
 import { createNavigationContainerRef } from '@react-navigation/native';
 
-import { type RootStackParamList } from '@/app/routes';
 import { productionBaseUrl } from '@/config/settings';
+import { type RootStackParamList } from '@/navigation/routes';
 
 import { type Account } from './accountModel';
 import { type JsonObject } from './json';

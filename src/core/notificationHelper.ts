@@ -49,9 +49,9 @@ export async function updateFCMToken(pushToken: string): Promise<void> {
 /** Reports the tap on a notification: ".../click_notif_mobile/<id>[/<reference id>]", no fields. */
 export function clickNotifMobile(
   notifId: string,
-  reffId?: string,
+  refId?: string,
 ): Promise<[boolean, boolean, boolean, string]> {
-  const reference = reffId === undefined ? '' : `/${pathSegment(reffId)}`;
+  const reference = refId === undefined ? '' : `/${pathSegment(refId)}`;
   const endpoint = `notification_center/click_notif_mobile/${pathSegment(notifId)}${reference}`;
   return makeAPIRequest(new API().postData(endpoint, {}));
 }

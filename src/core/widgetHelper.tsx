@@ -94,7 +94,7 @@ export function isOpenableUrl(url: string): boolean {
 }
 
 export type PopUpOptions = {
-  canBeclosedOnBackButton?: boolean;
+  canBeClosedOnBackButton?: boolean;
   /** A caller's own button, added after the others; it receives the dialog's close function. */
   flatButton?: (close: () => void) => ReactNode;
   hasAgreeButton?: boolean;
@@ -133,7 +133,7 @@ export class WidgetHelper {
   /** A dialog with a title, a message and the buttons its switches ask for; returns at once. */
   showPopUp(title: unknown, message: unknown, options: PopUpOptions = {}): void {
     const {
-      canBeclosedOnBackButton = true,
+      canBeClosedOnBackButton = true,
       flatButton,
       hasAgreeButton = false,
       hasCloseButton = true,
@@ -178,7 +178,7 @@ export class WidgetHelper {
         </View>
       ),
       {
-        dismissOnBack: canBeclosedOnBackButton,
+        dismissOnBack: canBeClosedOnBackButton,
         dismissOnOutside: isDismissedOutsideBox,
         label: String(title ?? 'Dialog'),
       },

@@ -3,9 +3,9 @@
 import { Fragment, useState } from 'react';
 import { Dimensions, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { type ScreenProps } from '@/app/routes';
 import { globals } from '@/core/globals';
 import { fileUrl } from '@/core/widgetHelper';
+import { type ScreenProps } from '@/navigation/routes';
 import { NetworkImage } from '@/widgets/NetworkImage';
 import { NoData } from '@/widgets/NoData';
 import { PageBackground } from '@/widgets/PageBackground';

@@ -3,11 +3,11 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { type ScreenProps } from '@/app/routes';
 import { API } from '@/core/api';
 import { globals } from '@/core/globals';
 import { objectRows } from '@/core/json';
 import { ResponseModel } from '@/core/studentModel';
+import { type ScreenProps } from '@/navigation/routes';
 import { DataScreen } from '@/widgets/DataScreen';
 import { colors } from '@/widgets/theme';
 import { guardedLoad } from '@/widgets/useDataLoad';

@@ -5,7 +5,6 @@ import { format } from 'date-fns/format';
 import { useCallback, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { type ScreenProps } from '@/app/routes';
 import { Account } from '@/core/accountModel';
 import { API, type Fields, postAndRead } from '@/core/api';
 import { type SubmitOutcome, failedWith, postForm } from '@/core/formSubmit';
@@ -13,13 +12,14 @@ import { globals } from '@/core/globals';
 import { usePictureUploads } from '@/core/pictureUpload';
 import { type KeyValue } from '@/core/studentModel';
 import { useSubmission } from '@/core/useSubmission';
+import { type ScreenProps } from '@/navigation/routes';
 import { DataScreen } from '@/widgets/DataScreen';
 import { CountedField, DateTimeBox, FormRow, REQUIRED, SubmitButton } from '@/widgets/FormParts';
 import { Icon } from '@/widgets/Icon';
 import { NoData } from '@/widgets/NoData';
 import { PictureSlot } from '@/widgets/PictureSlot';
 import { SearchableDropdown, optionWithKey } from '@/widgets/SearchableDropdown';
-import { showDatePicker } from '@/widgets/WheelPicker';
+import { showDatePicker } from '@/widgets/datePicker';
 import { colors } from '@/widgets/theme';
 import { guardedLoad } from '@/widgets/useDataLoad';
 

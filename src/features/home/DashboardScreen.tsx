@@ -20,14 +20,12 @@ import {
   useWindowDimensions,
 } from 'react-native';
 
-import { type AppStackParamList } from '@/app/routes';
-import { isRegistered } from '@/app/screenNames';
 import { API } from '@/core/api';
 import { parseServerDate } from '@/core/commonHelper';
 import { globals } from '@/core/globals';
 import { type Json, type JsonObject, isJsonObject, objectRows, optList, textOf } from '@/core/json';
-import { useCounter } from '@/core/notifProvider';
 import { ResponseModel } from '@/core/studentModel';
+import { useCounter } from '@/core/unreadCounter';
 import { ClassTile } from '@/features/home/widgets/ClassTile';
 import { DashboardHeader } from '@/features/home/widgets/DashboardHeader';
 import { GradientCard } from '@/features/home/widgets/GradientCard';
@@ -36,6 +34,8 @@ import { NewsTile } from '@/features/home/widgets/NewsTile';
 import { PresenceTile } from '@/features/home/widgets/PresenceTile';
 import { WeekDay } from '@/features/home/widgets/WeekDay';
 import { softShadow } from '@/features/home/widgets/softShadow';
+import { type AppStackParamList } from '@/navigation/routes';
+import { isRegistered } from '@/navigation/screenNames';
 import { isCameraPermissionDenied, requestAppPermissions } from '@/platform/runtimePermissions';
 import { Icon } from '@/widgets/Icon';
 import { PageBackground } from '@/widgets/PageBackground';

@@ -2,13 +2,13 @@
 import { useCallback } from 'react';
 import { Image, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
-import { type ScreenProps } from '@/app/routes';
 import { Account } from '@/core/accountModel';
 import { API } from '@/core/api';
 import { globals } from '@/core/globals';
 import { isJsonObject, textOf } from '@/core/json';
 import { escapePath, isWebAddress } from '@/core/widgetHelper';
 import { SafeHtml, contentBaseUrl } from '@/features/home/widgets/SafeHtml';
+import { type ScreenProps } from '@/navigation/routes';
 import { DataScreen } from '@/widgets/DataScreen';
 import { colors } from '@/widgets/theme';
 import { guardedLoad } from '@/widgets/useDataLoad';

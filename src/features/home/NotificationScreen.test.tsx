@@ -2,9 +2,9 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { type ComponentType } from 'react';
 import { View } from 'react-native';
 
-import { commonScreens } from '@/app/screenRegistry';
 import { globals } from '@/core/globals';
 import { loadNotifDetail, readNotifDetail } from '@/core/notificationHelper';
+import { commonScreens } from '@/navigation/screenRegistry';
 import { signIn, useFixtureServer } from '@/test-utils/fixtureServer';
 import { repliesRead } from '@/test-utils/replies';
 import { closeTopDialog, openDialogCount } from '@/widgets/DialogHost';

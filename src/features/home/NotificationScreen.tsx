@@ -17,9 +17,9 @@ import {
 import { API } from '@/core/api';
 import { globals } from '@/core/globals';
 import { type JsonObject, objectRows, optText, textOf } from '@/core/json';
-import { useCounter } from '@/core/notifProvider';
 import { loadNotifDetail, readNotifDetail, updateShowDate } from '@/core/notificationHelper';
 import { ResponseModel } from '@/core/studentModel';
+import { useCounter } from '@/core/unreadCounter';
 import { AlertDialogCard, CustomizableLine, showErrorDialog } from '@/core/widgetHelper';
 import { SafeHtml } from '@/features/home/widgets/SafeHtml';
 import { DataScreen } from '@/widgets/DataScreen';
@@ -269,14 +269,14 @@ export function NotificationScreen() {
     const detail = readNotifDetail(text);
     // A detail that could not be loaded opens nothing and leaves the row as it was.
     if (detail === undefined || !mounted.current) return;
-    const reffId = detailText(detail, 'reff_id') ?? '';
+    const refId = detailText(detail, 'reff_id') ?? '';
     const code = detailText(detail, 'code') ?? '';
-    globals.commonHelper.printConsole(`Args ${JSON.stringify({ id: reffId, code })}`);
+    globals.commonHelper.printConsole(`Args ${JSON.stringify({ id: refId, code })}`);
     globals.commonHelper.printConsole(`Notif Detail ${JSON.stringify(detail)}`);
     const redirect = detailText(detail, 'redirect');
     if (redirect !== undefined && redirect !== '/') {
       globals.commonHelper.printConsole('redirect not null');
-      if (openMessageRoute(redirect, reffId, code)) {
+      if (openMessageRoute(redirect, refId, code)) {
         awaitingReturn.current = true;
         return;
       }

@@ -2,10 +2,10 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { type ComponentType } from 'react';
 import { View } from 'react-native';
 
-import { commonScreens } from '@/app/screenRegistry';
 import { Account, STORE_KEYS } from '@/core/accountModel';
 import { globals } from '@/core/globals';
 import { clearSession } from '@/core/sessionStore';
+import { commonScreens } from '@/navigation/screenRegistry';
 import { keyValueStore } from '@/platform/keyValueStore';
 import { pushControl } from '@/platform/push.web';
 import { signIn, useFixtureServer } from '@/test-utils/fixtureServer';

@@ -2,10 +2,10 @@
 // handler that reports a tap and opens what the message points to, and the routes it may open.
 import { StackActions } from '@react-navigation/native';
 
-import { isRegistered } from '@/app/screenNames';
 import { STORE_KEYS } from '@/core/accountModel';
 import { globals } from '@/core/globals';
 import { clickNotifMobile, updateFCMToken } from '@/core/notificationHelper';
+import { isRegistered } from '@/navigation/screenNames';
 import { keyValueStore } from '@/platform/keyValueStore';
 import { playNotificationSound } from '@/platform/notificationSound';
 import { type PushMessage, push } from '@/platform/push';
@@ -40,9 +40,9 @@ function pushOnRoot(name: MessageRoute, params?: object): boolean {
  * "/notifications") with its argument: {id, code} for survey codes ("SURV..."), else {id}.
  * Returns false, opening nothing, for any other route or one whose screen the app lacks.
  */
-export function openMessageRoute(route: string, reffId: string, code: string): boolean {
+export function openMessageRoute(route: string, refId: string, code: string): boolean {
   if (!isMessageRoute(route) || !isRegistered(route)) return false;
-  const params = code.startsWith('SURV') ? { id: reffId, code } : { id: reffId };
+  const params = code.startsWith('SURV') ? { id: refId, code } : { id: refId };
   return pushOnRoot(route, route === '/notifications' ? undefined : params);
 }
 
@@ -52,8 +52,8 @@ export function goToNotifCenter(): void {
 }
 
 /** Opens "/" + link; a link that names no route of the app opens the notification list. */
-export function goToSpecificPage(link: string, reffId: string, code: string): void {
-  if (!openMessageRoute(`/${link}`, reffId, code)) goToNotifCenter();
+export function goToSpecificPage(link: string, refId: string, code: string): void {
+  if (!openMessageRoute(`/${link}`, refId, code)) goToNotifCenter();
 }
 
 /**
@@ -64,13 +64,13 @@ export function goToSpecificPage(link: string, reffId: string, code: string): vo
 export async function handleMessage(data: MessageData): Promise<void> {
   const notifId = data.notif_id;
   if (!present(notifId) || !globals.isLoggedIn) return;
-  const reffId = data.reff_id;
+  const refId = data.reff_id;
   const link = data.android_link;
-  void clickNotifMobile(notifId, present(reffId) ? reffId : undefined).catch(() => undefined);
-  if (!present(reffId) || !present(link)) {
+  void clickNotifMobile(notifId, present(refId) ? refId : undefined).catch(() => undefined);
+  if (!present(refId) || !present(link)) {
     goToNotifCenter();
   } else {
-    goToSpecificPage(link, reffId, data.code ?? '');
+    goToSpecificPage(link, refId, data.code ?? '');
   }
   void keyValueStore.setItem(STORE_KEYS.notifLastId, notifId).catch(() => undefined);
 }

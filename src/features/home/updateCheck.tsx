@@ -85,7 +85,7 @@ export function showUpdate(): void {
     `Please update your application via ${store}. The latest version released is ${latest}, your current version is ${appVersion}`,
     {
       isDismissedOutsideBox: false,
-      canBeclosedOnBackButton: false,
+      canBeClosedOnBackButton: false,
       hasCloseButton: !globals.forceUpdate,
       flatButton: () => (
         <DialogButton

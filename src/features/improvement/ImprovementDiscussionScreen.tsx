@@ -12,7 +12,6 @@ import {
   View,
 } from 'react-native';
 
-import { type ScreenProps } from '@/app/routes';
 import { Account } from '@/core/accountModel';
 import { API } from '@/core/api';
 import { type SubmitOutcome, postForm } from '@/core/formSubmit';
@@ -20,6 +19,7 @@ import { globals } from '@/core/globals';
 import { htmlToText } from '@/core/htmlToText';
 import { usePictureUploads } from '@/core/pictureUpload';
 import { useSubmission } from '@/core/useSubmission';
+import { type ScreenProps } from '@/navigation/routes';
 import { DataScreen } from '@/widgets/DataScreen';
 import { Icon } from '@/widgets/Icon';
 import { NetworkImage } from '@/widgets/NetworkImage';

@@ -5,12 +5,12 @@ import { useCallback, useState } from 'react';
 import { Dimensions, Pressable, StyleSheet, Text, View } from 'react-native';
 import { StarRatingDisplay } from 'react-native-star-rating-widget';
 
-import { type ScreenProps } from '@/app/routes';
 import { Account } from '@/core/accountModel';
 import { API } from '@/core/api';
 import { globals } from '@/core/globals';
 import { htmlToText } from '@/core/htmlToText';
 import { fileUrl } from '@/core/widgetHelper';
+import { type ScreenProps } from '@/navigation/routes';
 import { DataScreen } from '@/widgets/DataScreen';
 import { Icon } from '@/widgets/Icon';
 import { NetworkImage } from '@/widgets/NetworkImage';

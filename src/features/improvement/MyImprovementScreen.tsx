@@ -2,11 +2,11 @@
 // category, poster and last post. A tap opens the suggestion's detail.
 import { Image, type ImageSourcePropType, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { type ScreenProps } from '@/app/routes';
 import { API } from '@/core/api';
 import { globals } from '@/core/globals';
 import { objectRows } from '@/core/json';
 import { ResponseModel } from '@/core/studentModel';
+import { type ScreenProps } from '@/navigation/routes';
 import { DataScreen } from '@/widgets/DataScreen';
 import { Icon } from '@/widgets/Icon';
 import { colors } from '@/widgets/theme';

@@ -11,7 +11,6 @@ import {
   View,
 } from 'react-native';
 
-import { type ScreenProps } from '@/app/routes';
 import { Account } from '@/core/accountModel';
 import { API } from '@/core/api';
 import { type SubmitOutcome, postForm } from '@/core/formSubmit';
@@ -19,6 +18,7 @@ import { globals } from '@/core/globals';
 import { usePictureUploads } from '@/core/pictureUpload';
 import { type KeyValue } from '@/core/studentModel';
 import { useSubmission } from '@/core/useSubmission';
+import { type ScreenProps } from '@/navigation/routes';
 import { BackPill } from '@/widgets/BackPill';
 import { CountedField, FormRow, REQUIRED, SubmitButton } from '@/widgets/FormParts';
 import { PageBackground } from '@/widgets/PageBackground';

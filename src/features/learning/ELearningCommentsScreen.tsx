@@ -2,7 +2,6 @@
 import { useCallback, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { type ScreenProps } from '@/app/routes';
 import { Account } from '@/core/accountModel';
 import { API } from '@/core/api';
 import { globals } from '@/core/globals';
@@ -10,6 +9,7 @@ import { objectRows } from '@/core/json';
 import { ResponseModel } from '@/core/studentModel';
 import { showToast } from '@/core/widgetHelper';
 import { ELearningAvatar, eLearningStyles } from '@/features/learning/widgets/ELearningAvatar';
+import { type ScreenProps } from '@/navigation/routes';
 import { DataScreen } from '@/widgets/DataScreen';
 import { Icon } from '@/widgets/Icon';
 import { colors } from '@/widgets/theme';

@@ -4,13 +4,13 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { useCallback, useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { type ScreenProps } from '@/app/routes';
 import { Account } from '@/core/accountModel';
 import { API } from '@/core/api';
 import { globals } from '@/core/globals';
 import { objectRows } from '@/core/json';
 import { type KeyValue, ResponseModel } from '@/core/studentModel';
 import { ELearningAvatar, eLearningStyles } from '@/features/learning/widgets/ELearningAvatar';
+import { type ScreenProps } from '@/navigation/routes';
 import { DataScreen } from '@/widgets/DataScreen';
 import { SearchableDropdown, optionWithKey } from '@/widgets/SearchableDropdown';
 import { orangeGradient } from '@/widgets/theme';

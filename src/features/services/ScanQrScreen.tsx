@@ -5,11 +5,11 @@ import { type NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useEffect, useRef, useState } from 'react';
 import { Dimensions, StyleSheet, View } from 'react-native';
 
-import { type AppStackParamList } from '@/app/routes';
 import { Account } from '@/core/accountModel';
 import { API } from '@/core/api';
 import { globals } from '@/core/globals';
 import { type JsonObject, isJsonObject, reqText } from '@/core/json';
+import { type AppStackParamList } from '@/navigation/routes';
 import { QrScannerView } from '@/platform/qrScanner';
 import { openDialogCount } from '@/widgets/DialogHost';
 import { PageBackground } from '@/widgets/PageBackground';

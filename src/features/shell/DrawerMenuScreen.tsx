@@ -3,9 +3,9 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { type ComponentProps, useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { type DrawerKey, closeDrawerWith, drawerClosed } from '@/app/drawerBridge';
 import { Account } from '@/core/accountModel';
 import { globals } from '@/core/globals';
+import { type DrawerKey, closeDrawerWith, drawerClosed } from '@/navigation/drawerBridge';
 import { Icon } from '@/widgets/Icon';
 import { colors } from '@/widgets/theme';
 

@@ -13,12 +13,12 @@ import {
   View,
 } from 'react-native';
 
-import { type RootStackParamList } from '@/app/routes';
 import { developmentPrefixes } from '@/config/settings';
 import { Account, setDeviceInfo } from '@/core/accountModel';
 import { forgetEarlierRequests } from '@/core/api';
 import { globals } from '@/core/globals';
 import { showToast } from '@/core/widgetHelper';
+import { type RootStackParamList } from '@/navigation/routes';
 import { Icon } from '@/widgets/Icon';
 import { PageBackground } from '@/widgets/PageBackground';
 import { colors } from '@/widgets/theme';

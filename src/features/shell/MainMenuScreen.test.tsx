@@ -2,9 +2,9 @@ import { NavigationContainer } from '@react-navigation/native';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { View } from 'react-native';
 
-import { RootNavigator } from '@/app/RootNavigator';
 import { navigatorKey } from '@/core/globals';
-import { Counter, CounterProvider } from '@/core/notifProvider';
+import { Counter, CounterProvider } from '@/core/unreadCounter';
+import { RootNavigator } from '@/navigation/RootNavigator';
 import { signIn, useFixtureServer } from '@/test-utils/fixtureServer';
 import { repliesRead } from '@/test-utils/replies';
 import { DialogHost } from '@/widgets/DialogHost';

@@ -6,15 +6,19 @@ import { type NativeStackScreenProps } from '@react-navigation/native-stack';
 import { type ComponentProps, useEffect, useState } from 'react';
 import { Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { TabStack } from '@/app/TabStack';
-import { type DrawerKey, openDrawerMenu } from '@/app/drawerBridge';
-import { drawerRoutes } from '@/app/drawerRoutes';
-import { type CommonRouteName, type RootStackParamList, type TabParamList } from '@/app/routes';
-import { isRegistered } from '@/app/screenNames';
-import { tabHomeScreens } from '@/app/screenRegistry';
-import { leaveForLogin } from '@/app/signedInOnly';
 import { globals } from '@/core/globals';
-import { useCounter, useNotifCount } from '@/core/notifProvider';
+import { useCounter, useNotifCount } from '@/core/unreadCounter';
+import { TabStack } from '@/navigation/TabStack';
+import { type DrawerKey, openDrawerMenu } from '@/navigation/drawerBridge';
+import { drawerRoutes } from '@/navigation/drawerRoutes';
+import {
+  type CommonRouteName,
+  type RootStackParamList,
+  type TabParamList,
+} from '@/navigation/routes';
+import { isRegistered } from '@/navigation/screenNames';
+import { tabHomeScreens } from '@/navigation/screenRegistry';
+import { leaveForLogin } from '@/navigation/signedInOnly';
 import { Icon } from '@/widgets/Icon';
 import { colors } from '@/widgets/theme';
 

@@ -4,12 +4,12 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 import { Dimensions, Image, type ImageSourcePropType, StyleSheet, Text, View } from 'react-native';
 
-import { type RootStackParamList } from '@/app/routes';
-import { whenShellScreensReady } from '@/app/shellScreens';
 import { appVersion, splashMotto } from '@/config/settings';
 import { Account, STORE_KEYS } from '@/core/accountModel';
 import { globals } from '@/core/globals';
 import { forgetEarlierInstall } from '@/core/sessionStore';
+import { type RootStackParamList } from '@/navigation/routes';
+import { whenShellScreensReady } from '@/navigation/shellScreens';
 import { keyValueStore } from '@/platform/keyValueStore';
 import { secureStore } from '@/platform/secureStore';
 import { PageBackground } from '@/widgets/PageBackground';

@@ -15,7 +15,6 @@ import {
   View,
 } from 'react-native';
 
-import { type AppStackParamList } from '@/app/routes';
 import { Account } from '@/core/accountModel';
 import { API } from '@/core/api';
 import { globals } from '@/core/globals';
@@ -24,6 +23,7 @@ import { type Json, isJsonObject } from '@/core/json';
 import { DialogButton } from '@/core/widgetHelper';
 import { QuestionCard } from '@/features/surveys/widgets/QuestionCard';
 import { SurveyFormFailure } from '@/features/surveys/widgets/SurveyFormFailure';
+import { type AppStackParamList } from '@/navigation/routes';
 import { PageBackground } from '@/widgets/PageBackground';
 import { FixedHeader, ScrollingHeader } from '@/widgets/PageHeader';
 import { colors, orangeGradient } from '@/widgets/theme';
@@ -168,7 +168,7 @@ export function SurveyDetailScreen() {
     globals.widgethelper.showPopUp('Finished', 'You have finished this survey.', {
       hasCloseButton: false,
       isDismissedOutsideBox: false,
-      canBeclosedOnBackButton: false,
+      canBeClosedOnBackButton: false,
       flatButton: (close) => (
         <DialogButton
           label="Back to survey list"
@@ -207,7 +207,7 @@ export function SurveyDetailScreen() {
       if (hasUnansweredRequired(data.questions, built.answerValues)) {
         return refuse(TITLE, 'You have not answered all questions. Please check your answers.');
       }
-      if (helper.isRedundentClick(new Date())) {
+      if (helper.isRedundantClick(new Date())) {
         return refuse('Submitting Survey', 'Survey is being submitted. Please wait a moment.');
       }
 

@@ -5,11 +5,11 @@ import { type NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { type AppStackParamList } from '@/app/routes';
 import { API } from '@/core/api';
 import { globals } from '@/core/globals';
 import { objectRows } from '@/core/json';
 import { ResponseModel } from '@/core/studentModel';
+import { type AppStackParamList } from '@/navigation/routes';
 import { DataScreen } from '@/widgets/DataScreen';
 import { cardShadow } from '@/widgets/theme';
 import { guardedLoad } from '@/widgets/useDataLoad';

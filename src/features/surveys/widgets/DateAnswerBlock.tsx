@@ -3,7 +3,7 @@ import { useRef } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 
 import { dateAnswerText } from '@/features/surveys/surveyAnswers';
-import { showDatePicker } from '@/widgets/WheelPicker';
+import { showDatePicker } from '@/widgets/datePicker';
 import { colors } from '@/widgets/theme';
 
 import { type AnswerBlockProps } from './AnswerBlockProps';

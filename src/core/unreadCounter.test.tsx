@@ -7,7 +7,7 @@ import { ok, rawReply, unwrapToken } from '../../fixtures/server/helpers';
 import type { HandlerResult } from '../../fixtures/server/types';
 
 import { globals } from './globals';
-import { Counter, CounterProvider, useNotifCount } from './notifProvider';
+import { Counter, CounterProvider, useNotifCount } from './unreadCounter';
 
 const server = useFixtureServer();
 const ENDPOINT = 'notification_center/get_new_notif_count';
@@ -19,7 +19,7 @@ const ENDPOINT = 'notification_center/get_new_notif_count';
  */
 function freshCounter(): Counter {
   jest.resetModules();
-  const fresh = jest.requireActual<{ Counter: typeof Counter }>('./notifProvider');
+  const fresh = jest.requireActual<{ Counter: typeof Counter }>('./unreadCounter');
   jest.requireActual<{ globals: typeof globals }>('./globals').globals.isLoggedIn = true;
   return new fresh.Counter();
 }

@@ -17,7 +17,7 @@ export const screenModules: ScreenModules = {
   EventsScreen: allScreens,
   ExamCardScreen: allScreens,
   FinanceScreen: allScreens,
-  ImprovementAddVerification: allScreens,
+  ImprovementVerificationScreen: allScreens,
   ImprovementDiscussionScreen: allScreens,
   LibraryScreen: allScreens,
   MyImprovementDetailScreen: allScreens,

@@ -3,7 +3,7 @@ import { View } from 'react-native';
 
 import { renderScreen } from '../../test/render';
 
-import { clampMoment, dayLabel, pickerTexts, showDatePicker } from './WheelPicker';
+import { clampMoment, dayLabel, pickerTexts, showDatePicker } from './datePicker';
 
 function Blank() {
   return <View />;

@@ -10,7 +10,7 @@ export { EmergencyScreen } from '@/features/services/EmergencyScreen';
 export { EventsScreen } from '@/features/learning/EventsScreen';
 export { ExamCardScreen } from '@/features/records/ExamCardScreen';
 export { FinanceScreen } from '@/features/records/FinanceScreen';
-export { ImprovementAddVerification } from '@/features/improvement/ImprovementAddVerification';
+export { ImprovementVerificationScreen } from '@/features/improvement/ImprovementVerificationScreen';
 export { ImprovementDiscussionScreen } from '@/features/improvement/ImprovementDiscussionScreen';
 export { LibraryScreen } from '@/features/records/LibraryScreen';
 export { MyImprovementDetailScreen } from '@/features/improvement/MyImprovementDetailScreen';

@@ -4,8 +4,8 @@ import { View } from 'react-native';
 
 import { API } from '@/core/api';
 import { globals, navigatorKey } from '@/core/globals';
-import { Counter, CounterProvider } from '@/core/notifProvider';
 import { clearSession } from '@/core/sessionStore';
+import { Counter, CounterProvider } from '@/core/unreadCounter';
 import { actOnDrawerKey } from '@/features/shell/MainMenuScreen';
 import { pushControl } from '@/platform/push.web';
 import { signIn, useFixtureServer } from '@/test-utils/fixtureServer';

@@ -18,8 +18,8 @@ export const screenModules: ScreenModules = {
   EventsScreen: () => Promise.resolve(require('@/features/learning/EventsScreen')),
   ExamCardScreen: () => Promise.resolve(require('@/features/records/ExamCardScreen')),
   FinanceScreen: () => Promise.resolve(require('@/features/records/FinanceScreen')),
-  ImprovementAddVerification: () =>
-    Promise.resolve(require('@/features/improvement/ImprovementAddVerification')),
+  ImprovementVerificationScreen: () =>
+    Promise.resolve(require('@/features/improvement/ImprovementVerificationScreen')),
   ImprovementDiscussionScreen: () =>
     Promise.resolve(require('@/features/improvement/ImprovementDiscussionScreen')),
   LibraryScreen: () => Promise.resolve(require('@/features/records/LibraryScreen')),

@@ -7,7 +7,7 @@ import { Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { navigatorKey } from '@/core/globals';
-import { Counter, CounterProvider } from '@/core/notifProvider';
+import { Counter, CounterProvider } from '@/core/unreadCounter';
 import { lockPortrait } from '@/platform/orientation';
 import { LiveRegion } from '@/widgets/LiveRegion';
 import { colors } from '@/widgets/theme';

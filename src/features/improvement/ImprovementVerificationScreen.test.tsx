@@ -8,7 +8,7 @@ import { popUpTexts, requestsTo } from '@/test-utils/formTesting';
 import { fail, rawReply } from '../../../fixtures/server/helpers';
 import { renderScreen } from '../../../test/render';
 
-import { ImprovementAddVerification } from './ImprovementAddVerification';
+import { ImprovementVerificationScreen } from './ImprovementVerificationScreen';
 
 const server = useFixtureServer();
 
@@ -16,7 +16,7 @@ const sent = (endpoint: string) => requestsTo(server(), endpoint);
 
 async function openForm(improvementId = '103', status = '7') {
   await signIn();
-  renderScreen(ImprovementAddVerification, { params: { improvementId, status } });
+  renderScreen(ImprovementVerificationScreen, { params: { improvementId, status } });
   await screen.findByTestId('improvementVerification');
 }
 

@@ -4,13 +4,13 @@ import { format } from 'date-fns/format';
 import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { type ScreenProps } from '@/app/routes';
 import { Account } from '@/core/accountModel';
 import { type SubmitOutcome, postForm } from '@/core/formSubmit';
 import { globals } from '@/core/globals';
 import { usePictureUploads } from '@/core/pictureUpload';
 import { useSubmission } from '@/core/useSubmission';
 import { RatingInput } from '@/features/improvement/widgets/RatingInput';
+import { type ScreenProps } from '@/navigation/routes';
 import {
   CountedField,
   DATE_TIME_FORMAT,
@@ -22,7 +22,7 @@ import {
 import { PageBackground } from '@/widgets/PageBackground';
 import { FixedHeader, ScrollingHeader } from '@/widgets/PageHeader';
 import { PictureSlot } from '@/widgets/PictureSlot';
-import { showDatePicker } from '@/widgets/WheelPicker';
+import { showDatePicker } from '@/widgets/datePicker';
 import { colors } from '@/widgets/theme';
 
 export const FAILED_TITLE = 'Failed to Save Verification Improvement';
@@ -52,7 +52,7 @@ export function sendVerification(verification: Verification): Promise<SubmitOutc
 
 const photoEndpoint = { photo: 'improve/upload_file' } as const;
 
-export function ImprovementAddVerification({
+export function ImprovementVerificationScreen({
   navigation,
   route,
 }: ScreenProps<'ImprovementVerification'>) {

@@ -29,7 +29,7 @@ export const commonScreenNames = {
   MyImprovement: 'MyImprovementScreen',
   MyImprovementDetail: 'MyImprovementDetailScreen',
   ImprovementDiscussion: 'ImprovementDiscussionScreen',
-  ImprovementVerification: 'ImprovementAddVerification',
+  ImprovementVerification: 'ImprovementVerificationScreen',
   '/survey/form': 'SurveyDetailScreen',
   Survey: 'SurveyScreen',
 } as const satisfies { [K in CommonRouteName]?: string };
