@@ -2,7 +2,7 @@
 // is about the app, never the fixture.
 import { globals } from '@/core/globals';
 import { fetchData as loadCreditPoints } from '@/features/credit/CreditPointScreen';
-import { fetchData as loadDashboard } from '@/features/home/DashboardScreen';
+import { fetchData as loadDashboard } from '@/features/home/dashboardModel';
 import { fetchData as loadClassPresence } from '@/features/records/ClassPresenceScreen';
 import { fetchData as loadPersonal } from '@/features/records/PersonalScreen';
 
