@@ -28,7 +28,10 @@ module.exports = defineConfig([
           'newlines-between': 'always',
           alphabetize: { order: 'asc' },
           groups: ['builtin', 'external', 'internal', 'parent', 'sibling', 'index'],
-          pathGroups: [{ pattern: '@/**', group: 'internal' }],
+          pathGroups: [
+            { pattern: '@/**', group: 'internal' },
+            { pattern: '@test/**', group: 'internal' },
+          ],
         },
       ],
     },
@@ -51,14 +54,12 @@ module.exports = defineConfig([
     // Every console line of the app goes through the one printer, which masks secrets and obeys
     // the log switch.
     files: ['src/**/*.ts', 'src/**/*.tsx'],
-    ignores: ['**/*.test.ts', '**/*.test.tsx', 'src/test-utils/**', 'src/core/commonHelper.ts'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx', 'src/core/commonHelper.ts'],
     rules: { 'no-console': 'error' },
   },
   {
-    // useFixtureServer() registers jest hooks at the top of a test file; it is not a React hook.
     files: ['**/*.test.ts', '**/*.test.tsx'],
     rules: {
-      'react-hooks/rules-of-hooks': 'off',
       // A failing toBeNull() on an element pretty-prints its whole fiber graph: seconds of CPU
       // per poll inside waitFor. Absence reads .not.toBeOnTheScreen().
       'no-restricted-syntax': [

@@ -6,8 +6,9 @@ import { createElement } from 'react';
 import { Image, View } from 'react-native';
 
 import { type LocalFile } from '@/platform/multipart.types';
-import { forgetReplies, trackReplies } from '@/test-utils/replies';
 import { closeAllDialogs } from '@/widgets/DialogHost';
+
+import { forgetReplies, trackReplies } from './replies';
 
 // Screens load from a real server; the first render of a file also pays for module loading, and
 // a busy machine stretches both. The one time-out of every waitFor and findBy* (the test time-out

@@ -1,18 +1,18 @@
 import { developmentBaseUrl, packageId, tenantId } from '@/config/settings';
 import { keyValueStore } from '@/platform/keyValueStore';
 import { secureStore } from '@/platform/secureStore';
-import { signIn, useFixtureServer } from '@/test-utils/fixtureServer';
+import { signIn, startFixtureServerForTests } from '@test/fixtureServer';
+import { memoryStore } from '@test/memoryStore';
 
 import { fail, ok, rawReply, unwrapToken } from '../../fixtures/server/helpers';
 import { allRoutes } from '../../fixtures/server/routes';
 import { currentPeriod, findSeedUser } from '../../fixtures/server/seed';
 import type { HandlerResult } from '../../fixtures/server/types';
-import { memoryStore } from '../../test/memoryStore';
 
 import { Account, STORE_KEYS } from './accountModel';
 import { globals } from './globals';
 
-const server = useFixtureServer();
+const server = startFixtureServerForTests();
 
 const TROUBLE = 'Trouble connecting to server';
 const keyValue = memoryStore('keyValue');

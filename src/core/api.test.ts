@@ -12,18 +12,18 @@ import { Text } from 'react-native';
 
 import { developmentBaseUrl, productionBaseUrl } from '@/config/settings';
 import { type RootStackParamList } from '@/navigation/routes';
-import { freezeClock } from '@/test-utils/fakeClock';
-import { signIn, useFixtureServer } from '@/test-utils/fixtureServer';
+import { freezeClock } from '@test/fakeClock';
+import { signIn, startFixtureServerForTests } from '@test/fixtureServer';
+import { memoryStore } from '@test/memoryStore';
 
 import { fail, ok, rawReply, storeUpload, unwrapToken } from '../../fixtures/server/helpers';
 import type { HandlerResult } from '../../fixtures/server/types';
-import { memoryStore } from '../../test/memoryStore';
 
 import { Account } from './accountModel';
 import { API, buildUploadForm, makeAPIRequest, maskBody, postAndRead } from './api';
 import { globals } from './globals';
 
-const server = useFixtureServer();
+const server = startFixtureServerForTests();
 
 const TROUBLE = 'Trouble connecting to server';
 const CONNECTION_FAILED = 'Server connection failed';

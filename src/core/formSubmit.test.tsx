@@ -2,17 +2,17 @@ import { screen } from '@testing-library/react-native';
 import { type ComponentType } from 'react';
 import { View } from 'react-native';
 
-import { freezeClock } from '@/test-utils/fakeClock';
-import { signIn, useFixtureServer } from '@/test-utils/fixtureServer';
+import { freezeClock } from '@test/fakeClock';
+import { signIn, startFixtureServerForTests } from '@test/fixtureServer';
+import { renderScreen } from '@test/render';
 
 import { fail } from '../../fixtures/server/helpers';
-import { renderScreen } from '../../test/render';
 
 import { Account } from './accountModel';
 import { postForm, reportFailure } from './formSubmit';
 import { globals } from './globals';
 
-const server = useFixtureServer();
+const server = startFixtureServerForTests();
 
 function Home() {
   return <View testID="home" />;

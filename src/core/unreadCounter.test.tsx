@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { signIn, useFixtureServer } from '@/test-utils/fixtureServer';
+import { signIn, startFixtureServerForTests } from '@test/fixtureServer';
 
 import { ok, rawReply, unwrapToken } from '../../fixtures/server/helpers';
 import type { HandlerResult } from '../../fixtures/server/types';
@@ -9,7 +9,7 @@ import type { HandlerResult } from '../../fixtures/server/types';
 import { globals } from './globals';
 import { Counter, CounterProvider, useNotifCount } from './unreadCounter';
 
-const server = useFixtureServer();
+const server = startFixtureServerForTests();
 const ENDPOINT = 'notification_center/get_new_notif_count';
 
 /**

@@ -3,8 +3,7 @@ import { act } from 'react';
 import { Dimensions, Linking, View } from 'react-native';
 
 import { androidStoreUrl, iosStoreUrl } from '@/config/settings';
-
-import { renderScreen } from '../../test/render';
+import { renderScreen } from '@test/render';
 
 import { Account } from './accountModel';
 import { globals } from './globals';

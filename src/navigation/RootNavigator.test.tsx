@@ -8,12 +8,12 @@ import { clearSession } from '@/core/sessionStore';
 import { Counter, CounterProvider } from '@/core/unreadCounter';
 import { actOnDrawerKey } from '@/features/shell/MainMenuScreen';
 import { pushControl } from '@/platform/push.web';
-import { signIn, useFixtureServer } from '@/test-utils/fixtureServer';
 import { DialogHost } from '@/widgets/DialogHost';
+import { signIn, startFixtureServerForTests } from '@test/fixtureServer';
 
 import { RootNavigator } from './RootNavigator';
 
-const server = useFixtureServer();
+const server = startFixtureServerForTests();
 
 function renderApp() {
   return render(

@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react-native';
 import { useFonts } from 'expo-font';
 
-import { useFixtureServer } from '@/test-utils/fixtureServer';
+import { startFixtureServerForTests } from '@test/fixtureServer';
 
 import { Root } from './main';
 
@@ -12,7 +12,7 @@ jest.mock(
   () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
 );
 
-useFixtureServer();
+startFixtureServerForTests();
 
 test.each<[string, ReturnType<typeof useFonts>]>([
   ['the font loaded', [true, null]],

@@ -4,8 +4,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { Text } from 'react-native';
 
 import { navigatorKey } from '@/core/globals';
-
-import { renderScreen } from '../../test/render';
+import { renderScreen } from '@test/render';
 
 import { DataScreen } from './DataScreen';
 

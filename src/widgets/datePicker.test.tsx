@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { View } from 'react-native';
 
-import { renderScreen } from '../../test/render';
+import { renderScreen } from '@test/render';
 
 import { clampMoment, dayLabel, pickerTexts, showDatePicker } from './datePicker';
 

@@ -1,15 +1,15 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 import { Image } from 'react-native';
 
-import { signIn, useFixtureServer } from '@/test-utils/fixtureServer';
+import { signIn, startFixtureServerForTests } from '@test/fixtureServer';
+import { renderScreen } from '@test/render';
 
 import { fail } from '../../../fixtures/server/helpers';
-import { renderScreen } from '../../../test/render';
 
 import { CreditPointDetailScreen } from './CreditPointDetailScreen';
 import { fetchData } from './CreditPointScreen';
 
-const server = useFixtureServer();
+const server = startFixtureServerForTests();
 
 /** The list as the student last loaded it from the server, then the detail of one row. */
 async function openDetail(trxNo: string) {

@@ -2,16 +2,16 @@ import { fireEvent, screen, within } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
 import { globals } from '@/core/globals';
-import { signIn, useFixtureServer } from '@/test-utils/fixtureServer';
+import { signIn, startFixtureServerForTests } from '@test/fixtureServer';
+import { renderScreen } from '@test/render';
 
 import { fail, ok } from '../../../fixtures/server/helpers';
-import { renderScreen } from '../../../test/render';
 
 import { CreditPointDetailScreen } from './CreditPointDetailScreen';
 import { CreditPointScreen, fetchData } from './CreditPointScreen';
 import { isApproved } from './creditPointModel';
 
-const server = useFixtureServer();
+const server = startFixtureServerForTests();
 
 function row(trxNo: string, point: string, approval: string, extra: object = {}) {
   return { trx_no: trxNo, name: `Event ${trxNo}`, point, approval, ...extra };

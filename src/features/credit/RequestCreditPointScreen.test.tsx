@@ -2,13 +2,13 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 
 import { globals } from '@/core/globals';
 import { pickPicture } from '@/platform/imagePicker';
-import { signIn, useFixtureServer } from '@/test-utils/fixtureServer';
-import { repliesRead } from '@/test-utils/replies';
+import { signIn, startFixtureServerForTests } from '@test/fixtureServer';
+import { renderScreen } from '@test/render';
+import { repliesRead } from '@test/replies';
 
 import { fail, ok, rawReply, storeUpload } from '../../../fixtures/server/helpers';
 import { creditPointOptions } from '../../../fixtures/server/routes/creditPoints';
 import type { FixtureRequest, HandlerResult } from '../../../fixtures/server/types';
-import { renderScreen } from '../../../test/render';
 
 import {
   checkActivityFlags,
@@ -16,7 +16,7 @@ import {
   RequestCreditPointScreen,
 } from './RequestCreditPointScreen';
 
-const server = useFixtureServer();
+const server = startFixtureServerForTests();
 // Other suites share the machine: give the real server and the big form room.
 const Screen = RequestCreditPointScreen;
 const picker = jest.mocked(pickPicture);

@@ -3,17 +3,17 @@ import { type ComponentType } from 'react';
 import { Linking } from 'react-native';
 
 import { globals } from '@/core/globals';
-import { signIn, useFixtureServer } from '@/test-utils/fixtureServer';
+import { signIn, startFixtureServerForTests } from '@test/fixtureServer';
+import { renderScreen } from '@test/render';
 
 import { ok } from '../../../fixtures/server/helpers';
 import { type JsonObject } from '../../../fixtures/server/types';
-import { renderScreen } from '../../../test/render';
 
 import { DashboardScreen } from './DashboardScreen';
 import { weekDaysFor } from './dashboardModel';
 import { presenceGradient } from './widgets/PresenceTile';
 
-const server = useFixtureServer();
+const server = startFixtureServerForTests();
 const Screen = DashboardScreen as ComponentType<object>;
 
 function reply(data: JsonObject) {

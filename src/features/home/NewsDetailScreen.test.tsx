@@ -5,14 +5,14 @@ import { Linking, View } from 'react-native';
 
 import { productionBaseUrl } from '@/config/settings';
 import { globals } from '@/core/globals';
-import { signIn, useFixtureServer } from '@/test-utils/fixtureServer';
+import { signIn, startFixtureServerForTests } from '@test/fixtureServer';
+import { renderScreen } from '@test/render';
 
 import { ok } from '../../../fixtures/server/helpers';
-import { renderScreen } from '../../../test/render';
 
 import { newsIdOf, newsPictureUrl, zoomPicture } from './NewsDetailScreen';
 
-const server = useFixtureServer();
+const server = startFixtureServerForTests();
 
 function Home() {
   return <View testID="home" />;

@@ -5,16 +5,16 @@ import { View } from 'react-native';
 import { globals } from '@/core/globals';
 import { loadNotifDetail, readNotifDetail } from '@/core/notificationHelper';
 import { commonScreens } from '@/navigation/screenRegistry';
-import { signIn, useFixtureServer } from '@/test-utils/fixtureServer';
-import { repliesRead } from '@/test-utils/replies';
 import { closeTopDialog, openDialogCount } from '@/widgets/DialogHost';
+import { signIn, startFixtureServerForTests } from '@test/fixtureServer';
+import { renderScreen } from '@test/render';
+import { repliesRead } from '@test/replies';
 
 import { ok, rawReply } from '../../../fixtures/server/helpers';
-import { renderScreen } from '../../../test/render';
 
 import { NotificationScreen, fetchData, rowState } from './NotificationScreen';
 
-const server = useFixtureServer();
+const server = startFixtureServerForTests();
 const Screen = NotificationScreen as ComponentType<object>;
 
 afterEach(() => {

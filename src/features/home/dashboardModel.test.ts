@@ -1,4 +1,4 @@
-import { signIn, useFixtureServer } from '@/test-utils/fixtureServer';
+import { signIn, startFixtureServerForTests } from '@test/fixtureServer';
 
 import {
   classesOn,
@@ -10,7 +10,7 @@ import {
   weekDaysFor,
 } from './dashboardModel';
 
-useFixtureServer();
+startFixtureServerForTests();
 
 describe('the records', () => {
   test('an empty reply reads as the empty page', () => {

@@ -8,14 +8,13 @@ import { clearSession } from '@/core/sessionStore';
 import { commonScreens } from '@/navigation/screenRegistry';
 import { keyValueStore } from '@/platform/keyValueStore';
 import { pushControl } from '@/platform/push.web';
-import { signIn, useFixtureServer } from '@/test-utils/fixtureServer';
-
-import { renderScreen } from '../../../test/render';
+import { signIn, startFixtureServerForTests } from '@test/fixtureServer';
+import { renderScreen } from '@test/render';
 
 import { DashboardScreen } from './DashboardScreen';
 import { handleMessage, resetLaunchMessageForTests, wirePushMessaging } from './pushMessaging';
 
-const server = useFixtureServer();
+const server = startFixtureServerForTests();
 
 function Home() {
   return <View testID="home" />;

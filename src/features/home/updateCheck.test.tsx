@@ -5,8 +5,7 @@ import { Linking, View } from 'react-native';
 import { androidStoreUrl } from '@/config/settings';
 import { globals } from '@/core/globals';
 import { closeTopDialog, openDialogCount } from '@/widgets/DialogHost';
-
-import { renderScreen } from '../../../test/render';
+import { renderScreen } from '@test/render';
 
 import {
   type UpdateInfo,

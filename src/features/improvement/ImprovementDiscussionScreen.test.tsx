@@ -2,16 +2,16 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react-nativ
 import { Linking, StyleSheet } from 'react-native';
 
 import { globals } from '@/core/globals';
-import { freezeClock } from '@/test-utils/fakeClock';
-import { signIn, useFixtureServer } from '@/test-utils/fixtureServer';
-import { holdOpen, popUpTexts, requestsTo } from '@/test-utils/formTesting';
+import { freezeClock } from '@test/fakeClock';
+import { signIn, startFixtureServerForTests } from '@test/fixtureServer';
+import { holdOpen, popUpTexts, requestsTo } from '@test/formTesting';
+import { renderScreen } from '@test/render';
 
 import { fail, rawReply, storeUpload } from '../../../fixtures/server/helpers';
-import { renderScreen } from '../../../test/render';
 
 import { ImprovementDiscussionScreen } from './ImprovementDiscussionScreen';
 
-const server = useFixtureServer();
+const server = startFixtureServerForTests();
 
 const sent = (endpoint: string) => requestsTo(server(), endpoint);
 

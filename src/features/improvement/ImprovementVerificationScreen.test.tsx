@@ -2,15 +2,15 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react-nativ
 import { format } from 'date-fns/format';
 
 import { globals } from '@/core/globals';
-import { signIn, useFixtureServer } from '@/test-utils/fixtureServer';
-import { popUpTexts, requestsTo } from '@/test-utils/formTesting';
+import { signIn, startFixtureServerForTests } from '@test/fixtureServer';
+import { popUpTexts, requestsTo } from '@test/formTesting';
+import { renderScreen } from '@test/render';
 
 import { fail, rawReply } from '../../../fixtures/server/helpers';
-import { renderScreen } from '../../../test/render';
 
 import { ImprovementVerificationScreen } from './ImprovementVerificationScreen';
 
-const server = useFixtureServer();
+const server = startFixtureServerForTests();
 
 const sent = (endpoint: string) => requestsTo(server(), endpoint);
 

@@ -2,14 +2,14 @@ import { fireEvent, screen, within } from '@testing-library/react-native';
 import { Image } from 'react-native';
 
 import { globals } from '@/core/globals';
-import { signIn, useFixtureServer } from '@/test-utils/fixtureServer';
+import { signIn, startFixtureServerForTests } from '@test/fixtureServer';
+import { renderScreen } from '@test/render';
 
 import { rawReply } from '../../../fixtures/server/helpers';
-import { renderScreen } from '../../../test/render';
 
 import { MyImprovementDetailScreen } from './MyImprovementDetailScreen';
 
-const server = useFixtureServer();
+const server = startFixtureServerForTests();
 
 async function open(id: string) {
   await signIn();

@@ -2,17 +2,17 @@ import { fireEvent, screen, within } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
 import { globals } from '@/core/globals';
-import { signIn, useFixtureServer } from '@/test-utils/fixtureServer';
-import { requestsTo } from '@/test-utils/formTesting';
+import { signIn, startFixtureServerForTests } from '@test/fixtureServer';
+import { requestsTo } from '@test/formTesting';
+import { renderScreen } from '@test/render';
 
 import { fail, ok } from '../../../fixtures/server/helpers';
-import { renderScreen } from '../../../test/render';
 
 import { fetchData as fetchDetail, MyImprovementDetailScreen } from './MyImprovementDetailScreen';
 import { fetchData as fetchList, MyImprovementScreen } from './MyImprovementScreen';
 import { fullStars } from './improvementModel';
 
-const server = useFixtureServer();
+const server = startFixtureServerForTests();
 
 describe('the list', () => {
   test('status line, category and last post follow their placeholder rules', async () => {

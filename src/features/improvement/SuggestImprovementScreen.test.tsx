@@ -2,16 +2,16 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { RefreshControl } from 'react-native';
 
 import { globals } from '@/core/globals';
-import { signIn, useFixtureServer } from '@/test-utils/fixtureServer';
-import { choose, holdOpen, popUpTexts, requestsTo } from '@/test-utils/formTesting';
+import { signIn, startFixtureServerForTests } from '@test/fixtureServer';
+import { choose, holdOpen, popUpTexts, requestsTo } from '@test/formTesting';
+import { renderScreen } from '@test/render';
 
 import { fail, ok, rawReply, storeUpload } from '../../../fixtures/server/helpers';
 import { improvementOptions } from '../../../fixtures/server/routes/improvement';
-import { renderScreen } from '../../../test/render';
 
 import { fetchData, SuggestImprovementScreen } from './SuggestImprovementScreen';
 
-const server = useFixtureServer();
+const server = startFixtureServerForTests();
 
 const sent = (endpoint: string) => requestsTo(server(), endpoint);
 

@@ -2,12 +2,12 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { type ComponentType } from 'react';
 
 import { globals } from '@/core/globals';
-import { freezeClock } from '@/test-utils/fakeClock';
-import { signIn, useFixtureServer } from '@/test-utils/fixtureServer';
+import { freezeClock } from '@test/fakeClock';
+import { signIn, startFixtureServerForTests } from '@test/fixtureServer';
+import { renderScreen } from '@test/render';
 
 import { fail, ok } from '../../../fixtures/server/helpers';
 import { CLOSED_MESSAGE, CLOSED_POST } from '../../../fixtures/server/routes/learning';
-import { renderScreen } from '../../../test/render';
 
 import {
   ELearningCommentsScreen,
@@ -16,7 +16,7 @@ import {
   fetchData,
 } from './ELearningCommentsScreen';
 
-const server = useFixtureServer();
+const server = startFixtureServerForTests();
 const Screen = ELearningCommentsScreen as ComponentType<object>;
 
 function sent(endpoint: string) {

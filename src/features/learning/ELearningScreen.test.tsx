@@ -3,15 +3,15 @@ import { type ComponentType } from 'react';
 
 import { Account } from '@/core/accountModel';
 import { globals } from '@/core/globals';
-import { freezeClock } from '@/test-utils/fakeClock';
-import { signIn, useFixtureServer } from '@/test-utils/fixtureServer';
+import { freezeClock } from '@test/fakeClock';
+import { signIn, startFixtureServerForTests } from '@test/fixtureServer';
+import { renderScreen } from '@test/render';
 
 import { fail, ok, rawReply } from '../../../fixtures/server/helpers';
-import { renderScreen } from '../../../test/render';
 
 import { ELearningScreen, fetchData } from './ELearningScreen';
 
-const server = useFixtureServer();
+const server = startFixtureServerForTests();
 const Screen = ELearningScreen as ComponentType<object>;
 
 afterEach(() => jest.useRealTimers());

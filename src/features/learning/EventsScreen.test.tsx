@@ -3,14 +3,14 @@ import { StyleSheet, View } from 'react-native';
 
 import { globals } from '@/core/globals';
 import { actOnDrawerKey } from '@/features/shell/MainMenuScreen';
-import { signIn, useFixtureServer } from '@/test-utils/fixtureServer';
+import { signIn, startFixtureServerForTests } from '@test/fixtureServer';
+import { renderScreen } from '@test/render';
 
 import { fail, ok } from '../../../fixtures/server/helpers';
-import { renderScreen } from '../../../test/render';
 
 import { EventsScreen, fetchData } from './EventsScreen';
 
-const server = useFixtureServer();
+const server = startFixtureServerForTests();
 
 async function open(user = 'student') {
   await signIn(user);

@@ -1,13 +1,13 @@
 import { screen, waitFor, within } from '@testing-library/react-native';
 
-import { signIn, useFixtureServer } from '@/test-utils/fixtureServer';
+import { signIn, startFixtureServerForTests } from '@test/fixtureServer';
+import { renderScreen } from '@test/render';
 
 import { ok } from '../../../fixtures/server/helpers';
-import { renderScreen } from '../../../test/render';
 
 import { MyProjectScreen } from './MyProjectScreen';
 
-const server = useFixtureServer();
+const server = startFixtureServerForTests();
 
 async function open() {
   await signIn();

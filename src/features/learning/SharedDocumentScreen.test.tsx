@@ -1,14 +1,14 @@
 import { screen, waitFor, within } from '@testing-library/react-native';
 
-import { signIn, useFixtureServer } from '@/test-utils/fixtureServer';
+import { signIn, startFixtureServerForTests } from '@test/fixtureServer';
+import { renderScreen } from '@test/render';
 
 import { ok } from '../../../fixtures/server/helpers';
 import { DOCUMENTS } from '../../../fixtures/server/routes/learning';
-import { renderScreen } from '../../../test/render';
 
 import { SharedDocumentScreen, documentUrl, fetchData } from './SharedDocumentScreen';
 
-const server = useFixtureServer();
+const server = startFixtureServerForTests();
 
 test.each([
   ['report.pdf', '/file/get/hris/m_doc_info/report.pdf'],

@@ -3,15 +3,15 @@ import { fireEvent, screen, within } from '@testing-library/react-native';
 import { globals } from '@/core/globals';
 import { type JsonObject } from '@/core/json';
 import { monthWeeks } from '@/features/records/widgets/MonthGrid';
-import { freezeClock } from '@/test-utils/fakeClock';
-import { signIn, useFixtureServer } from '@/test-utils/fixtureServer';
+import { freezeClock } from '@test/fakeClock';
+import { signIn, startFixtureServerForTests } from '@test/fixtureServer';
+import { renderScreen } from '@test/render';
 
 import { fail, ok } from '../../../fixtures/server/helpers';
-import { renderScreen } from '../../../test/render';
 
 import { CalendarScreen, FIRST_DAY, fetchData, lastDay } from './CalendarScreen';
 
-const server = useFixtureServer();
+const server = startFixtureServerForTests();
 
 const news: JsonObject[] = [
   {

@@ -2,15 +2,15 @@ import { screen, within } from '@testing-library/react-native';
 
 import { globals } from '@/core/globals';
 import { type JsonObject } from '@/core/json';
-import { signIn, useFixtureServer } from '@/test-utils/fixtureServer';
+import { signIn, startFixtureServerForTests } from '@test/fixtureServer';
+import { renderScreen } from '@test/render';
 
 import { fail, ok, rawReply } from '../../../fixtures/server/helpers';
 import { seedPresence } from '../../../fixtures/server/routes/services';
-import { renderScreen } from '../../../test/render';
 
 import { ClassPresenceScreen, fetchData, meetingDateText } from './ClassPresenceScreen';
 
-const server = useFixtureServer();
+const server = startFixtureServerForTests();
 
 function withClass(extra: JsonObject): JsonObject[] {
   return [{ ...seedPresence[0], ...extra }];

@@ -3,15 +3,15 @@ import { type ComponentType } from 'react';
 
 import { Major } from '@/core/accountModel';
 import { globals } from '@/core/globals';
-import { signIn, useFixtureServer } from '@/test-utils/fixtureServer';
+import { signIn, startFixtureServerForTests } from '@test/fixtureServer';
+import { renderScreen } from '@test/render';
 
 import { ok } from '../../../fixtures/server/helpers';
-import { renderScreen } from '../../../test/render';
 
 import { ExamCardScreen, examWhen, fetchData } from './ExamCardScreen';
 import { fetchData as fetchPersonal } from './PersonalScreen';
 
-const server = useFixtureServer();
+const server = startFixtureServerForTests();
 const Screen = ExamCardScreen as ComponentType<object>;
 
 function sentFields() {

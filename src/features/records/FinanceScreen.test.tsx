@@ -3,14 +3,14 @@ import { type ComponentType } from 'react';
 
 import { globals } from '@/core/globals';
 import { readText } from '@/platform/clipboard';
-import { signIn, useFixtureServer } from '@/test-utils/fixtureServer';
+import { signIn, startFixtureServerForTests } from '@test/fixtureServer';
+import { renderScreen } from '@test/render';
 
 import { fail, ok } from '../../../fixtures/server/helpers';
-import { renderScreen } from '../../../test/render';
 
 import { FinanceScreen, fetchData, moneyText, vaBlock } from './FinanceScreen';
 
-const server = useFixtureServer();
+const server = startFixtureServerForTests();
 const Screen = FinanceScreen as ComponentType<object>;
 
 /** Pulls the list down, as a person refreshing the page does. */

@@ -2,14 +2,14 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { type ComponentType } from 'react';
 
 import { globals } from '@/core/globals';
-import { signIn, useFixtureServer } from '@/test-utils/fixtureServer';
+import { signIn, startFixtureServerForTests } from '@test/fixtureServer';
+import { renderScreen } from '@test/render';
 
 import { fail, ok } from '../../../fixtures/server/helpers';
-import { renderScreen } from '../../../test/render';
 
 import { LibraryScreen, fetchData, loanDates } from './LibraryScreen';
 
-const server = useFixtureServer();
+const server = startFixtureServerForTests();
 const Screen = LibraryScreen as ComponentType<object>;
 
 /** Pulls the list down, as a person refreshing the page does. */

@@ -4,15 +4,15 @@ import { Linking } from 'react-native';
 
 import { Account } from '@/core/accountModel';
 import { globals } from '@/core/globals';
-import { signIn, useFixtureServer } from '@/test-utils/fixtureServer';
+import { signIn, startFixtureServerForTests } from '@test/fixtureServer';
+import { renderScreen } from '@test/render';
 
 import { ok, unwrapToken } from '../../../fixtures/server/helpers';
 import { type JsonObject } from '../../../fixtures/server/types';
-import { renderScreen } from '../../../test/render';
 
 import { PersonalScreen, fetchData, transcriptUrl } from './PersonalScreen';
 
-const server = useFixtureServer();
+const server = startFixtureServerForTests();
 const Screen = PersonalScreen as ComponentType<object>;
 
 function academic(values: JsonObject): JsonObject {

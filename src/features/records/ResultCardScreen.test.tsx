@@ -3,15 +3,15 @@ import { type ComponentType } from 'react';
 
 import { globals } from '@/core/globals';
 import { KeyValue } from '@/core/studentModel';
-import { freezeClock } from '@/test-utils/fakeClock';
-import { signIn, useFixtureServer } from '@/test-utils/fixtureServer';
+import { freezeClock } from '@test/fakeClock';
+import { signIn, startFixtureServerForTests } from '@test/fixtureServer';
+import { renderScreen } from '@test/render';
 
 import { fail, ok } from '../../../fixtures/server/helpers';
-import { renderScreen } from '../../../test/render';
 
 import { ResultCardScreen, boxValue, fetchData } from './ResultCardScreen';
 
-const server = useFixtureServer();
+const server = startFixtureServerForTests();
 const Screen = ResultCardScreen as ComponentType<object>;
 
 afterEach(() => jest.useRealTimers());

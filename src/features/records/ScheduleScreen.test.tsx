@@ -3,11 +3,11 @@ import { type ComponentType } from 'react';
 import { Linking } from 'react-native';
 
 import { globals } from '@/core/globals';
-import { signIn, useFixtureServer } from '@/test-utils/fixtureServer';
+import { signIn, startFixtureServerForTests } from '@test/fixtureServer';
+import { renderScreen } from '@test/render';
 
 import { fail, ok } from '../../../fixtures/server/helpers';
 import { type JsonObject } from '../../../fixtures/server/types';
-import { renderScreen } from '../../../test/render';
 
 import { ScheduleScreen, fetchData } from './ScheduleScreen';
 import {
@@ -19,7 +19,7 @@ import {
   todayMark,
 } from './scheduleModel';
 
-const server = useFixtureServer();
+const server = startFixtureServerForTests();
 const Screen = ScheduleScreen as ComponentType<object>;
 
 /** Pulls the list down, as a person refreshing the page does. */

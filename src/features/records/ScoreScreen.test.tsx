@@ -2,15 +2,15 @@ import { screen } from '@testing-library/react-native';
 import { type ComponentType } from 'react';
 
 import { globals } from '@/core/globals';
-import { signIn, useFixtureServer } from '@/test-utils/fixtureServer';
+import { signIn, startFixtureServerForTests } from '@test/fixtureServer';
+import { renderScreen } from '@test/render';
 
 import { fail, ok } from '../../../fixtures/server/helpers';
 import { type JsonObject } from '../../../fixtures/server/types';
-import { renderScreen } from '../../../test/render';
 
 import { ScoreScreen, componentLines, fetchData } from './ScoreScreen';
 
-const server = useFixtureServer();
+const server = startFixtureServerForTests();
 const Screen = ScoreScreen as ComponentType<object>;
 
 function rows(data: JsonObject[]) {

@@ -3,16 +3,15 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 import { type ComponentType } from 'react';
 
-import { signIn, useFixtureServer } from '@/test-utils/fixtureServer';
-
-import { renderScreen } from '../../../test/render';
+import { signIn, startFixtureServerForTests } from '@test/fixtureServer';
+import { renderScreen } from '@test/render';
 
 import { LibraryScreen } from './LibraryScreen';
 import { PersonalScreen } from './PersonalScreen';
 import { ResultCardScreen } from './ResultCardScreen';
 import { ScheduleScreen } from './ScheduleScreen';
 
-useFixtureServer();
+startFixtureServerForTests();
 
 const screens: [string, ComponentType<object>][] = [
   ['Library', LibraryScreen as ComponentType<object>],

@@ -3,15 +3,15 @@ import { Platform } from 'react-native';
 
 import { globals } from '@/core/globals';
 import * as location from '@/platform/location';
-import { signIn, useFixtureServer } from '@/test-utils/fixtureServer';
 import { closeTopDialog, openDialogCount } from '@/widgets/DialogHost';
+import { signIn, startFixtureServerForTests } from '@test/fixtureServer';
+import { renderScreen } from '@test/render';
 
 import { fail, rawReply } from '../../../fixtures/server/helpers';
-import { renderScreen } from '../../../test/render';
 
 import { EmergencyScreen, coordinateText } from './EmergencyScreen';
 
-const server = useFixtureServer();
+const server = startFixtureServerForTests();
 
 const getFix = jest.mocked(location.getCurrentFix);
 const HOME = { latitude: -6.2, longitude: 106.816666 };

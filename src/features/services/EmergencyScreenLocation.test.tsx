@@ -4,9 +4,8 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as Location from 'expo-location';
 
 import { globals } from '@/core/globals';
-import { signIn, useFixtureServer } from '@/test-utils/fixtureServer';
-
-import { renderScreen } from '../../../test/render';
+import { signIn, startFixtureServerForTests } from '@test/fixtureServer';
+import { renderScreen } from '@test/render';
 
 import { EmergencyScreen } from './EmergencyScreen';
 
@@ -23,7 +22,7 @@ jest.mock('expo-location', () => ({
   getCurrentPositionAsync: jest.fn(),
 }));
 
-const server = useFixtureServer();
+const server = startFixtureServerForTests();
 const lib = jest.mocked(Location);
 const granted = { status: 'granted', granted: true, canAskAgain: true, expires: 'never' } as never;
 const notInManifest = () =>

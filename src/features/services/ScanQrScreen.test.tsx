@@ -1,16 +1,16 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { globals } from '@/core/globals';
-import { freezeClock } from '@/test-utils/fakeClock';
-import { signIn, useFixtureServer } from '@/test-utils/fixtureServer';
 import { closeTopDialog } from '@/widgets/DialogHost';
+import { freezeClock } from '@test/fakeClock';
+import { signIn, startFixtureServerForTests } from '@test/fixtureServer';
+import { renderScreen } from '@test/render';
 
 import { fail, ok, rawReply } from '../../../fixtures/server/helpers';
-import { renderScreen } from '../../../test/render';
 
 import { ScanQrScreen } from './ScanQrScreen';
 
-const server = useFixtureServer();
+const server = startFixtureServerForTests();
 
 function attendanceCalls() {
   return server().state.requests.filter((r) => r.endpoint === 'info/set_attendance_update');

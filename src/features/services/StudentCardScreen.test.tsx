@@ -3,15 +3,15 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { globals } from '@/core/globals';
 import { getBrightness, setBrightness } from '@/platform/brightness';
 import { isKeptOn, setKeptOn } from '@/platform/keepAwake';
-import { signIn, useFixtureServer } from '@/test-utils/fixtureServer';
 import { closeTopDialog, openDialogCount } from '@/widgets/DialogHost';
+import { signIn, startFixtureServerForTests } from '@test/fixtureServer';
+import { renderScreen } from '@test/render';
 
 import { fail, ok } from '../../../fixtures/server/helpers';
-import { renderScreen } from '../../../test/render';
 
 import { ENLARGED_BRIGHTNESS, StudentCardScreen, fetchData } from './StudentCardScreen';
 
-const server = useFixtureServer();
+const server = startFixtureServerForTests();
 
 function answerWith(data: string) {
   server().state.routes['info/generate_secret_code'] = () => ok(data);

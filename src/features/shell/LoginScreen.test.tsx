@@ -2,16 +2,16 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { developmentPrefixes } from '@/config/settings';
 import { globals } from '@/core/globals';
-import { useFixtureServer } from '@/test-utils/fixtureServer';
+import { startFixtureServerForTests } from '@test/fixtureServer';
+import { memoryStore } from '@test/memoryStore';
+import { renderScreen } from '@test/render';
 
 import { rawReply } from '../../../fixtures/server/helpers';
 import { describeSeedUser, seedUsers } from '../../../fixtures/server/seed';
-import { memoryStore } from '../../../test/memoryStore';
-import { renderScreen } from '../../../test/render';
 
 import { LoginScreen, applyDevelopmentSwitch, signIn } from './LoginScreen';
 
-const server = useFixtureServer();
+const server = startFixtureServerForTests();
 const [dev1, dev2, dev3] = developmentPrefixes;
 
 test.each([

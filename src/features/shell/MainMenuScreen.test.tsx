@@ -5,13 +5,13 @@ import { View } from 'react-native';
 import { navigatorKey } from '@/core/globals';
 import { Counter, CounterProvider } from '@/core/unreadCounter';
 import { RootNavigator } from '@/navigation/RootNavigator';
-import { signIn, useFixtureServer } from '@/test-utils/fixtureServer';
-import { repliesRead } from '@/test-utils/replies';
 import { DialogHost } from '@/widgets/DialogHost';
+import { signIn, startFixtureServerForTests } from '@test/fixtureServer';
+import { repliesRead } from '@test/replies';
 
 import { actOnDrawerKey } from './MainMenuScreen';
 
-const server = useFixtureServer();
+const server = startFixtureServerForTests();
 
 function renderApp(counter = new Counter()) {
   return render(

@@ -2,12 +2,12 @@ import { STORE_KEYS } from '@/core/accountModel';
 import { globals } from '@/core/globals';
 import { keyValueStore } from '@/platform/keyValueStore';
 import { secureStore } from '@/platform/secureStore';
-import { useFixtureServer } from '@/test-utils/fixtureServer';
+import { startFixtureServerForTests } from '@test/fixtureServer';
 
 import { signIn as signInFromLogin } from './LoginScreen';
 import { fetchData } from './SplashScreen';
 
-const server = useFixtureServer();
+const server = startFixtureServerForTests();
 
 /** A sign-in kept by this install of the app. */
 async function store(userName: string, password: string, isLoggedIn: string) {

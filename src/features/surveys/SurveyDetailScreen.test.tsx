@@ -3,8 +3,9 @@ import { RefreshControl } from 'react-native';
 
 import { globals } from '@/core/globals';
 import { type Json } from '@/core/json';
-import { freezeClock } from '@/test-utils/fakeClock';
-import { signIn, useFixtureServer } from '@/test-utils/fixtureServer';
+import { freezeClock } from '@test/fakeClock';
+import { signIn, startFixtureServerForTests } from '@test/fixtureServer';
+import { renderScreen } from '@test/render';
 
 import { fail, ok, rawReply } from '../../../fixtures/server/helpers';
 import {
@@ -14,11 +15,10 @@ import {
   sectionReply,
   surveySections,
 } from '../../../fixtures/server/routes/survey';
-import { renderScreen } from '../../../test/render';
 
 import { SurveyDetailScreen, fetchData } from './SurveyDetailScreen';
 
-const server = useFixtureServer();
+const server = startFixtureServerForTests();
 
 const T0 = new Date(2024, 2, 7, 9, 30, 0).getTime();
 

@@ -1,15 +1,15 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { globals } from '@/core/globals';
-import { signIn, useFixtureServer } from '@/test-utils/fixtureServer';
+import { signIn, startFixtureServerForTests } from '@test/fixtureServer';
+import { renderScreen } from '@test/render';
 
 import { ok, rawReply } from '../../../fixtures/server/helpers';
 import { CLOSED_MESSAGE } from '../../../fixtures/server/routes/survey';
-import { renderScreen } from '../../../test/render';
 
 import { SurveyScreen, fetchData } from './SurveyScreen';
 
-const server = useFixtureServer();
+const server = startFixtureServerForTests();
 
 const listCalls = () => server().state.requests.filter((r) => r.endpoint === 'survey').length;
 

@@ -6,9 +6,9 @@ import { fetchData as loadDashboard } from '@/features/home/dashboardModel';
 import { fetchData as loadClassPresence } from '@/features/records/ClassPresenceScreen';
 import { fetchData as loadPersonal } from '@/features/records/PersonalScreen';
 
-import { signIn, useFixtureServer } from './fixtureServer';
+import { signIn, startFixtureServerForTests } from './fixtureServer';
 
-useFixtureServer();
+startFixtureServerForTests();
 
 test('opening Personal keeps the number and programme the student signed in with', async () => {
   const account = await signIn();

@@ -4,8 +4,8 @@
  */
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import type { FixtureServer } from '../../fixtures/server/server';
-import type { FixtureRequest, HandlerResult } from '../../fixtures/server/types';
+import type { FixtureServer } from '../fixtures/server/server';
+import type { FixtureRequest, HandlerResult } from '../fixtures/server/types';
 
 export function requestsTo(server: FixtureServer, endpoint: string) {
   return server.state.requests.filter((request) => request.endpoint === endpoint);

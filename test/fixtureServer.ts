@@ -1,7 +1,7 @@
 /**
  * The fixture server for jest tests.
  *
- *   const server = useFixtureServer();          // in a test file or describe block
+ *   const server = startFixtureServerForTests(); // in a test file or describe block
  *   test('...', async () => {
  *     await signIn();                            // "student" unless told otherwise
  *     ...
@@ -19,9 +19,10 @@ import { Account } from '@/core/accountModel';
 import { forgetEarlierRequests } from '@/core/api';
 import { globals } from '@/core/globals';
 
-import { findSeedUser } from '../../fixtures/server/seed';
-import { type FixtureServer, startFixtureServer } from '../../fixtures/server/server';
-import { memoryStore } from '../../test/memoryStore';
+import { findSeedUser } from '../fixtures/server/seed';
+import { type FixtureServer, startFixtureServer } from '../fixtures/server/server';
+
+import { memoryStore } from './memoryStore';
 
 type Primitive = string | number | boolean | undefined | null;
 
@@ -59,7 +60,7 @@ function fixtureAddress(): { origin: string; socketPath: string } {
  * Starts the fixture server for the enclosing test file or describe block and stops it after;
  * resets the app and the server before each test. Returns a getter for the running server.
  */
-export function useFixtureServer(): () => FixtureServer {
+export function startFixtureServerForTests(): () => FixtureServer {
   let server: FixtureServer | undefined;
   beforeAll(async () => {
     server = await startFixtureServer(fixtureAddress());
