@@ -10,11 +10,8 @@ import { fail, ok, rawReply, storeUpload } from '../../../fixtures/server/helper
 import { creditPointOptions } from '../../../fixtures/server/routes/creditPoints';
 import type { FixtureRequest, HandlerResult } from '../../../fixtures/server/types';
 
-import {
-  checkActivityFlags,
-  fetchData,
-  RequestCreditPointScreen,
-} from './RequestCreditPointScreen';
+import { RequestCreditPointScreen } from './RequestCreditPointScreen';
+import { checkActivityFlags, fetchData } from './creditPointRequest';
 
 const server = startFixtureServerForTests();
 // Other suites share the machine: give the real server and the big form room.
