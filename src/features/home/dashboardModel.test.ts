@@ -1,3 +1,4 @@
+import { type JsonObject } from '@/core/json';
 import { signIn, startFixtureServerForTests } from '@test/fixtureServer';
 
 import {
@@ -47,8 +48,27 @@ describe('the records', () => {
     expect(moneyText('')).toBe('-');
   });
 
-  test('a list where a list belongs is required', () => {
-    expect(() => readDashboard({ news: 'none' })).toThrow(TypeError);
+  test.each<[string, JsonObject]>([
+    ['a list where a list belongs', { news: 'none' }],
+    ['an object for a row', { schedule: ['08:00'] }],
+    ['an object where a text belongs', { kehadiran: [{ code: { id: 1 } }] }],
+    ['a list where the GPA row belongs', { completed_academic_info: [[]] }],
+  ])('%s is required', (_, data) => {
+    expect(() => readDashboard(data)).toThrow(TypeError);
+  });
+
+  test('numbers read as texts, and a survey count that is no number as none', () => {
+    const data = readDashboard({
+      upcomingbills: [{ amount: 1500, duedate: '2024-03-01' }],
+      kehadiran: [{ code: 'IF101', percentage: 87.5 }],
+      credit_point: { point: 40 },
+      survey_all: 'many',
+    });
+    expect(data.upcomingBills).toEqual([{ amount: '1500', dueDate: '2024-03-01' }]);
+    expect(data.presence[0]?.percentage).toBe('87.5');
+    expect(data.creditPoint).toBe('40');
+    expect(data.surveyAll).toBe(0);
+    expect(readDashboard({ survey_all: 3 }).surveyAll).toBe(3);
   });
 });
 
