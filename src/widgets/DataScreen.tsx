@@ -5,9 +5,9 @@ import { type ReactElement, type ReactNode, useEffect, useRef } from 'react';
 import { Dimensions, FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 
 import { NoData } from './NoData';
-import { PageBackground } from './PageBackground';
-import { FixedHeader, ScrollingHeader } from './PageHeader';
+import { ScrollingHeader } from './PageHeader';
 import { PendingView } from './PendingView';
+import { ScreenFrame } from './ScreenFrame';
 import { colors } from './theme';
 import { useDataLoad } from './useDataLoad';
 
@@ -69,11 +69,9 @@ export function DataScreen<T, Row = never>(props: DataScreenProps<T, Row>) {
   }
 
   return (
-    <View style={styles.page} testID={props.testID}>
-      <PageBackground />
+    <ScreenFrame title={props.title} testID={props.testID}>
       {body}
-      <FixedHeader title={props.title} />
-    </View>
+    </ScreenFrame>
   );
 }
 
@@ -158,6 +156,5 @@ function LoadedList<T, Row>(props: DataScreenProps<T, Row> & { result: T; reload
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.background },
   emptyRow: { paddingVertical: 30, alignItems: 'center' },
 });

@@ -8,8 +8,8 @@ import { fileUrl } from '@/core/widgetHelper';
 import { type ScreenProps } from '@/navigation/routes';
 import { NetworkImage } from '@/widgets/NetworkImage';
 import { NoData } from '@/widgets/NoData';
-import { PageBackground } from '@/widgets/PageBackground';
-import { FixedHeader, ScrollingHeader } from '@/widgets/PageHeader';
+import { ScrollingHeader } from '@/widgets/PageHeader';
+import { ScreenFrame } from '@/widgets/ScreenFrame';
 import { colors } from '@/widgets/theme';
 
 import { findCreditPoint } from './creditPointModel';
@@ -24,8 +24,7 @@ export function CreditPointDetailScreen({ route }: ScreenProps<'CreditPointDetai
   const [detail] = useState(() => findCreditPoint(globals.lastFetchedList, route.params.trxNo));
   const width = Dimensions.get('window').width;
   return (
-    <View style={styles.page} testID="creditPointDetail">
-      <PageBackground />
+    <ScreenFrame title="Credit Point Detail" testID="creditPointDetail">
       <ScrollView>
         <ScrollingHeader title="Credit Point Detail" backPillTop={140} showTitleCopy={false} />
         {detail === undefined ? (
@@ -65,13 +64,11 @@ export function CreditPointDetailScreen({ route }: ScreenProps<'CreditPointDetai
         )}
         <View style={{ height: 50 }} />
       </ScrollView>
-      <FixedHeader title="Credit Point Detail" />
-    </View>
+    </ScreenFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.background },
   empty: { paddingTop: 60, alignItems: 'center' },
   card: {
     backgroundColor: 'white',

@@ -19,9 +19,9 @@ import {
   REQUIRED,
   SubmitButton,
 } from '@/widgets/FormParts';
-import { PageBackground } from '@/widgets/PageBackground';
-import { FixedHeader, ScrollingHeader } from '@/widgets/PageHeader';
+import { ScrollingHeader } from '@/widgets/PageHeader';
 import { PictureSlot } from '@/widgets/PictureSlot';
+import { ScreenFrame } from '@/widgets/ScreenFrame';
 import { showDatePicker } from '@/widgets/datePicker';
 import { colors } from '@/widgets/theme';
 
@@ -89,8 +89,7 @@ export function ImprovementVerificationScreen({
   };
 
   return (
-    <View style={styles.page} testID="improvementVerification">
-      <PageBackground />
+    <ScreenFrame title={TITLE} testID="improvementVerification">
       <ScrollView keyboardShouldPersistTaps="handled">
         <ScrollingHeader title={TITLE} backPillTop={140} showTitleCopy={false} />
         <View style={styles.form}>
@@ -147,13 +146,11 @@ export function ImprovementVerificationScreen({
         </View>
         <View style={{ height: 50 }} />
       </ScrollView>
-      <FixedHeader title={TITLE} />
-    </View>
+    </ScreenFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.background },
   form: { paddingHorizontal: 20 },
   hint: { color: '#757575', marginHorizontal: 8, marginTop: 6, fontSize: 12 },
   resultLabel: {

@@ -25,9 +25,9 @@ import { objectRows } from '@/core/json';
 import { ResponseModel } from '@/core/studentModel';
 import { type GridDay, MonthGrid } from '@/features/records/widgets/MonthGrid';
 import { Icon } from '@/widgets/Icon';
-import { PageBackground } from '@/widgets/PageBackground';
-import { FixedHeader, ScrollingHeader } from '@/widgets/PageHeader';
+import { ScrollingHeader } from '@/widgets/PageHeader';
 import { PendingView } from '@/widgets/PendingView';
+import { ScreenFrame } from '@/widgets/ScreenFrame';
 import { colors, orangeGradient } from '@/widgets/theme';
 import { guardedLoad, useDataLoad } from '@/widgets/useDataLoad';
 
@@ -239,16 +239,13 @@ export function CalendarScreen() {
   }
 
   return (
-    <View style={styles.page} testID="calendarScreen">
-      <PageBackground />
+    <ScreenFrame title="Calendar" testID="calendarScreen">
       {body}
-      <FixedHeader title="Calendar" />
-    </View>
+    </ScreenFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.background },
   calendarBox: {
     backgroundColor: 'white',
     borderRadius: 10,

@@ -22,9 +22,8 @@ import {
   requestService,
 } from '@/platform/location';
 import { showDialog } from '@/widgets/DialogHost';
-import { PageBackground } from '@/widgets/PageBackground';
-import { FixedHeader, ScrollingHeader } from '@/widgets/PageHeader';
-import { colors } from '@/widgets/theme';
+import { ScrollingHeader } from '@/widgets/PageHeader';
+import { ScreenFrame } from '@/widgets/ScreenFrame';
 
 /** A pause of one second or more between presses starts a new series (microseconds). */
 export const SERIES_GAP_US = 1_000_000;
@@ -184,8 +183,7 @@ export function EmergencyScreen() {
   };
 
   return (
-    <View style={styles.page} testID="emergency">
-      <PageBackground />
+    <ScreenFrame title="SOS" testID="emergency">
       <ScrollView contentContainerStyle={styles.content}>
         <ScrollingHeader title="SOS" showBackPill={false} backPillTop={100} />
         <Text style={styles.heading} accessibilityRole="header">
@@ -206,13 +204,11 @@ export function EmergencyScreen() {
         <Text style={styles.hint}>Press the button 3x to call SOS</Text>
         <Text style={styles.motto}>Pre-Secure Yourself</Text>
       </ScrollView>
-      <FixedHeader title="SOS" />
-    </View>
+    </ScreenFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.background },
   content: { alignItems: 'center', paddingHorizontal: 20, paddingBottom: 100, gap: 12 },
   heading: { fontSize: 24, fontWeight: 'bold', alignSelf: 'stretch', textAlign: 'center' },
   line: { fontSize: 22, textAlign: 'center' },

@@ -12,9 +12,7 @@ import { type JsonObject, isJsonObject, reqText } from '@/core/json';
 import { type AppStackParamList } from '@/navigation/routes';
 import { QrScannerView } from '@/platform/qrScanner';
 import { openDialogCount } from '@/widgets/DialogHost';
-import { PageBackground } from '@/widgets/PageBackground';
-import { FixedHeader } from '@/widgets/PageHeader';
-import { colors } from '@/widgets/theme';
+import { ScreenFrame } from '@/widgets/ScreenFrame';
 
 type Navigation = NativeStackNavigationProp<AppStackParamList>;
 
@@ -107,8 +105,7 @@ export function ScanQrScreen() {
 
   const { height } = Dimensions.get('window');
   return (
-    <View style={styles.page} testID="scanQr">
-      <PageBackground />
+    <ScreenFrame title="Scan QR Code" testID="scanQr">
       <View style={styles.cameraBox}>
         <QrScannerView
           active={!busy && focused}
@@ -116,13 +113,11 @@ export function ScanQrScreen() {
           style={{ width: '100%', height: height - 70 }}
         />
       </View>
-      <FixedHeader title="Scan QR Code" />
-    </View>
+    </ScreenFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.background },
   cameraBox: {
     position: 'absolute',
     top: 0,

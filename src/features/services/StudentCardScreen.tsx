@@ -21,10 +21,9 @@ import { showDialog } from '@/widgets/DialogHost';
 import { ErrorBoundary } from '@/widgets/ErrorBoundary';
 import { NetworkImage } from '@/widgets/NetworkImage';
 import { NoData } from '@/widgets/NoData';
-import { PageBackground } from '@/widgets/PageBackground';
-import { FixedHeader, ScrollingHeader } from '@/widgets/PageHeader';
+import { ScrollingHeader } from '@/widgets/PageHeader';
 import { PendingView } from '@/widgets/PendingView';
-import { colors } from '@/widgets/theme';
+import { ScreenFrame } from '@/widgets/ScreenFrame';
 import { guardedLoad, useDataLoad } from '@/widgets/useDataLoad';
 
 import { qrShape } from './qrMatrix';
@@ -121,11 +120,9 @@ export function StudentCardScreen() {
   }
 
   return (
-    <View style={styles.page} testID="studentCard">
-      <PageBackground />
+    <ScreenFrame title="Student Card" testID="studentCard">
       {body}
-      <FixedHeader title="Student Card" />
-    </View>
+    </ScreenFrame>
   );
 }
 
@@ -190,7 +187,6 @@ function CardPage({ qrData, onQrPress }: { qrData: string; onQrPress: (qr: strin
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.background },
   card: { marginHorizontal: 25, marginVertical: 10 },
   cardImage: { borderRadius: 5 },
   // The card picture is light where the lines sit: a dark plate keeps the white text legible.

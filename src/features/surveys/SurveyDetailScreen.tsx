@@ -24,8 +24,8 @@ import { DialogButton } from '@/core/widgetHelper';
 import { QuestionCard } from '@/features/surveys/widgets/QuestionCard';
 import { SurveyFormFailure } from '@/features/surveys/widgets/SurveyFormFailure';
 import { type AppStackParamList } from '@/navigation/routes';
-import { PageBackground } from '@/widgets/PageBackground';
-import { FixedHeader, ScrollingHeader } from '@/widgets/PageHeader';
+import { ScrollingHeader } from '@/widgets/PageHeader';
+import { ScreenFrame } from '@/widgets/ScreenFrame';
 import { colors, orangeGradient } from '@/widgets/theme';
 import { guardedLoad } from '@/widgets/useDataLoad';
 
@@ -307,16 +307,13 @@ export function SurveyDetailScreen() {
   }
 
   return (
-    <View style={styles.page} testID="surveyForm">
-      <PageBackground />
+    <ScreenFrame title={TITLE} testID="surveyForm">
       {body}
-      <FixedHeader title={TITLE} />
-    </View>
+    </ScreenFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.background },
   centre: { flex: 1, justifyContent: 'center', alignItems: 'center' },
   sectionName: { textAlign: 'center', fontWeight: 'bold', fontSize: 18, marginHorizontal: 15 },
   description: { textAlign: 'justify', marginHorizontal: 20, marginTop: 10, marginBottom: 5 },
