@@ -302,10 +302,11 @@ export function buildUploadForm(
 }
 
 /** The session guard: only the sign-in goes out signed out, and only it is refused signed in. */
-function isAllowed(endpoint: string, fields: Fields): boolean {
+export function isAllowed(endpoint: string, fields: Fields): boolean {
   return endpoint === 'front/login' ? 'uuser' in fields && !globals.isLoggedIn : globals.isLoggedIn;
 }
 
+/** @deprecated The typed functions of request.ts replace this class; it stays while callers move. */
 export class API {
   resultText = '';
   message = '';

@@ -1,8 +1,8 @@
-// The submission of a form through API.createPost, and its failure report. A failure is always
+// The submission of a form through createPost, and its failure report. A failure is always
 // told in this request's own words: the server's message when it answered with an error, else
 // what went wrong with the request itself.
-import { API, type Fields } from './api';
 import { globals } from './globals';
+import { type RequestFields, createPost } from './request';
 
 const REQUEST_FAILED = 'Request failed.';
 
@@ -15,22 +15,21 @@ export type SubmitOutcome =
 /** The outcome of a submission the client refused as a repeat of one already under way. */
 export const UNDER_WAY: SubmitOutcome = { ok: false, underWay: true };
 
-export async function postForm(endpoint: string, fields: Fields): Promise<SubmitOutcome> {
+export async function postForm(endpoint: string, fields: RequestFields): Promise<SubmitOutcome> {
   try {
-    const api = new API();
-    const result = await api.createPost(endpoint, fields);
-    if (api.isRepeat) return UNDER_WAY;
-    if (result === 'ok' && api.isSuccess) return { ok: true };
-    const reply = api.responseJson;
+    const result = await createPost(endpoint, fields);
+    if (result.kind === 'repeat') return UNDER_WAY;
+    if (result.kind === 'ok') return { ok: true };
+    const reply = 'reply' in result ? (result.reply ?? {}) : {};
     if (reply.status === 'error') {
       const text = typeof reply.message === 'string' ? reply.message : '';
       return {
         ok: false,
         serverMessage: text.trim() === '' ? REQUEST_FAILED : text,
-        message: api.message,
+        message: result.message,
       };
     }
-    return { ok: false, serverMessage: undefined, message: api.message || REQUEST_FAILED };
+    return { ok: false, serverMessage: undefined, message: result.message || REQUEST_FAILED };
   } catch (error) {
     return failedWith(error);
   }

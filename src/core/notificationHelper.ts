@@ -1,80 +1,47 @@
-// Notification services: the one long-lived request object that the unread count and the push
-// token upload share, and the server calls of the notification centre.
-import { Account } from './accountModel';
-import { API, makeAPIRequest } from './api';
+// Notification services: the unread count's and the push token's calls and the server calls of
+// the notification centre, all plain posts (no repeat guard) through createPostPlain.
 import { globals } from './globals';
 import { type JsonObject, isJsonObject } from './json';
-
-let sharedApi: API | undefined;
-
-/** Created at first use and kept for the whole process. */
-export function notificationApi(): API {
-  return (sharedApi ??= new API());
-}
-
-function requestToken(): string {
-  return Account.generateToken(globals.account.token ?? '');
-}
+import { type RequestResult, SESSION_TOKEN, createPostPlain } from './request';
 
 /** An id from a message or a reply, made safe to stand as one segment of a request path. */
 export function pathSegment(id: string): string {
   return encodeURIComponent(id);
 }
 
-function parseObject(text: string): JsonObject | undefined {
-  try {
-    const value: unknown = JSON.parse(text);
-    return isJsonObject(value) ? value : undefined;
-  } catch {
-    return undefined;
-  }
-}
-
 /** Sends the device's push token; nothing waits for it and the token is not kept. */
 export async function updateFCMToken(pushToken: string): Promise<void> {
-  const token = requestToken();
-  const text = await notificationApi().postData('notification_center/update_token_fcm', {
-    token,
+  const result = await createPostPlain('notification_center/update_token_fcm', {
+    token: SESSION_TOKEN,
     token_fcm: pushToken,
   });
-  const reply = parseObject(text);
-  if (reply === undefined) return;
-  if (reply.status === 'ok') {
-    globals.commonHelper.printConsole(`berhasil: ***** dan ${JSON.stringify(reply.data ?? null)}`);
-  } else {
+  if (result.kind === 'ok') {
+    globals.commonHelper.printConsole(`berhasil: ***** dan ${JSON.stringify(result.data ?? null)}`);
+  } else if (result.kind === 'server-error') {
     globals.commonHelper.printConsole('gagal update fcm');
   }
 }
 
 /** Reports the tap on a notification: ".../click_notif_mobile/<id>[/<reference id>]", no fields. */
-export function clickNotifMobile(
-  notifId: string,
-  refId?: string,
-): Promise<[boolean, boolean, boolean, string]> {
+export function clickNotifMobile(notifId: string, refId?: string): Promise<RequestResult> {
   const reference = refId === undefined ? '' : `/${pathSegment(refId)}`;
   const endpoint = `notification_center/click_notif_mobile/${pathSegment(notifId)}${reference}`;
-  return makeAPIRequest(new API().postData(endpoint, {}));
+  return createPostPlain(endpoint, {});
 }
 
 /** Tells the server that the notification list has been shown. */
-export function updateShowDate(): Promise<[boolean, boolean, boolean, string]> {
-  return makeAPIRequest(
-    new API().postData('notification_center/update_show_date/mobile', { token: requestToken() }),
-  );
+export function updateShowDate(): Promise<RequestResult> {
+  return createPostPlain('notification_center/update_show_date/mobile', { token: SESSION_TOKEN });
 }
 
-/** Loads one notification's detail; the reply text is the fourth element. */
-export function loadNotifDetail(notifId: string): Promise<[boolean, boolean, boolean, string]> {
-  return makeAPIRequest(
-    new API().postData(`notification_center/show_notif_detail/${pathSegment(notifId)}/mobile`, {
-      token: requestToken(),
-    }),
-  );
+/** Loads one notification's detail. */
+export function loadNotifDetail(notifId: string): Promise<RequestResult> {
+  return createPostPlain(`notification_center/show_notif_detail/${pathSegment(notifId)}/mobile`, {
+    token: SESSION_TOKEN,
+  });
 }
 
 /** The "data" object of a detail reply; undefined for a failed call or a reply without one. */
-export function readNotifDetail(text: string): JsonObject | undefined {
-  const reply = parseObject(text);
-  if (reply === undefined || reply.status !== 'ok' || !isJsonObject(reply.data)) return undefined;
-  return reply.data;
+export function readNotifDetail(result: RequestResult): JsonObject | undefined {
+  return result.kind === 'ok' && isJsonObject(result.data) ? result.data : undefined;
 }

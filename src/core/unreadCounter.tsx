@@ -1,10 +1,8 @@
 // The unread-notification count that drives the bell's badge.
 import { type ReactNode, createContext, useContext, useSyncExternalStore } from 'react';
 
-import { Account } from './accountModel';
 import { globals } from './globals';
-import { isJsonObject } from './json';
-import { notificationApi } from './notificationHelper';
+import { SESSION_TOKEN, createPostPlain } from './request';
 
 export class Counter {
   count = 0;
@@ -20,24 +18,13 @@ export class Counter {
   }
 
   async loadNotifCount(): Promise<void> {
-    let text: string;
-    try {
-      const token = Account.generateToken(globals.account.token ?? '');
-      text = await notificationApi().postData('notification_center/get_new_notif_count', { token });
-    } catch (error) {
-      globals.commonHelper.printConsole(`unread count failed: ${String(error)}`);
-      return;
-    }
-    let reply: unknown;
-    try {
-      reply = JSON.parse(text);
-    } catch {
-      return;
-    }
-    if (!isJsonObject(reply)) return;
-    globals.commonHelper.printConsole(String(JSON.stringify(reply.data)));
-    if (reply.status === 'ok') {
-      const data = reply.data;
+    const result = await createPostPlain('notification_center/get_new_notif_count', {
+      token: SESSION_TOKEN,
+    });
+    if (result.kind !== 'ok' && result.kind !== 'server-error') return;
+    globals.commonHelper.printConsole(String(JSON.stringify(result.reply.data)));
+    if (result.kind === 'ok') {
+      const data = result.data;
       const digits = typeof data === 'number' ? String(data) : data;
       if (typeof digits !== 'string' || !/^[+-]?\d+$/.test(digits.trim())) return;
       this.count = parseInt(digits.trim(), 10);

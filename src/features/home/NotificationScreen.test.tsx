@@ -208,8 +208,9 @@ test('a list of 2,000 rows is read whole, in every state, and the last row has i
   expect(new Set(rows.map(rowState))).toEqual(
     new Set(['actionAsked', 'actionDone', 'unread', 'read']),
   );
-  const [, , , text] = await loadNotifDetail(rows[1999].id);
-  expect(readNotifDetail(text)).toMatchObject({ title: expect.any(String) });
+  expect(readNotifDetail(await loadNotifDetail(rows[1999].id))).toMatchObject({
+    title: expect.any(String),
+  });
 
   renderScreen(Screen);
   expect(await screen.findByTestId('notif.row.0')).toBeOnTheScreen();

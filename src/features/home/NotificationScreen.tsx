@@ -265,8 +265,7 @@ export function NotificationScreen() {
   const openRow = async (row: NotificationRow, index: number) => {
     globals.commonHelper.printConsole('yeS');
     if (!mounted.current) return;
-    const [, , , text] = await loadNotifDetail(row.id);
-    const detail = readNotifDetail(text);
+    const detail = readNotifDetail(await loadNotifDetail(row.id));
     // A detail that could not be loaded opens nothing and leaves the row as it was.
     if (detail === undefined || !mounted.current) return;
     const refId = detailText(detail, 'reff_id') ?? '';

@@ -1,0 +1,169 @@
+import { freezeClock } from '@/test-utils/fakeClock';
+import { signIn, useFixtureServer } from '@/test-utils/fixtureServer';
+
+import { fail, ok, rawReply, unwrapToken } from '../../fixtures/server/helpers';
+import type { HandlerResult } from '../../fixtures/server/types';
+
+import { buildUploadForm } from './api';
+import { globals } from './globals';
+import {
+  type RequestFields,
+  SESSION_TOKEN,
+  createPost,
+  createPostPlain,
+  createPostSimple,
+  createPostUnlogged,
+  uploadFile,
+} from './request';
+
+const server = useFixtureServer();
+const TROUBLE = 'Trouble connecting to server';
+
+function sentTo(endpoint: string) {
+  return server().state.requests.filter((request) => request.endpoint === endpoint);
+}
+
+function answer(endpoint: string, result: HandlerResult): void {
+  server().state.routes[endpoint] = () => result;
+}
+
+afterEach(() => {
+  jest.restoreAllMocks();
+  jest.useRealTimers();
+});
+
+describe('createPost', () => {
+  beforeEach(() => signIn());
+
+  test('puts the wrapped session token where the field map names it, in the map’s order', async () => {
+    answer('tool/send_location', ok({}));
+    await createPost('tool/send_location', { lat: '1', long: '2', token: SESSION_TOKEN });
+
+    const [request] = sentTo('tool/send_location');
+    expect(Object.keys(request.fields)).toEqual(['lat', 'long', 'token']);
+    expect(unwrapToken(request.fields.token)).toBe(globals.account.token);
+  });
+
+  test.each([
+    {
+      what: 'a success',
+      reply: ok({ total: 3 }) as HandlerResult,
+      result: { kind: 'ok', data: { total: 3 }, message: '' },
+    },
+    {
+      what: 'a server failure',
+      reply: fail('Kuota habis'),
+      result: { kind: 'server-error', serverMessage: 'Kuota habis', message: TROUBLE },
+    },
+    {
+      what: 'a body that is not JSON',
+      reply: rawReply('<html>', { status: 502, contentType: 'text/html' }),
+      result: { kind: 'connection-error', status: 502, message: TROUBLE },
+    },
+    {
+      what: 'a JSON object without "status"',
+      reply: { data: 1 },
+      result: { kind: 'connection-error', status: 200 },
+    },
+    {
+      what: '"Session not found"',
+      reply: fail('Session not found'),
+      result: { kind: 'session-ended' },
+    },
+  ])('$what comes back as its kind', async ({ reply, result }) => {
+    answer('info/score', reply);
+    expect(await createPost('info/score', { token: SESSION_TOKEN, p: '1' })).toMatchObject(result);
+  });
+
+  test('"Session not found" signs out', async () => {
+    answer('info/score', fail('Session not found'));
+    await createPost('info/score', { token: SESSION_TOKEN });
+    expect(globals.isLoggedIn).toBe(false);
+  });
+
+  test('signed out, nothing is sent and the session has ended', async () => {
+    globals.isLoggedIn = false;
+    expect(await createPost('info/score', { token: SESSION_TOKEN })).toEqual({
+      kind: 'session-ended',
+      message: '',
+    });
+    expect(sentTo('info/score')).toHaveLength(0);
+  });
+
+  test('a double tap is sent once and ends as a repeat holding the outcome of the one sent', async () => {
+    freezeClock();
+    jest.setSystemTime(new Date(2025, 2, 7, 9, 30, 15, 100));
+    const endpoint = 'notification_center/get_new_notif_count';
+    server().state.routes[endpoint] = (request) => ok({ page: request.fields.page });
+
+    const [first, repeat] = await Promise.all([
+      createPost(endpoint, { token: SESSION_TOKEN, page: '1' }),
+      createPost(endpoint, { page: '1', token: SESSION_TOKEN }),
+    ]);
+
+    expect(first).toMatchObject({ kind: 'ok', data: { page: '1' } });
+    expect(repeat).toMatchObject({ kind: 'repeat', outcome: { kind: 'ok', data: { page: '1' } } });
+    expect(sentTo(endpoint)).toHaveLength(1);
+  });
+});
+
+describe('createPostSimple', () => {
+  test('sends the token alone', async () => {
+    await signIn();
+    answer('info/get_current_period', ok({ period: 'x' }));
+    expect(await createPostSimple('info/get_current_period')).toMatchObject({ kind: 'ok' });
+    expect(Object.keys(sentTo('info/get_current_period')[0].fields)).toEqual(['token']);
+  });
+});
+
+describe('the plain and the unlogged posts', () => {
+  beforeEach(() => signIn());
+
+  test.each([
+    { what: 'a success', reply: ok(4) as HandlerResult, kind: 'ok' },
+    { what: 'a failure envelope', reply: fail('no'), kind: 'server-error' },
+    { what: 'an HTTP failure', reply: rawReply('x', { status: 500 }), kind: 'connection-error' },
+    { what: 'a body that is not JSON', reply: rawReply('<html>'), kind: 'connection-error' },
+  ])('read $what as its kind', async ({ reply, kind }) => {
+    answer('notification_center/get_new_notif_count', reply);
+    answer('cp/checkflag', reply);
+    const fields: RequestFields = { token: SESSION_TOKEN };
+    expect(await createPostPlain('notification_center/get_new_notif_count', fields)).toMatchObject({
+      kind,
+    });
+    expect(await createPostUnlogged('cp/checkflag', fields)).toMatchObject({ kind });
+  });
+
+  test('the unlogged post writes no log line', async () => {
+    const lines: string[] = [];
+    jest.spyOn(console, 'log').mockImplementation((...args: unknown[]) => {
+      lines.push(args.map(String).join(' '));
+    });
+    answer('cp/checkflag', ok([{ attch_report: '1' }]));
+    await createPostUnlogged('cp/checkflag', { token: SESSION_TOKEN, cpid: '1' });
+    expect(lines.filter((line) => line.includes('checkflag'))).toEqual([]);
+    expect(unwrapToken(sentTo('cp/checkflag')[0].fields.token)).toBe(globals.account.token);
+  });
+
+  test('the plain post sends nothing signed out', async () => {
+    globals.isLoggedIn = false;
+    expect(
+      await createPostPlain('notification_center/update_show_date/mobile', {
+        token: SESSION_TOKEN,
+      }),
+    ).toMatchObject({ kind: 'session-ended' });
+    expect(sentTo('notification_center/update_show_date/mobile')).toHaveLength(0);
+  });
+});
+
+describe('uploadFile', () => {
+  test('a failure of the upload is a connection failure with its message', async () => {
+    await signIn();
+    answer('cp/upload', rawReply('<html>', { status: 500 }));
+    const form = buildUploadForm('file:///nowhere/missing.jpg');
+    expect(await uploadFile('cp/upload', form)).toMatchObject({
+      kind: 'connection-error',
+      message: 'Cannot upload file to server',
+    });
+  });
+});
