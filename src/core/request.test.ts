@@ -1,5 +1,5 @@
-import { freezeClock } from '@/test-utils/fakeClock';
-import { signIn, useFixtureServer } from '@/test-utils/fixtureServer';
+import { freezeClock } from '@test/fakeClock';
+import { signIn, startFixtureServerForTests } from '@test/fixtureServer';
 
 import { fail, ok, rawReply, unwrapToken } from '../../fixtures/server/helpers';
 import type { HandlerResult } from '../../fixtures/server/types';
@@ -16,7 +16,7 @@ import {
   uploadFile,
 } from './request';
 
-const server = useFixtureServer();
+const server = startFixtureServerForTests();
 const TROUBLE = 'Trouble connecting to server';
 
 function sentTo(endpoint: string) {
