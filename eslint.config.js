@@ -1,7 +1,84 @@
 // Flat config: Expo's rules, Prettier owns formatting.
+const fs = require('node:fs');
+const path = require('node:path');
+
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-config-prettier');
+
+const AREAS = fs.readdirSync(path.join(__dirname, 'src/features'));
+
+// The layering, checked by import/no-restricted-paths (tests may reach across):
+const ZONES = {
+  // An area imports no other area.
+  areas: AREAS.map((area) => ({
+    target: `./src/features/${area}`,
+    from: './src/features',
+    except: [`./${area}`],
+    message: 'An area imports no other area; share it through core or widgets.',
+  })),
+  // core and widgets import no area.
+  shared: [
+    {
+      target: ['./src/core', './src/widgets'],
+      from: './src/features',
+      message: 'core and widgets import no area.',
+    },
+  ],
+  // platform adapts device libraries and reads nothing of the app but its settings.
+  platform: [
+    {
+      target: './src/platform',
+      from: ['./src/core', './src/features', './src/navigation', './src/widgets'],
+      message: 'platform imports nothing of the app.',
+    },
+  ],
+  // navigation reaches the areas only through the screen table's loaders.
+  navigation: [
+    {
+      target: './src/navigation',
+      from: './src/features',
+      message: 'navigation reaches an area only through the screen table.',
+    },
+  ],
+  // core imports no widget.
+  core: [{ target: './src/core', from: './src/widgets', message: 'core imports no widget.' }],
+};
+
+// The files that load the areas' screens.
+const SCREEN_TABLE = [
+  'src/navigation/allScreens.ts',
+  'src/navigation/screenModules.ts',
+  'src/navigation/screenModules.web.ts',
+  'src/navigation/shellScreenModule.ts',
+];
+
+// Crossings not yet moved; each entry names the zone it is let off.
+const NOT_YET_MOVED = {
+  'src/navigation/RootNavigator.tsx': 'navigation',
+  'src/navigation/startupTasks.ts': 'navigation',
+  'src/core/widgetHelper.tsx': 'core',
+};
+
+function layering() {
+  const rule = (without) => ({
+    'import/no-restricted-paths': [
+      'error',
+      {
+        basePath: __dirname,
+        zones: Object.entries(ZONES).flatMap(([name, zones]) => (name === without ? [] : zones)),
+      },
+    ],
+  });
+  const sources = ['src/**/*.ts', 'src/**/*.tsx'];
+  const tests = ['**/*.test.ts', '**/*.test.tsx'];
+  const letOff = Object.entries(NOT_YET_MOVED);
+  return [
+    { files: sources, ignores: tests, rules: rule(null) },
+    { files: SCREEN_TABLE, rules: rule('navigation') },
+    ...letOff.map(([file, zone]) => ({ files: [file], rules: rule(zone) })),
+  ];
+}
 
 module.exports = defineConfig([
   expoConfig,
@@ -15,6 +92,10 @@ module.exports = defineConfig([
       'bench/results/*',
       'test-results/*',
     ],
+  },
+  {
+    files: ['*.config.js'],
+    languageOptions: { globals: { __dirname: 'readonly' } },
   },
   {
     files: ['**/*.ts', '**/*.tsx'],
@@ -50,6 +131,7 @@ module.exports = defineConfig([
       'import/no-cycle': ['error', { commonjs: true, ignoreExternal: true }],
     },
   },
+  ...layering(),
   {
     // Every console line of the app goes through the one printer, which masks secrets and obeys
     // the log switch.
