@@ -3,29 +3,6 @@
 // system back action.
 import { globals } from '@/core/globals';
 
-export type DrawerKey =
-  | 'logout'
-  | 'dashboard'
-  | 'calendar'
-  | 'personal'
-  | 'schedule'
-  | 'score'
-  | 'presence'
-  | 'library'
-  | 'finance'
-  | 'exam_card'
-  | 'result_card'
-  | 'project'
-  | 'e-learning'
-  | 'survey'
-  | 'document'
-  | 'events'
-  | 'credit_point'
-  | 'req_credit_point'
-  | 'improvement'
-  | 'suggest_improvement'
-  | 'emergency';
-
 let pending: ((key: string | undefined) => void) | undefined;
 let chosenKey: string | undefined;
 

@@ -1,39 +1,10 @@
-// Every route and its parameters, in one place.
+// The navigators' param lists: the shell's own routes here, the screens' in screenTable.ts.
 import { type NavigatorScreenParams } from '@react-navigation/native';
 import { type NativeStackScreenProps } from '@react-navigation/native-stack';
 
-/** Screens that any stack can show: the root stack (drawer keys) and each tab's stack. */
-export type AppStackParamList = {
-  '/notifications': undefined;
-  '/survey/form': { id?: string; code?: string } | undefined;
-  '/news/item': { id?: string | number } | undefined;
-  Calendar: undefined;
-  Personal: undefined;
-  Schedule: undefined;
-  Score: undefined;
-  ClassPresence: undefined;
-  Library: undefined;
-  Finance: undefined;
-  ExamCard: undefined;
-  ResultCard: undefined;
-  MyProject: undefined;
-  ELearning: undefined;
-  ELearningComments: { id: string };
-  Survey: undefined;
-  SharedDocument: undefined;
-  Events: undefined;
-  CreditPoint: undefined;
-  CreditPointDetail: { trxNo: string };
-  RequestCreditPoint: undefined;
-  MyImprovement: undefined;
-  MyImprovementDetail: undefined;
-  ImprovementDiscussion: undefined;
-  ImprovementVerification: { improvementId: string; status: string };
-  SuggestImprovement: undefined;
-  Emergency: undefined;
-  ScanQr: undefined;
-  StudentCard: undefined;
-};
+import { type AppStackParamList } from './screenTable';
+
+export type { AppStackParamList };
 
 export type CommonRouteName = keyof AppStackParamList;
 

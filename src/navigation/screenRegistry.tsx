@@ -1,6 +1,6 @@
 // The screens that any stack can show (the root stack for drawer keys, each tab's stack for
 // what its first screen opens). Each screen is registered here once. None of them is needed for the
-// splash or the login, so each one's code is loaded when it is first shown (screenModules.ts).
+// splash or the login, so each one's code is loaded when it is first shown (screenLoader.ts).
 import { type ParamListBase } from '@react-navigation/native';
 import { type createNativeStackNavigator } from '@react-navigation/native-stack';
 import { type ComponentType, type FunctionComponent } from 'react';
@@ -9,17 +9,13 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { lazyComponent } from '@/widgets/lazyComponent';
 import { colors } from '@/widgets/theme';
 
+import { type ScreenName } from './allScreens';
 import { type CommonRouteName, type ScreenProps } from './routes';
-import { screenModules } from './screenModules';
-import { type LoadedScreens, type ScreenName } from './screenModules.types';
-import { type TabHomeName, commonScreenNames, tabHomeScreenNames } from './screenNames';
+import { loadScreen } from './screenLoader';
+import { type TabHomeName, screenTable, tabHomeScreenNames } from './screenTable';
 
-function lazyScreen<K extends ScreenName>(name: K): FunctionComponent<object> {
-  const load: () => Promise<Pick<LoadedScreens, K>> = screenModules[name];
-  return lazyComponent<object>(
-    () => load().then((module) => module[name] as ComponentType<object>),
-    ScreenLoading,
-  );
+function lazyScreen(name: ScreenName): FunctionComponent<object> {
+  return lazyComponent<object>(() => loadScreen(name), ScreenLoading);
 }
 
 /** A spinner on the page's background while a screen's code comes. */
@@ -43,19 +39,17 @@ function lazyScreenOnce(name: ScreenName): FunctionComponent<object> {
   return screen;
 }
 
-// Every name there must be a screen that screenModules can load.
-const routeScreens: { [K in CommonRouteName]?: ScreenName } = commonScreenNames;
-const tabScreens: Record<TabHomeName, ScreenName> = tabHomeScreenNames;
-
 type Registry = { [K in CommonRouteName]?: ComponentType<ScreenProps<K>> };
 
 export const commonScreens: Registry = Object.fromEntries(
-  Object.entries(routeScreens).map(([route, name]) => [route, lazyScreenOnce(name)]),
+  Object.entries(screenTable).flatMap(([route, { screen }]) =>
+    screen === undefined ? [] : [[route, lazyScreenOnce(screen)]],
+  ),
 );
 
 /** The first screen of each tab, by tab. */
 export const tabHomeScreens = Object.fromEntries(
-  Object.entries(tabScreens).map(([tab, name]) => [tab, lazyScreenOnce(name)]),
+  Object.entries(tabHomeScreenNames).map(([tab, name]) => [tab, lazyScreenOnce(name)]),
 ) as { [K in TabHomeName]?: ComponentType };
 
 type AnyStack = ReturnType<typeof createNativeStackNavigator<ParamListBase>>;

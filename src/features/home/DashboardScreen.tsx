@@ -27,7 +27,7 @@ import { PresenceTile } from '@/features/home/widgets/PresenceTile';
 import { WeekDay } from '@/features/home/widgets/WeekDay';
 import { softShadow } from '@/features/home/widgets/softShadow';
 import { type AppStackParamList } from '@/navigation/routes';
-import { isRegistered } from '@/navigation/screenNames';
+import { isRegistered } from '@/navigation/screenTable';
 import { isCameraPermissionDenied, requestAppPermissions } from '@/platform/runtimePermissions';
 import { Icon } from '@/widgets/Icon';
 import { PageBackground } from '@/widgets/PageBackground';

@@ -5,7 +5,7 @@ import { StackActions } from '@react-navigation/native';
 import { STORE_KEYS } from '@/core/accountModel';
 import { globals } from '@/core/globals';
 import { clickNotifMobile, updateFCMToken } from '@/core/notificationHelper';
-import { isRegistered } from '@/navigation/screenNames';
+import { isRegistered } from '@/navigation/screenTable';
 import { keyValueStore } from '@/platform/keyValueStore';
 import { playNotificationSound } from '@/platform/notificationSound';
 import { type PushMessage, push } from '@/platform/push';

@@ -5,76 +5,44 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Account } from '@/core/accountModel';
 import { globals } from '@/core/globals';
-import { type DrawerKey, closeDrawerWith, drawerClosed } from '@/navigation/drawerBridge';
+import { closeDrawerWith, drawerClosed } from '@/navigation/drawerBridge';
+import { type DrawerPlace, type DrawerSectionId, drawerRows } from '@/navigation/screenTable';
 import { Icon } from '@/widgets/Icon';
 import { colors } from '@/widgets/theme';
 
 type IconName = ComponentProps<typeof Icon>['name'];
-type SectionId = 'myInformation' | 'myLearning' | 'myActivity' | 'creditPoints' | 'improvementBox';
-type Entry = { label: string; key: DrawerKey };
+type Entry = { label: string; key: string };
 type Section = {
-  id: SectionId;
+  id: DrawerSectionId;
   label: string;
   icon: IconName;
   entries: Entry[];
   fullUsersOnly: boolean;
 };
 
-const sections: Section[] = [
-  {
-    id: 'myInformation',
-    label: 'My Information',
-    icon: 'person-outline',
-    fullUsersOnly: false,
-    entries: [
-      { label: 'Personal', key: 'personal' },
-      { label: 'Schedule', key: 'schedule' },
-      { label: 'Score', key: 'score' },
-      { label: 'Class Presence', key: 'presence' },
-      { label: 'Library', key: 'library' },
-      { label: 'Finance', key: 'finance' },
-      { label: 'Exam Card', key: 'exam_card' },
-      { label: 'Result Card', key: 'result_card' },
-    ],
-  },
-  {
-    id: 'myLearning',
-    label: 'My Learning',
-    icon: 'book',
-    fullUsersOnly: true,
-    entries: [
-      { label: 'My Project', key: 'project' },
-      { label: 'E-Learning', key: 'e-learning' },
-    ],
-  },
-  {
-    id: 'myActivity',
-    label: 'My Activity',
-    icon: 'directions-run',
-    fullUsersOnly: true,
-    entries: [{ label: 'Survey', key: 'survey' }],
-  },
-  {
-    id: 'creditPoints',
-    label: 'Credit Points',
-    icon: 'star-outline',
-    fullUsersOnly: true,
-    entries: [
-      { label: 'My Credit Points', key: 'credit_point' },
-      { label: 'Request Credit Point', key: 'req_credit_point' },
-    ],
-  },
-  {
-    id: 'improvementBox',
-    label: 'Improvement Box',
-    icon: 'add-box',
-    fullUsersOnly: true,
-    entries: [
-      { label: 'My Improvement Suggestion', key: 'improvement' },
-      { label: 'Suggest Improvement', key: 'suggest_improvement' },
-    ],
-  },
+const sectionHeads: Omit<Section, 'entries'>[] = [
+  { id: 'myInformation', label: 'My Information', icon: 'person-outline', fullUsersOnly: false },
+  { id: 'myLearning', label: 'My Learning', icon: 'book', fullUsersOnly: true },
+  { id: 'myActivity', label: 'My Activity', icon: 'directions-run', fullUsersOnly: true },
+  { id: 'creditPoints', label: 'Credit Points', icon: 'star-outline', fullUsersOnly: true },
+  { id: 'improvementBox', label: 'Improvement Box', icon: 'add-box', fullUsersOnly: true },
 ];
+
+const sections: Section[] = sectionHeads.map((head) => ({
+  ...head,
+  entries: drawerRows.flatMap((row) =>
+    row.section === head.id ? [{ label: row.label, key: row.key }] : [],
+  ),
+}));
+
+/** The rows outside the sections, before them (`top`) or after them (`bottom`). */
+function placedRows(place: DrawerPlace, isLimitedUser: boolean) {
+  return drawerRows.flatMap((row) =>
+    'icon' in row && row.section === place && !(isLimitedUser && row.fullUsersOnly === true)
+      ? [row]
+      : [],
+  );
+}
 
 /** The sections a user sees: full users reach "Personal" through the fifth tab instead. */
 export function visibleSections(isLimitedUser: boolean): Section[] {
@@ -100,7 +68,7 @@ async function logout(): Promise<void> {
 }
 
 export function DrawerMenuScreen() {
-  const [open, setOpen] = useState<Record<SectionId, boolean>>({
+  const [open, setOpen] = useState<Record<DrawerSectionId, boolean>>({
     myInformation: false,
     myLearning: false,
     myActivity: false,
@@ -152,12 +120,15 @@ export function DrawerMenuScreen() {
             onPress={() => closeDrawerWith('dashboard')}
             testID="drawer.entry.dashboard"
           />
-          <TopEntry
-            icon="calendar-today"
-            label="Calendar"
-            onPress={() => closeDrawerWith('calendar')}
-            testID="drawer.entry.calendar"
-          />
+          {placedRows('top', limited).map((row) => (
+            <TopEntry
+              key={row.key}
+              icon={row.icon}
+              label={row.label}
+              onPress={() => closeDrawerWith(row.key)}
+              testID={`drawer.entry.${row.key}`}
+            />
+          ))}
           {visibleSections(limited).map((section) => (
             <View key={section.id} style={styles.entries}>
               <TopEntry
@@ -181,14 +152,15 @@ export function DrawerMenuScreen() {
                 ))}
             </View>
           ))}
-          {!limited && (
+          {placedRows('bottom', limited).map((row) => (
             <TopEntry
-              icon="folder-open"
-              label="Shared Documents"
-              onPress={() => closeDrawerWith('document')}
-              testID="drawer.entry.document"
+              key={row.key}
+              icon={row.icon}
+              label={row.label}
+              onPress={() => closeDrawerWith(row.key)}
+              testID={`drawer.entry.${row.key}`}
             />
-          )}
+          ))}
           <TopEntry
             icon="logout"
             label="Logout"

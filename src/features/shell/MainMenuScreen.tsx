@@ -9,15 +9,14 @@ import { Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
 import { globals } from '@/core/globals';
 import { useCounter, useNotifCount } from '@/core/unreadCounter';
 import { TabStack } from '@/navigation/TabStack';
-import { type DrawerKey, openDrawerMenu } from '@/navigation/drawerBridge';
-import { drawerRoutes } from '@/navigation/drawerRoutes';
+import { openDrawerMenu } from '@/navigation/drawerBridge';
 import {
   type CommonRouteName,
   type RootStackParamList,
   type TabParamList,
 } from '@/navigation/routes';
-import { isRegistered } from '@/navigation/screenNames';
 import { tabHomeScreens } from '@/navigation/screenRegistry';
+import { drawerRoutes, isRegistered } from '@/navigation/screenTable';
 import { leaveForLogin } from '@/navigation/signedInOnly';
 import { Icon } from '@/widgets/Icon';
 import { colors } from '@/widgets/theme';
@@ -80,7 +79,7 @@ export function actOnDrawerKey(key: string | undefined): void {
     }
     return;
   }
-  const route = drawerRoutes[key as DrawerKey];
+  const route = drawerRoutes.get(key);
   if (route !== undefined && isRegistered(route)) pushOnRoot(route);
 }
 
