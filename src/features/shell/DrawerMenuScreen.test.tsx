@@ -1,13 +1,12 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 
 import { globals } from '@/core/globals';
-import { signIn, useFixtureServer } from '@/test-utils/fixtureServer';
-
-import { renderScreen } from '../../../test/render';
+import { signIn, startFixtureServerForTests } from '@test/fixtureServer';
+import { renderScreen } from '@test/render';
 
 import { DrawerMenuScreen } from './DrawerMenuScreen';
 
-useFixtureServer();
+startFixtureServerForTests();
 
 const sectionIds = ['myInformation', 'myLearning', 'myActivity', 'creditPoints', 'improvementBox'];
 
