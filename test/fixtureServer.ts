@@ -43,6 +43,9 @@ export async function resetAppState(): Promise<void> {
   for (const [key, value] of initialPrimitives) target[key] = value;
   globals.wsResponses = {};
   forgetEarlierRequests();
+  // The session's flags are accessors onto its store, not plain values.
+  globals.isLoggedIn = false;
+  globals.isLimitedUser = false;
   globals.account = new Account();
   await memoryStore('keyValue').clear();
   await memoryStore('secure').clear();

@@ -6,8 +6,15 @@ import { createNavigationContainerRef } from '@react-navigation/native';
 import { productionBaseUrl } from '@/config/settings';
 import { type RootStackParamList } from '@/navigation/routes';
 
-import { type Account } from './accountModel';
 import { type JsonObject } from './json';
+import {
+  isLimitedSession,
+  isSignedIn,
+  sessionAccount,
+  setLimitedSession,
+  setSessionAccount,
+  setSignedIn,
+} from './session';
 import { type KeyValue } from './studentModel';
 
 // Made on first use: building a number format loads the locale's data, a long task at start-up.
@@ -27,23 +34,30 @@ export const formatCurrency = {
 
 export const navigatorKey = createNavigationContainerRef<RootStackParamList>();
 
-let signedInAccount: Account | undefined;
-
 /** The account record as far as one exists; `currentAccount()` creates it on first use. */
 export const accountSlot = {
-  get: (): Account | undefined => signedInAccount,
-  set(account: Account): void {
-    signedInAccount = account;
-  },
+  get: sessionAccount,
+  set: setSessionAccount,
 };
 
 export const globalState = {
   activeTab: 'Login' as 'Login' | 'Dashboard',
-  isLoggedIn: false,
+  // The session's flags live in its store (session.ts); these accessors stay while callers move.
+  get isLoggedIn(): boolean {
+    return isSignedIn();
+  },
+  set isLoggedIn(value: boolean) {
+    setSignedIn(value);
+  },
   isLogEnabled: true,
   isLongLog: true,
   isDev: false,
-  isLimitedUser: false,
+  get isLimitedUser(): boolean {
+    return isLimitedSession();
+  },
+  set isLimitedUser(value: boolean) {
+    setLimitedSession(value);
+  },
   allowReauthenticate: false,
   isAndroid: true,
   latestIosVersion: '',
@@ -72,8 +86,6 @@ export const globalState = {
   formatCurrency,
   lastClickTime: undefined as Date | undefined,
   isNewFeatureReady: true,
-  tableColorDark: '#EEEEEE',
-  sessionAccountKey: 'SESSION_CURRENT_ACCOUNT',
 };
 
 export type GlobalState = typeof globalState;

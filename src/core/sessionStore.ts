@@ -4,6 +4,7 @@ import { secureStore } from '@/platform/secureStore';
 
 import { commonHelper } from './commonHelper';
 import { globalState as globals } from './globalState';
+import { sessionAccountKey } from './session';
 
 export const STORE_KEYS = {
   username: 'username',
@@ -55,7 +56,7 @@ export async function clearSession(): Promise<void> {
   globals.wsResponses = {};
   const steps: [string, () => Promise<void>][] = [
     [STORE_KEYS.tokenFcm, () => keyValueStore.setItem(STORE_KEYS.tokenFcm, '')],
-    [globals.sessionAccountKey, () => keyValueStore.removeItem(globals.sessionAccountKey)],
+    [sessionAccountKey, () => keyValueStore.removeItem(sessionAccountKey)],
     [STORE_KEYS.username, () => keyValueStore.removeItem(STORE_KEYS.username)],
     [STORE_KEYS.password, () => secureStore.removeItem(STORE_KEYS.password)],
     [STORE_KEYS.isDev, () => keyValueStore.removeItem(STORE_KEYS.isDev)],

@@ -289,7 +289,7 @@ const styles = StyleSheet.create({
   },
   markerText: { color: 'white', fontSize: 12, lineHeight: 14 },
   noEvents: {
-    backgroundColor: globals.tableColorDark,
+    backgroundColor: colors.tableDark,
     borderRadius: 20,
     marginHorizontal: 20,
     marginVertical: 10,

@@ -1,7 +1,7 @@
 // The grey rounded card with one centred line that stands in for an empty list on the home screen.
 import { StyleSheet, Text, View } from 'react-native';
 
-import { globals } from '@/core/globals';
+import { colors } from '@/widgets/theme';
 
 export function GreyCard({
   text: label,
@@ -30,7 +30,7 @@ export function GreyCard({
 
 const styles = StyleSheet.create({
   greyCard: {
-    backgroundColor: globals.tableColorDark,
+    backgroundColor: colors.tableDark,
     borderRadius: 20,
     padding: 15,
     marginHorizontal: 15,

@@ -1,0 +1,42 @@
+import { act, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { globals } from './globals';
+import { getSession, useSession } from './session';
+
+function SessionLine() {
+  const { isLoggedIn, isLimitedUser } = useSession();
+  return <Text>{`${isLoggedIn ? 'in' : 'out'} ${isLimitedUser ? 'limited' : 'full'}`}</Text>;
+}
+
+afterEach(() => {
+  globals.isLoggedIn = false;
+  globals.isLimitedUser = false;
+});
+
+test('a reader of the session re-renders when the session changes, through the old fields too', () => {
+  render(<SessionLine />);
+  expect(screen.getByText('out full')).toBeOnTheScreen();
+
+  act(() => {
+    globals.isLoggedIn = true;
+  });
+  expect(screen.getByText('in full')).toBeOnTheScreen();
+
+  act(() => {
+    globals.isLimitedUser = true;
+  });
+  expect(screen.getByText('in limited')).toBeOnTheScreen();
+  expect(getSession()).toMatchObject({ isLoggedIn: true, isLimitedUser: true });
+});
+
+test('the account record is the store’s', () => {
+  const account = globals.account;
+  expect(getSession().account).toBe(account);
+});
+
+test('an unchanged session keeps its snapshot, so readers are not re-rendered for nothing', () => {
+  const before = getSession();
+  globals.isLoggedIn = before.isLoggedIn;
+  expect(getSession()).toBe(before);
+});
