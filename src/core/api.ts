@@ -230,8 +230,15 @@ function keepUnderWay(url: string, fields: string, outcome: Promise<Outcome>): v
 /** Takes the address's current second when it is free: true when it was. */
 function claimSecond(url: string, stamp: string): boolean {
   if (lastSentSecond.get(url) === stamp) return false;
+  // Only the current second is ever compared: the addresses of earlier ones are let go.
+  for (const [known, second] of lastSentSecond) if (second !== stamp) lastSentSecond.delete(known);
   lastSentSecond.set(url, stamp);
   return true;
+}
+
+/** How many addresses the guard remembers (for the tests of its pruning). */
+export function rememberedAddresses(): number {
+  return lastSentSecond.size;
 }
 
 /**

@@ -4,7 +4,7 @@ import { signIn, startFixtureServerForTests } from '@test/fixtureServer';
 import { fail, ok, rawReply, unwrapToken } from '../../fixtures/server/helpers';
 import type { HandlerResult } from '../../fixtures/server/types';
 
-import { buildUploadForm } from './api';
+import { buildUploadForm, rememberedAddresses } from './api';
 import { globals } from './globals';
 import {
   type RequestFields,
@@ -166,4 +166,17 @@ describe('uploadFile', () => {
       message: 'Cannot upload file to server',
     });
   });
+});
+
+test('the repeat guard remembers only the addresses of the current second', async () => {
+  freezeClock();
+  jest.setSystemTime(new Date(2025, 2, 7, 9, 30, 15, 100));
+  await signIn();
+  for (const endpoint of ['info/score', 'info/schedule'])
+    await createPost(endpoint, { token: SESSION_TOKEN, p: '1' });
+  const now = rememberedAddresses();
+  jest.setSystemTime(Date.now() + 1000);
+  await createPost('info/finance', { token: SESSION_TOKEN, p: '1' });
+  expect(now).toBeGreaterThanOrEqual(2);
+  expect(rememberedAddresses()).toBe(1);
 });
