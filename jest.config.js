@@ -4,6 +4,9 @@
  * Every test runs as on iOS; the tests of code that takes another way on Android (the platform
  * adapters, and the push and SOS screens over them) run as on Android too. Each project resolves
  * `.ios` / `.android` files and sets `Platform.OS` for its phone.
+ *
+ * `npm run test:unit` runs everything in Asia/Jakarta, then the `*.tz.test.*` files (the ones whose
+ * dates depend on the zone) once more in UTC.
  */
 const shared = {
   setupFiles: ['<rootDir>/test/globalsSetup.js'],
