@@ -45,11 +45,11 @@ const ZONES = {
   core: [{ target: './src/core', from: './src/widgets', message: 'core imports no widget.' }],
 };
 
-// The files that load the areas' screens.
+// The screen table (its routes' params name the areas' rows) and the files that load the areas'
+// screens.
 const SCREEN_TABLE = [
+  'src/navigation/screenTable.ts',
   'src/navigation/allScreens.ts',
-  'src/navigation/screenModules.ts',
-  'src/navigation/screenModules.web.ts',
   'src/navigation/shellScreenModule.ts',
 ];
 
