@@ -2,10 +2,14 @@
 // send of "cp/request".
 import { format } from 'date-fns/format';
 
-import { Account } from '@/core/accountModel';
-import { API, type Fields, postAndRead } from '@/core/api';
 import { type SubmitOutcome, failedWith, postForm } from '@/core/formSubmit';
 import { globals } from '@/core/globals';
+import {
+  type RequestFields,
+  SESSION_TOKEN,
+  createPostSimple,
+  createPostUnlogged,
+} from '@/core/request';
 import { type KeyValue } from '@/core/studentModel';
 import { guardedLoad } from '@/widgets/useDataLoad';
 
@@ -25,32 +29,30 @@ const SENT_DATE_FORMAT = 'yyyy-MM-dd HH:mm:ss';
 export async function fetchData(): Promise<CreditPointOptions> {
   return guardedLoad(async () => {
     globals.lastServerMessage = '';
-    const api = new API();
-    if (!(await api.createPostSimple('cp/option'))) {
-      globals.lastFetchError = api.message;
+    const result = await createPostSimple('cp/option');
+    if (result.kind !== 'ok') {
+      globals.lastFetchError = 'message' in result ? result.message : '';
       return emptyCreditPointOptions;
     }
-    return readCreditPointOptions(globals.lastResponse);
+    return readCreditPointOptions(result.reply);
   });
 }
 
 /**
- * Asks the server which optional inputs an activity needs. A plain form post outside the server
- * client: no log line, no repeat guard, no session handling. Undefined for any reply that is not
- * a 200 with a first row of flags.
+ * Asks the server which optional inputs an activity needs: no log line, no repeat guard, no
+ * session handling. Undefined for any reply that is not a 200 with a first row of flags.
  */
 export async function checkActivityFlags(activityKey: string): Promise<ActivityFlags | undefined> {
   try {
     const { scopeId, actId } = activityIds(activityKey);
-    const body = new URLSearchParams({
-      token: Account.generateToken(globals.account.token ?? ''),
+    const result = await createPostUnlogged('cp/checkflag', {
+      token: SESSION_TOKEN,
       cpid: actId,
       scope: scopeId,
     });
-    // The same time-out as every other request: a stalled reply must not hold the form.
-    const reply = await postAndRead(`${globals.baseUrl}/cp/checkflag`, body.toString());
-    if (reply.status !== 200) return undefined;
-    return readActivityFlags(JSON.parse(reply.body));
+    // The flags are read whatever "status" the reply carries.
+    if (result.kind !== 'ok' && result.kind !== 'server-error') return undefined;
+    return readActivityFlags(result.reply);
   } catch {
     return undefined;
   }
@@ -80,13 +82,13 @@ export type CreditPointRequest = {
 
 /** Posts "cp/request" with its fields in the order the server reads them. */
 export async function sendCreditPointRequest(request: CreditPointRequest): Promise<SubmitOutcome> {
-  let fields: Fields;
+  let fields: RequestFields;
   try {
     const { scopeId, actId } = activityIds(request.activityKey);
     const studentId = request.studentIds[0];
     if (studentId === undefined) throw new Error('No student id to send');
     fields = {
-      token: Account.generateToken(globals.account.token ?? ''),
+      token: SESSION_TOKEN,
       evName: request.eventName,
       evStart: format(request.startDate, SENT_DATE_FORMAT),
       evEnd: format(request.endDate, SENT_DATE_FORMAT),

@@ -5,10 +5,10 @@ import { format as formatDate } from 'date-fns/format';
 import { getISODay } from 'date-fns/getISODay';
 import { subDays } from 'date-fns/subDays';
 
-import { API } from '@/core/api';
 import { parseServerDate } from '@/core/commonHelper';
 import { globals } from '@/core/globals';
 import { type Json, type JsonObject, isJsonObject, objectRows, optList, textOf } from '@/core/json';
+import { createPostSimple } from '@/core/request';
 import { ResponseModel } from '@/core/studentModel';
 import { guardedLoad } from '@/widgets/useDataLoad';
 
@@ -151,12 +151,12 @@ export function readDashboard(data: JsonObject): DashboardData {
  */
 export function fetchData(): Promise<DashboardResult> {
   return guardedLoad(async () => {
-    const api = new API();
-    if (!(await api.createPostSimple('dashboard'))) {
-      globals.lastFetchError = api.message;
+    const result = await createPostSimple('dashboard');
+    if (result.kind !== 'ok') {
+      globals.lastFetchError = 'message' in result ? result.message : '';
       return { ok: false, data: readDashboard({}) };
     }
-    const data = ResponseModel.fromMap2(globals.lastResponse).dataMap ?? {};
+    const data = ResponseModel.fromMap2(result.reply).dataMap ?? {};
     return { ok: true, data: readDashboard(data) };
   });
 }
