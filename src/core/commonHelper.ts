@@ -1,7 +1,8 @@
 // Console printing (the app's only way to the console), date texts, the repeated-submit guard
 // and the empty-text test.
 
-import { formatDate, parseServerDate } from './dateText';
+import { parseServerDate } from './dateText';
+import { convertToDate, printSchedule } from './dates';
 import { globalState as globals } from './globalState';
 import { maskBody } from './logMask';
 
@@ -165,16 +166,9 @@ export class CommonHelper {
 
   convertToDate(
     text: string | null | undefined,
-    {
-      format = 'd MMMM y HH:mm',
-      showOnlyDate = false,
-    }: { format?: string; showOnlyDate?: boolean } = {},
+    options: { format?: string; showOnlyDate?: boolean } = {},
   ): string {
-    const pattern = showOnlyDate && format === 'd MMMM y HH:mm' ? 'd MMMM y' : format;
-    if (text === undefined || text === null) return '-';
-    const date = parseServerDate(text);
-    if (date === undefined) return text;
-    return formatDate(date, pattern);
+    return convertToDate(text, options);
   }
 
   /** True when a submit was accepted less than 7 whole seconds ago. */
@@ -189,23 +183,8 @@ export class CommonHelper {
     return false;
   }
 
-  /** The text of a date range between two server date-times. */
   printSchedule(start: string, end: string): string {
-    if (start.length < 10 || end.length < 10) throw new RangeError('date text too short');
-    const sameDay = start.slice(0, 10) === end.slice(0, 10);
-    const s = this.convertToDate(start);
-    const e = this.convertToDate(end);
-    const startDate = s.slice(0, -5);
-    const startTime = s.slice(-5);
-    const endDate = e.slice(0, -5);
-    const endTime = e.slice(-5);
-    const midnight = startTime === '00:00' || endTime === '00:00';
-    if (sameDay) {
-      return midnight ? startDate : `${startDate}    ${startTime} - ${endTime}`;
-    }
-    return midnight
-      ? `${startDate} - ${endDate}`
-      : `${startDate} ${startTime} - ${endDate} ${endTime}`;
+    return printSchedule(start, end);
   }
 
   isStringEmpty(text: string | null | undefined): boolean {
