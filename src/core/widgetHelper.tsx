@@ -21,16 +21,15 @@ import { LazyZoomableImage } from '@/widgets/LazyZoomableImage';
 import { announceOnPage } from '@/widgets/LiveRegion';
 import { NetworkImage } from '@/widgets/NetworkImage';
 import { NoData } from '@/widgets/NoData';
+import { ProfilePicture } from '@/widgets/ProfilePicture';
 import { keyboardScrollable } from '@/widgets/keyboardScroll';
 import { colors } from '@/widgets/theme';
 
-import { currentAccount } from './accountModel';
 import { globalState as globals } from './globalState';
 import { fileUrl, openUrl } from './links';
 
 export { escapePath, fileUrl, isOpenableUrl, isWebAddress } from './links';
 
-const blankPicture = require('../../assets/images/blank.jpeg') as ImageSourcePropType;
 const appBarPicture = require('../../assets/images/app_bar_bg.png') as ImageSourcePropType;
 
 export type PopUpOptions = {
@@ -133,15 +132,9 @@ export class WidgetHelper {
     return <NetworkImage uri={fileUrl(path)} style={style ?? styles.fill} />;
   }
 
+  /** The student's picture; the ProfilePicture widget draws it. */
   profilePicture(): ReactElement {
-    return (
-      <NetworkImage
-        uri={currentAccount().profilePicture}
-        placeholder={blankPicture}
-        style={styles.profile}
-        testID="profilePicture"
-      />
-    );
+    return <ProfilePicture />;
   }
 
   /** A black full-screen page with the picture, zoomed by pinching and moved by dragging. */
