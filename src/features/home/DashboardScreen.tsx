@@ -17,6 +17,7 @@ import {
 } from 'react-native';
 
 import { globals } from '@/core/globals';
+import { useSession } from '@/core/session';
 import { useCounter } from '@/core/unreadCounter';
 import { ClassTile } from '@/features/home/widgets/ClassTile';
 import { DashboardHeader } from '@/features/home/widgets/DashboardHeader';
@@ -137,7 +138,7 @@ type ContentsProps = {
 
 function PageContents({ data, weekDays, selectedDate, onSelectDay, navigation }: ContentsProps) {
   const { width, height } = useWindowDimensions();
-  const account = globals.account;
+  const { account } = useSession();
   const dayClasses = classesOn(data.schedule, selectedDate);
   const reminder = `You have ${data.surveyAll} survey to complete! Tap here`;
   const openIfRegistered = (name: 'Survey' | 'ClassPresence') => {
@@ -150,7 +151,7 @@ function PageContents({ data, weekDays, selectedDate, onSelectDay, navigation }:
       <View style={styles.greeting}>
         <Text style={styles.hello}>Hello,</Text>
         <Text style={styles.name} testID="dashboard.name">
-          {account.name ?? ''}
+          {account?.name ?? ''}
         </Text>
         <View style={styles.cardRow}>
           <GradientCard colors={['#9C27B0', '#6A1B9A']} style={styles.halfCard}>
@@ -170,7 +171,7 @@ function PageContents({ data, weekDays, selectedDate, onSelectDay, navigation }:
             </View>
             <View style={styles.cardLine} />
             <Text style={styles.cardValue} testID="dashboard.creditPoint">
-              {creditPointText(data, account.isOnline)}
+              {creditPointText(data, account?.isOnline)}
             </Text>
           </GradientCard>
         </View>
@@ -239,7 +240,7 @@ function PageContents({ data, weekDays, selectedDate, onSelectDay, navigation }:
             <GreyCard text="No Schedule" testID="dashboard.noSchedule" width={width * 0.8} />
           ) : (
             dayClasses.map((row, index) => (
-              <ClassTile key={index} row={row} index={index} isOnline={account.isOnline} />
+              <ClassTile key={index} row={row} index={index} isOnline={account?.isOnline} />
             ))
           )}
         </ScrollView>
