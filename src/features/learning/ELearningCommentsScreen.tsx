@@ -2,10 +2,9 @@
 import { useCallback, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { Account } from '@/core/accountModel';
-import { API } from '@/core/api';
 import { globals } from '@/core/globals';
 import { objectRows } from '@/core/json';
+import { type RequestResult, SESSION_TOKEN, createPost } from '@/core/request';
 import { ResponseModel } from '@/core/studentModel';
 import { showToast } from '@/core/widgetHelper';
 import { ELearningAvatar, eLearningStyles } from '@/features/learning/widgets/ELearningAvatar';
@@ -23,51 +22,42 @@ export const SEND_FAILED = 'Failed to Save Comment on E-Learning Post';
 export function fetchData(postId: string): Promise<Reply[]> {
   globals.lastServerMessage = '';
   return guardedLoad(async () => {
-    const api = new API();
-    const answer = await api.createPost('elearn/load_reply', {
-      token: Account.generateToken(globals.account.token ?? ''),
+    const sent = await createPost('elearn/load_reply', {
+      token: SESSION_TOKEN,
       id: postId,
       from: 'first',
       limit: '1000',
     });
-    if (answer === 'ok' && api.isSuccess) {
-      return objectRows(ResponseModel.fromMap(globals.lastResponse).data).map(readReply);
+    // A repeat of the same load under way ends as that load does.
+    const answer = sent.kind === 'repeat' ? sent.outcome : sent;
+    if (answer.kind === 'ok') {
+      return objectRows(ResponseModel.fromMap(answer.reply).data).map(readReply);
     }
-    globals.lastFetchError = api.message;
+    if (answer.kind !== 'repeat') globals.lastFetchError = answer.message;
     return [];
   });
 }
 
-/** The outcome of a reply the client refused as a repeat of one under way in the same second. */
-export const REPLY_UNDER_WAY = Symbol('under way');
-
 /**
- * Sends one reply: "ok" when the server stored it, otherwise the failure text, or
- * REPLY_UNDER_WAY when the client refused it as a repeat (the text was not sent).
+ * How a send ended: stored, refused by the client as a repeat of one under way in the same
+ * second (the text was not sent), or failed with the client's text and, when the server answered
+ * with status "error", its own words.
  */
-export async function sendPost(
-  postId: string,
-  text: string,
-): Promise<string | typeof REPLY_UNDER_WAY> {
-  try {
-    const api = new API();
-    const answer = await api.createPost('elearn/reply', {
-      token: Account.generateToken(globals.account.token ?? ''),
-      pid: postId,
-      text,
-    });
-    if (api.isRepeat) return REPLY_UNDER_WAY;
-    return answer === 'ok' && api.isSuccess ? 'ok' : api.message;
-  } catch (error) {
-    const failure = error instanceof Error ? error.message : String(error);
-    globals.commonHelper.printConsoleRed(`reply failed: ${failure}`);
-    return failure;
-  }
+export type ReplyOutcome =
+  | { kind: 'sent' }
+  | { kind: 'under way' }
+  | { kind: 'failed'; failure: string; refusal: string | undefined };
+
+export async function sendPost(postId: string, text: string): Promise<ReplyOutcome> {
+  const answer = await createPost('elearn/reply', { token: SESSION_TOKEN, pid: postId, text });
+  if (answer.kind === 'repeat') return { kind: 'under way' };
+  if (answer.kind === 'ok') return { kind: 'sent' };
+  return { kind: 'failed', failure: answer.message, refusal: serverRefusal(answer) };
 }
 
 /** The server's own words for a refused reply, when it answered with status "error". */
-function serverRefusal(): string | undefined {
-  const reply = globals.lastResponse;
+function serverRefusal(answer: RequestResult): string | undefined {
+  const reply = 'reply' in answer ? answer.reply : undefined;
   if (reply === undefined || reply.status !== 'error') return undefined;
   return typeof reply.message === 'string' ? reply.message : undefined;
 }
@@ -95,8 +85,8 @@ export function ELearningCommentsScreen({ route }: ScreenProps<'ELearningComment
     sending.current = false;
     setSending(false);
     // Not sent, and nothing to report: the reply under way does; the text stays for another try.
-    if (answer === REPLY_UNDER_WAY) return;
-    if (answer === 'ok') {
+    if (answer.kind === 'under way') return;
+    if (answer.kind === 'sent') {
       setText('');
       reloadRef.current();
       showToast('Comment Sent!');
@@ -104,9 +94,9 @@ export function ELearningCommentsScreen({ route }: ScreenProps<'ELearningComment
     }
     // The typed text stays in the box so that the student can send it again.
     globals.lastFetchError = SEND_FAILED;
-    const refusal = serverRefusal();
+    const { refusal } = answer;
     if (refusal !== undefined) globals.lastServerMessage = `${SEND_FAILED}: ${refusal}`;
-    globals.widgethelper.showPopUp(SEND_FAILED, refusal ?? answer);
+    globals.widgethelper.showPopUp(SEND_FAILED, refusal ?? answer.failure);
   };
 
   return (

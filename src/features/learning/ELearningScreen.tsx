@@ -4,10 +4,9 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { useCallback, useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Account } from '@/core/accountModel';
-import { API } from '@/core/api';
 import { globals } from '@/core/globals';
 import { objectRows } from '@/core/json';
+import { SESSION_TOKEN, createPost, createPostSimple } from '@/core/request';
 import { type KeyValue, ResponseModel } from '@/core/studentModel';
 import { ELearningAvatar, eLearningStyles } from '@/features/learning/widgets/ELearningAvatar';
 import { type ScreenProps } from '@/navigation/routes';
@@ -40,9 +39,9 @@ export type ELearningResult = {
 async function loadGroups(): Promise<KeyValue[]> {
   const cached = cachedGroups();
   if (cached !== undefined) return cached;
-  const api = new API();
-  if (!(await api.createPostSimple('elearn/check_group')) || !api.isSuccess) return [];
-  const groups = readGroups(ResponseModel.fromMap(globals.lastResponse).data);
+  const answer = await createPostSimple('elearn/check_group');
+  if (answer.kind !== 'ok') return [];
+  const groups = readGroups(ResponseModel.fromMap(answer.reply).data);
   storeGroups(groups);
   return groups;
 }
@@ -56,18 +55,19 @@ export function fetchData(filters: ELearningFilters = {}): Promise<ELearningResu
     const result: ELearningResult = { groups, types, gid, type, posts: [] };
     if (gid === undefined || type === undefined) return result;
 
-    const api = new API();
-    const answer = await api.createPost('elearn/load_post', {
-      token: Account.generateToken(globals.account.token ?? ''),
+    const sent = await createPost('elearn/load_post', {
+      token: SESSION_TOKEN,
       gid,
       type,
       from: 'first',
       limit: '1000',
     });
-    if (answer === 'ok' && api.isSuccess) {
-      result.posts = objectRows(ResponseModel.fromMap(globals.lastResponse).data).map(readPost);
-    } else {
-      globals.lastFetchError = api.message;
+    // A repeat of the same load under way ends as that load does.
+    const answer = sent.kind === 'repeat' ? sent.outcome : sent;
+    if (answer.kind === 'ok') {
+      result.posts = objectRows(ResponseModel.fromMap(answer.reply).data).map(readPost);
+    } else if (answer.kind !== 'repeat') {
+      globals.lastFetchError = answer.message;
     }
     return result;
   });

@@ -1,9 +1,9 @@
 // The student's events: picture, topic, period and a type badge.
 import { Dimensions, Image, type ImageSourcePropType, StyleSheet, Text, View } from 'react-native';
 
-import { API } from '@/core/api';
 import { globals } from '@/core/globals';
 import { type JsonObject, objectRows, optText, textOf } from '@/core/json';
+import { createPostSimple } from '@/core/request';
 import { ResponseModel } from '@/core/studentModel';
 import { DataScreen } from '@/widgets/DataScreen';
 import { colors } from '@/widgets/theme';
@@ -33,13 +33,11 @@ function readEvent(row: JsonObject): EventEntry {
 
 export function fetchData(): Promise<EventEntry[]> {
   return guardedLoad(async () => {
-    const api = new API();
-    if (await api.createPostSimple('event/my_event')) {
-      return objectRows(ResponseModel.fromMapWithKey(globals.lastResponse, 'event').data).map(
-        readEvent,
-      );
+    const result = await createPostSimple('event/my_event');
+    if (result.kind === 'ok') {
+      return objectRows(ResponseModel.fromMapWithKey(result.reply, 'event').data).map(readEvent);
     }
-    globals.lastFetchError = api.message;
+    globals.lastFetchError = 'message' in result ? result.message : '';
     return [];
   });
 }

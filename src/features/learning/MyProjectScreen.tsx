@@ -2,9 +2,9 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { API } from '@/core/api';
 import { globals } from '@/core/globals';
 import { type Json, type JsonObject, isJsonObject, objectRows, textOf } from '@/core/json';
+import { createPostSimple } from '@/core/request';
 import { ResponseModel } from '@/core/studentModel';
 import { DataScreen } from '@/widgets/DataScreen';
 import { orangeGradient } from '@/widgets/theme';
@@ -48,18 +48,18 @@ export function classLine(project: Pick<Project, 'className' | 'classCustom'>): 
 
 export function fetchData(): Promise<Project[]> {
   return guardedLoad(async () => {
-    const api = new API();
-    if (await api.createPostSimple('project/myproject')) {
-      const data = globals.lastResponse?.data;
+    const result = await createPostSimple('project/myproject');
+    if (result.kind === 'ok') {
+      const { data } = result;
       // The reply is only trusted when it carries its "opened" list.
       if (!isJsonObject(data) || !Array.isArray(data.opened)) {
         throw new TypeError('"opened" is not a list');
       }
-      return objectRows(ResponseModel.fromMapWithKey(globals.lastResponse, 'project').data).map(
+      return objectRows(ResponseModel.fromMapWithKey(result.reply, 'project').data).map(
         readProject,
       );
     }
-    globals.lastFetchError = api.message;
+    globals.lastFetchError = 'message' in result ? result.message : '';
     return [];
   });
 }

@@ -1,9 +1,9 @@
 // Documents the institution shares with the student, each with a "Download" button.
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { API } from '@/core/api';
 import { globals } from '@/core/globals';
 import { type JsonObject, objectRows, textOf } from '@/core/json';
+import { createPostSimple } from '@/core/request';
 import { ResponseModel } from '@/core/studentModel';
 import { fileUrl } from '@/core/widgetHelper';
 import { DataScreen } from '@/widgets/DataScreen';
@@ -35,13 +35,11 @@ export function documentUrl(fileName: string): string {
 
 export function fetchData(): Promise<SharedDocument[]> {
   return guardedLoad(async () => {
-    const api = new API();
-    if (await api.createPostSimple('sharedocument/shared_doc_list')) {
-      return objectRows(ResponseModel.fromMapWithKey(globals.lastResponse, 'doc').data).map(
-        readDocument,
-      );
+    const result = await createPostSimple('sharedocument/shared_doc_list');
+    if (result.kind === 'ok') {
+      return objectRows(ResponseModel.fromMapWithKey(result.reply, 'doc').data).map(readDocument);
     }
-    globals.lastFetchError = api.message;
+    globals.lastFetchError = 'message' in result ? result.message : '';
     return [];
   });
 }

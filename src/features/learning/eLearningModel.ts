@@ -10,6 +10,7 @@ import {
   reqText,
   textOf,
 } from '@/core/json';
+import { getSession } from '@/core/session';
 import { KeyValue } from '@/core/studentModel';
 
 /** The key of "All Groups" and of "All Posts": the empty text means "no filter". */
@@ -101,8 +102,9 @@ let cacheOwnerToken: string | undefined;
 export function cachedGroups(): KeyValue[] | undefined {
   const cache = globals.eLearningGroupCache;
   if (cache === undefined) return undefined;
-  const token = globals.account.token;
-  if (!globals.isLoggedIn || token === undefined || token !== cacheOwnerToken) {
+  const { account, isLoggedIn } = getSession();
+  const token = account?.token;
+  if (!isLoggedIn || token === undefined || token !== cacheOwnerToken) {
     clearGroupCache();
     return undefined;
   }
@@ -113,7 +115,7 @@ export function cachedGroups(): KeyValue[] | undefined {
 
 export function storeGroups(groups: readonly KeyValue[]): void {
   globals.eLearningGroupCache = groups.map((entry) => new KeyValue(entry.key, entry.value));
-  cacheOwnerToken = globals.account.token;
+  cacheOwnerToken = getSession().account?.token;
 }
 
 export function clearGroupCache(): void {
