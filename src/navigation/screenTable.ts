@@ -128,8 +128,8 @@ export const screenTable = {
       row: { label: 'My Improvement Suggestion', section: 'improvementBox' },
     },
   }),
-  MyImprovementDetail: route<{ id: string } | undefined>({ screen: 'MyImprovementDetailScreen' }),
-  ImprovementDiscussion: route<{ id: string } | undefined>({
+  MyImprovementDetail: route<{ id: string }>({ screen: 'MyImprovementDetailScreen' }),
+  ImprovementDiscussion: route<{ id: string }>({
     screen: 'ImprovementDiscussionScreen',
   }),
   ImprovementVerification: route<{ improvementId: string; status: string }>({

@@ -17,8 +17,7 @@ const sent = (endpoint: string) => requestsTo(server(), endpoint);
 
 async function open(id: string) {
   await signIn();
-  globals.selectedImprovementId = id;
-  renderScreen(ImprovementDiscussionScreen);
+  renderScreen(ImprovementDiscussionScreen, { params: { id } });
   await waitFor(() => expect(sent('improve/get_chat_history')).toHaveLength(1));
   await screen.findByTestId('dataScreen.list');
 }
@@ -139,8 +138,7 @@ test.each([
 test('a refused history shows "No Disscusion Data." and keeps the bar open', async () => {
   await signIn();
   server().state.routes['improve/get_chat_history'] = () => rawReply('oops', { status: 500 });
-  globals.selectedImprovementId = '104';
-  renderScreen(ImprovementDiscussionScreen);
+  renderScreen(ImprovementDiscussionScreen, { params: { id: '104' } });
   expect(await screen.findByText('No Disscusion Data.')).toBeOnTheScreen();
   expect(screen.getByTestId('discussion.send')).toBeOnTheScreen();
 });

@@ -12,12 +12,11 @@ import {
   View,
 } from 'react-native';
 
-import { Account } from '@/core/accountModel';
-import { API } from '@/core/api';
 import { type SubmitOutcome, postForm } from '@/core/formSubmit';
 import { globals } from '@/core/globals';
 import { htmlToText } from '@/core/htmlToText';
 import { usePictureUploads } from '@/core/pictureUpload';
+import { SESSION_TOKEN, createPost } from '@/core/request';
 import { useSubmission } from '@/core/useSubmission';
 import { type ScreenProps } from '@/navigation/routes';
 import { DataScreen } from '@/widgets/DataScreen';
@@ -30,8 +29,10 @@ import { improvementFileUrl } from './MyImprovementDetailScreen';
 import {
   type Discussion,
   type DiscussionPost,
+  isAnswered,
   isCaseClosed,
   readDiscussion,
+  settled,
 } from './improvementModel';
 
 const noDataPicture = require('../../../assets/images/no_data.png') as ImageSourcePropType;
@@ -39,30 +40,29 @@ const noDataPicture = require('../../../assets/images/no_data.png') as ImageSour
 export const FAILED_TITLE = 'Failed to Save Suggest Improvement';
 
 /** The posts; a refused request gives none and leaves the case status unknown. */
-export async function fetchData(): Promise<Discussion & { answered: boolean }> {
+export async function fetchData(id: string): Promise<Discussion & { answered: boolean }> {
   return guardedLoad(async () => {
     globals.lastServerMessage = '';
-    const api = new API();
-    const result = await api.createPost('improve/get_chat_history', {
-      token: Account.generateToken(globals.account.token ?? ''),
-      id: globals.selectedImprovementId ?? '',
-    });
-    if (result !== 'ok') {
-      globals.lastFetchError = api.message;
+    const result = settled(
+      await createPost('improve/get_chat_history', { token: SESSION_TOKEN, id }),
+    );
+    if (!isAnswered(result)) {
+      globals.lastFetchError = result.message;
       return { posts: [], caseStatus: undefined, answered: false };
     }
-    const discussion = readDiscussion(globals.lastResponse);
-    return { ...discussion, posts: api.isSuccess ? discussion.posts : [], answered: true };
+    const discussion = readDiscussion(result.reply);
+    return { ...discussion, posts: result.kind === 'ok' ? discussion.posts : [], answered: true };
   });
 }
 
 export function sendMessage(
+  id: string,
   message: string,
   attachment: string | undefined,
 ): Promise<SubmitOutcome> {
   return postForm('improve/chat_save', {
-    token: Account.generateToken(globals.account.token ?? ''),
-    improve_id: globals.selectedImprovementId ?? '',
+    token: SESSION_TOKEN,
+    improve_id: id,
     txt_msg: message,
     attachment_chat: attachment ?? '',
   });
@@ -70,7 +70,8 @@ export function sendMessage(
 
 const photoEndpoint = { photo: 'improve/upload_file' } as const;
 
-export function ImprovementDiscussionScreen(_: ScreenProps<'ImprovementDiscussion'>) {
+export function ImprovementDiscussionScreen({ route }: ScreenProps<'ImprovementDiscussion'>) {
+  const { id } = route.params;
   const [caseStatus, setCaseStatus] = useState<string | undefined>(undefined);
   const [message, setMessage] = useState('');
   const { submitting, isRunning, run, reset } = useSubmission(FAILED_TITLE);
@@ -85,15 +86,15 @@ export function ImprovementDiscussionScreen(_: ScreenProps<'ImprovementDiscussio
     setMessage('');
     clearAll();
     reset();
-    const discussion = await fetchData();
+    const discussion = await fetchData(id);
     if (discussion.answered) setCaseStatus(discussion.caseStatus);
     return discussion;
-  }, [clearAll, reset]);
+  }, [id, clearAll, reset]);
 
   const send = async () => {
     if (isRunning() || uploads.busy) return;
     await run(
-      () => sendMessage(message, uploads.slots.photo.fileName),
+      () => sendMessage(id, message, uploads.slots.photo.fileName),
       () => reloadRef.current(),
     );
   };

@@ -4,10 +4,10 @@ import { format } from 'date-fns/format';
 import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { Account } from '@/core/accountModel';
 import { type SubmitOutcome, postForm } from '@/core/formSubmit';
 import { globals } from '@/core/globals';
 import { usePictureUploads } from '@/core/pictureUpload';
+import { SESSION_TOKEN } from '@/core/request';
 import { useSubmission } from '@/core/useSubmission';
 import { RatingInput } from '@/features/improvement/widgets/RatingInput';
 import { type ScreenProps } from '@/navigation/routes';
@@ -40,7 +40,7 @@ export type Verification = {
 /** Posts "improve/insert_verification"; the date goes on the 24-hour clock, like it is shown. */
 export function sendVerification(verification: Verification): Promise<SubmitOutcome> {
   return postForm('improve/insert_verification', {
-    token: Account.generateToken(globals.account.token ?? ''),
+    token: SESSION_TOKEN,
     improve_id: verification.improvementId,
     ver_notes: verification.notes,
     ver_date: format(verification.date, DATE_TIME_FORMAT),

@@ -1,7 +1,6 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 import { Image } from 'react-native';
 
-import { globals } from '@/core/globals';
 import { signIn, startFixtureServerForTests } from '@test/fixtureServer';
 import { renderScreen } from '@test/render';
 
@@ -13,8 +12,7 @@ const server = startFixtureServerForTests();
 
 async function open(id: string) {
   await signIn();
-  globals.selectedImprovementId = id;
-  renderScreen(MyImprovementDetailScreen);
+  renderScreen(MyImprovementDetailScreen, { params: { id } });
   return screen.findByTestId('myImprovementDetail.card');
 }
 
@@ -58,8 +56,7 @@ test('a reply that is not JSON ends in the empty-data view', async () => {
   await signIn();
   server().state.routes['improve/post'] = () =>
     rawReply('<html>Bad gateway</html>', { status: 502, contentType: 'text/html' });
-  globals.selectedImprovementId = '101';
-  renderScreen(MyImprovementDetailScreen);
+  renderScreen(MyImprovementDetailScreen, { params: { id: '101' } });
   expect(await screen.findByTestId('dataScreen.failed')).toBeOnTheScreen();
   expect(screen.queryByTestId('myImprovementDetail.card')).not.toBeOnTheScreen();
 });

@@ -5,10 +5,9 @@ import { useCallback, useState } from 'react';
 import { Dimensions, Pressable, StyleSheet, Text, View } from 'react-native';
 import { StarRatingDisplay } from 'react-native-star-rating-widget';
 
-import { Account } from '@/core/accountModel';
-import { API } from '@/core/api';
 import { globals } from '@/core/globals';
 import { htmlToText } from '@/core/htmlToText';
+import { SESSION_TOKEN, createPost } from '@/core/request';
 import { fileUrl } from '@/core/widgetHelper';
 import { type ScreenProps } from '@/navigation/routes';
 import { DataScreen } from '@/widgets/DataScreen';
@@ -22,7 +21,9 @@ import {
   type ImprovementDetail,
   type LabelValue,
   fullStars,
+  isAnswered,
   readImprovementDetail,
+  settled,
 } from './improvementModel';
 
 /** The address of a stored improvement-box photo; `fileUrl` escapes the name for the path. */
@@ -30,21 +31,22 @@ export function improvementFileUrl(name: string): string {
   return fileUrl(`tool/t_improve_post/${name}`);
 }
 
-export async function fetchData(): Promise<ImprovementDetail> {
+export async function fetchData(id: string): Promise<ImprovementDetail> {
   return guardedLoad(async () => {
     globals.lastServerMessage = '';
-    const api = new API();
-    const result = await api.createPost('improve/post', {
-      token: Account.generateToken(globals.account.token ?? ''),
-      id: globals.selectedImprovementId ?? '',
-      content: '',
-      attachment: '',
-      quote: '',
-    });
-    if (result !== 'ok') globals.lastFetchError = api.message;
+    const result = settled(
+      await createPost('improve/post', {
+        token: SESSION_TOKEN,
+        id,
+        content: '',
+        attachment: '',
+        quote: '',
+      }),
+    );
+    if (!isAnswered(result)) globals.lastFetchError = result.message;
     // A refused or unreadable reply has no head to build the page from: the empty-data view.
-    if (result !== 'ok' || !api.isSuccess) throw new Error(api.message || 'Request failed.');
-    return readImprovementDetail(globals.lastResponse);
+    if (result.kind !== 'ok') throw new Error(result.message || 'Request failed.');
+    return readImprovementDetail(result.reply);
   });
 }
 
@@ -62,14 +64,18 @@ export function RatingStars({ rating, testID }: { rating: number; testID: string
   );
 }
 
-export function MyImprovementDetailScreen({ navigation }: ScreenProps<'MyImprovementDetail'>) {
+export function MyImprovementDetailScreen({
+  navigation,
+  route,
+}: ScreenProps<'MyImprovementDetail'>) {
+  const { id } = route.params;
   // Once shown, the rating stays for as long as the screen is open.
   const [satisfied, setSatisfied] = useState(false);
   const load = useCallback(async () => {
-    const detail = await fetchData();
+    const detail = await fetchData(id);
     if (detail.showSatisfaction) setSatisfied(true);
     return detail;
-  }, []);
+  }, [id]);
 
   return (
     <DataScreen<ImprovementDetail>
@@ -84,10 +90,10 @@ export function MyImprovementDetailScreen({ navigation }: ScreenProps<'MyImprove
           <DetailCard
             detail={detail}
             satisfied={satisfied}
-            onDiscussion={() => navigation.push('ImprovementDiscussion')}
+            onDiscussion={() => navigation.push('ImprovementDiscussion', { id })}
             onVerify={() =>
               navigation.push('ImprovementVerification', {
-                improvementId: globals.selectedImprovementId ?? '',
+                improvementId: id,
                 status: detail.status ?? '',
               })
             }

@@ -60,8 +60,7 @@ describe('the list', () => {
 
 describe('the detail', () => {
   function open(id: string) {
-    globals.selectedImprovementId = id;
-    renderScreen(MyImprovementDetailScreen);
+    renderScreen(MyImprovementDetailScreen, { params: { id } });
     return screen.findByTestId('myImprovementDetail.card');
   }
 
@@ -106,8 +105,7 @@ describe('the detail', () => {
 
   test('a rating without an action item shows no satisfaction', async () => {
     await signIn();
-    globals.selectedImprovementId = '12';
-    const detail = await fetchDetail();
+    const detail = await fetchDetail('12');
     expect(detail.rating).toBe(3.5);
     expect(detail.showSatisfaction).toBe(false);
   });
@@ -129,8 +127,7 @@ describe('the detail', () => {
   ])('%s ends in the empty-data view', async (_, reply) => {
     await signIn();
     server().state.routes['improve/post'] = () => reply;
-    globals.selectedImprovementId = '104';
-    renderScreen(MyImprovementDetailScreen);
+    renderScreen(MyImprovementDetailScreen, { params: { id: '104' } });
     await screen.findByTestId('dataScreen.failed');
     expect(globals.lastFetchError).not.toBeUndefined();
   });

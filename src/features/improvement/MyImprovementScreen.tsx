@@ -2,9 +2,9 @@
 // category, poster and last post. A tap opens the suggestion's detail.
 import { Image, type ImageSourcePropType, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { API } from '@/core/api';
 import { globals } from '@/core/globals';
 import { objectRows } from '@/core/json';
+import { createPostSimple } from '@/core/request';
 import { ResponseModel } from '@/core/studentModel';
 import { type ScreenProps } from '@/navigation/routes';
 import { DataScreen } from '@/widgets/DataScreen';
@@ -19,18 +19,18 @@ const noDataPicture = require('../../../assets/images/no_data.png') as ImageSour
 export async function fetchData(): Promise<Suggestion[]> {
   return guardedLoad(async () => {
     globals.lastServerMessage = '';
-    const api = new API();
-    if (!(await api.createPostSimple('improve/mydata'))) {
-      globals.lastFetchError = api.message;
+    const result = await createPostSimple('improve/mydata');
+    if (result.kind !== 'ok') {
+      globals.lastFetchError = 'message' in result ? result.message : '';
       return [];
     }
-    const list = ResponseModel.fromMapWithKey(globals.lastResponse, 'data').data;
+    const list = ResponseModel.fromMapWithKey(result.reply, 'data').data;
     if (list === undefined) throw new TypeError('the reply holds no list of suggestions');
     return readSuggestions(objectRows(list));
   });
 }
 
-/** The detail, its discussion and its verification read the chosen suggestion from here. */
+/** The chosen suggestion stays known app-wide; its screens get its id as their route param. */
 function selectSuggestion(suggestion: Suggestion): void {
   globals.selectedImprovementId = suggestion.id;
 }
@@ -38,7 +38,7 @@ function selectSuggestion(suggestion: Suggestion): void {
 export function MyImprovementScreen({ navigation }: ScreenProps<'MyImprovement'>) {
   const open = (suggestion: Suggestion) => {
     selectSuggestion(suggestion);
-    navigation.push('MyImprovementDetail');
+    navigation.push('MyImprovementDetail', { id: suggestion.id });
   };
   return (
     <DataScreen<Suggestion[]>

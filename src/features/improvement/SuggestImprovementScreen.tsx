@@ -11,11 +11,10 @@ import {
   View,
 } from 'react-native';
 
-import { Account } from '@/core/accountModel';
-import { API } from '@/core/api';
 import { type SubmitOutcome, postForm } from '@/core/formSubmit';
 import { globals } from '@/core/globals';
 import { usePictureUploads } from '@/core/pictureUpload';
+import { SESSION_TOKEN, createPostSimple } from '@/core/request';
 import { type KeyValue } from '@/core/studentModel';
 import { useSubmission } from '@/core/useSubmission';
 import { type ScreenProps } from '@/navigation/routes';
@@ -36,12 +35,12 @@ export const FAILED_TITLE = 'Failed to Save Suggest Improvement';
 export async function fetchData(): Promise<ImprovementOptions> {
   return guardedLoad(async () => {
     globals.lastServerMessage = '';
-    const api = new API();
-    if (!(await api.createPostSimple('improve/get_option'))) {
-      globals.lastFetchError = api.message;
+    const result = await createPostSimple('improve/get_option');
+    if (result.kind !== 'ok') {
+      globals.lastFetchError = 'message' in result ? result.message : '';
       return { types: [], categories: [] };
     }
-    return readImprovementOptions(globals.lastResponse);
+    return readImprovementOptions(result.reply);
   });
 }
 
@@ -56,7 +55,7 @@ export type Suggestion = {
 
 export function sendSuggestion(suggestion: Suggestion): Promise<SubmitOutcome> {
   return postForm('improve/submit', {
-    token: Account.generateToken(globals.account.token ?? ''),
+    token: SESSION_TOKEN,
     type: suggestion.type.key,
     category: suggestion.category.key,
     content: suggestion.content,

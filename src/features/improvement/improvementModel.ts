@@ -2,7 +2,20 @@
 // one suggestion's detail and its discussion.
 import { commonHelper } from '@/core/commonHelper';
 import { type Json, type JsonObject, isJsonObject, objectRows, reqText, textOf } from '@/core/json';
+import { type RequestResult } from '@/core/request';
 import { KeyValue, ResponseModel } from '@/core/studentModel';
+
+type Settled = Exclude<RequestResult, { kind: 'repeat' }>;
+
+/** A refused repeat ends as the request it repeats ended. */
+export function settled(result: RequestResult): Settled {
+  return result.kind === 'repeat' ? settled(result.outcome) : result;
+}
+
+/** The server answered with a "status", whatever it was: there is a reply to read. */
+export function isAnswered(result: Settled): result is Settled & { reply: JsonObject } {
+  return 'reply' in result && result.reply !== undefined;
+}
 
 function listOf(reply: JsonObject | undefined, key: string): JsonObject[] {
   const list = ResponseModel.fromMapWithKey(reply, key).data;
