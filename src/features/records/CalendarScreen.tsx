@@ -19,9 +19,9 @@ import {
   View,
 } from 'react-native';
 
-import { API } from '@/core/api';
 import { globals } from '@/core/globals';
 import { objectRows } from '@/core/json';
+import { createPostSimple } from '@/core/request';
 import { ResponseModel } from '@/core/studentModel';
 import { type GridDay, MonthGrid } from '@/features/records/widgets/MonthGrid';
 import { Icon } from '@/widgets/Icon';
@@ -32,6 +32,7 @@ import { colors, orangeGradient } from '@/widgets/theme';
 import { guardedLoad, useDataLoad } from '@/widgets/useDataLoad';
 
 import { type CalendarEventsModel, type EventsByDay, dayKey, placeEvents } from './calendarModel';
+import { replyOf } from './replyOf';
 
 /** The first day the calendar offers. */
 export const FIRST_DAY = new Date(2010, 9, 16);
@@ -45,12 +46,9 @@ export type CalendarResult = { ok: boolean; events: EventsByDay };
 /** The "dashboard" request; its "news" placed on the days they cover. */
 export function fetchData(): Promise<CalendarResult> {
   return guardedLoad(async () => {
-    const api = new API();
-    if (!(await api.createPostSimple('dashboard'))) {
-      globals.lastFetchError = api.message;
-      return { ok: false, events: {} };
-    }
-    const news = objectRows(ResponseModel.fromMapWithKey(globals.lastResponse, 'news').data);
+    const reply = replyOf(await createPostSimple('dashboard'));
+    if (reply === undefined) return { ok: false, events: {} };
+    const news = objectRows(ResponseModel.fromMapWithKey(reply, 'news').data);
     return { ok: true, events: placeEvents(news) };
   });
 }

@@ -2,9 +2,9 @@
 // presence it completes the signed-in account from the server's user record.
 import { StyleSheet, Text, View } from 'react-native';
 
-import { API } from '@/core/api';
 import { globals } from '@/core/globals';
 import { type Json, isJsonObject } from '@/core/json';
+import { createPostSimple } from '@/core/request';
 import { DataScreen } from '@/widgets/DataScreen';
 import { cardShadow, colors } from '@/widgets/theme';
 import { guardedLoad } from '@/widgets/useDataLoad';
@@ -16,6 +16,7 @@ import {
   fillAccountFromUser,
   withMeetings,
 } from './presenceModel';
+import { replyOf, settled } from './replyOf';
 
 export type { ClassPresence, CoursePresence };
 
@@ -34,25 +35,21 @@ function isEmptyData(data: Json): boolean {
 export function fetchData(): Promise<ClassPresence[]> {
   return guardedLoad(async () => {
     let classPresences: ClassPresence[] = [];
-    const api = new API();
-
-    if (await api.createPostSimple('info/get_user')) {
-      const reply = globals.lastResponse;
-      if (reply !== undefined) {
-        if (!('data' in reply)) throw new TypeError('the user record has no "data"');
-        const data = reply.data;
-        if (!isEmptyData(data)) {
-          if (!isJsonObject(data)) throw new TypeError('the user record is not an object');
-          fillAccountFromUser(globals.account, data);
-        }
+    const user = settled(await createPostSimple('info/get_user'));
+    if (user.kind === 'ok') {
+      const reply = user.reply;
+      if (!('data' in reply)) throw new TypeError('the user record has no "data"');
+      const data = reply.data;
+      if (!isEmptyData(data)) {
+        if (!isJsonObject(data)) throw new TypeError('the user record is not an object');
+        fillAccountFromUser(globals.account, data);
       }
     }
 
-    if (await api.createPostSimple('info/presence')) {
-      classPresences = withMeetings(StudentPresence.fromMap(globals.lastResponse).data);
+    const reply = replyOf(await createPostSimple('info/presence'));
+    if (reply !== undefined) {
+      classPresences = withMeetings(StudentPresence.fromMap(reply).data);
       globals.lastFetchedList = classPresences;
-    } else {
-      globals.lastFetchError = api.message;
     }
     return classPresences;
   });

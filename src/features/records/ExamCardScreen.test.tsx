@@ -38,7 +38,7 @@ test.each([
 describe('fetchData', () => {
   test('sends the token, the current period and the first programme, in that order', async () => {
     await signIn();
-    const rows = await fetchData();
+    const { rows } = await fetchData();
     expect(rows).toHaveLength(3);
     expect(Object.keys(sentFields())).toEqual(['token', 'period_id', 'reg_student_id']);
     expect(sentFields()).toMatchObject({ period_id: '20251', reg_student_id: 'REG-2021-0457' });

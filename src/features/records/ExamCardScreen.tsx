@@ -1,14 +1,15 @@
 // The exam schedule of the current period ("info/get_ksm_data") under the student's header.
 import { StyleSheet, Text, View } from 'react-native';
 
-import { Account } from '@/core/accountModel';
-import { API } from '@/core/api';
 import { globals } from '@/core/globals';
 import { type JsonObject, objectRows, textOf } from '@/core/json';
+import { SESSION_TOKEN, createPost } from '@/core/request';
 import { ResponseModel } from '@/core/studentModel';
 import { DataScreen } from '@/widgets/DataScreen';
 import { cardShadow } from '@/widgets/theme';
 import { guardedLoad } from '@/widgets/useDataLoad';
+
+import { settled, wasAnswered } from './replyOf';
 
 export type ExamRow = {
   subjectCode: string;
@@ -32,28 +33,48 @@ function examRowFromMap(map: JsonObject): ExamRow {
   };
 }
 
-export async function fetchData(): Promise<ExamRow[]> {
+/** The student's header as it stood at the load. */
+export type ExamHeader = {
+  nim: string | undefined;
+  major: string | undefined;
+  name: string | undefined;
+  periodText: string | undefined;
+};
+
+export type ExamCardLoad = { header: ExamHeader; rows: ExamRow[] };
+
+export async function fetchData(): Promise<ExamCardLoad> {
   return guardedLoad(async () => {
-    const token = Account.generateToken(globals.account.token ?? '');
+    const account = globals.account;
     const period = globals.currentPeriod;
     if (period === undefined) throw new Error('no current period');
-    const regStudentId = globals.account.studentMajors[0]?.regstudentid;
+    const regStudentId = account.studentMajors[0]?.regstudentid;
     if (regStudentId === undefined) throw new Error('no study programme');
 
-    const api = new API();
-    const result = await api.createPost('info/get_ksm_data', {
-      token,
-      period_id: period.key,
-      reg_student_id: regStudentId,
+    const answer = settled(
+      await createPost('info/get_ksm_data', {
+        token: SESSION_TOKEN,
+        period_id: period.key,
+        reg_student_id: regStudentId,
+      }),
+    );
+    const loaded = (rows: ExamRow[]): ExamCardLoad => ({
+      header: {
+        nim: account.nim,
+        major: account.major,
+        name: account.name,
+        periodText: globals.currentPeriodText,
+      },
+      rows,
     });
-    if (result !== 'ok') {
-      globals.lastFetchError = api.message;
-      return [];
+    if (answer.kind !== 'ok') {
+      // A call the server answered otherwise shows no rows without a connection message.
+      if (!wasAnswered(answer)) globals.lastFetchError = answer.message;
+      return loaded([]);
     }
-    if (!api.isSuccess) return [];
-    const list = ResponseModel.fromMap(globals.lastResponse).data;
+    const list = ResponseModel.fromMap(answer.reply).data;
     if (list === undefined) throw new TypeError('"data" is not a list');
-    return objectRows(list).map(examRowFromMap);
+    return loaded(objectRows(list).map(examRowFromMap));
   });
 }
 
@@ -63,21 +84,20 @@ export function examWhen(row: ExamRow): string {
   return `${day} ${row.slotStart} - ${row.slotEnd}`;
 }
 
-function StudentHeader() {
-  const account = globals.account;
+function StudentHeader({ header }: { header: ExamHeader }) {
   return (
     <View style={styles.header} testID="examCard.header">
       <View style={styles.headerTop}>
         <Text style={styles.headerText} numberOfLines={2} ellipsizeMode="tail">
-          {`${account.nim ?? ''}\n${account.major ?? ''}`}
+          {`${header.nim ?? ''}\n${header.major ?? ''}`}
         </Text>
       </View>
       <View style={styles.headerBottom}>
         <Text style={[styles.headerText, styles.bold]} numberOfLines={2} ellipsizeMode="tail">
-          {account.name ?? ''}
+          {header.name ?? ''}
         </Text>
         <Text style={styles.headerText} numberOfLines={2} ellipsizeMode="tail">
-          {globals.currentPeriodText ?? ''}
+          {header.periodText ?? ''}
         </Text>
       </View>
       <View style={styles.picture}>{globals.widgethelper.profilePicture()}</View>
@@ -105,8 +125,8 @@ export function ExamCardScreen() {
       title="Exam Card"
       backPillTop={130}
       load={fetchData}
-      header={() => <StudentHeader />}
-      rows={(rows) => rows}
+      header={(result) => <StudentHeader header={result.header} />}
+      rows={(result) => result.rows}
       renderRow={(row, index) => <ExamCard row={row} index={index} />}
       emptyRow="box"
     />

@@ -3,9 +3,9 @@
 import { useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { API } from '@/core/api';
 import { globals } from '@/core/globals';
 import { type Json, type JsonObject, objectRows, textOf } from '@/core/json';
+import { createPostSimple } from '@/core/request';
 import { ResponseModel } from '@/core/studentModel';
 import { showToast } from '@/core/widgetHelper';
 import { copyText } from '@/platform/clipboard';
@@ -13,6 +13,8 @@ import { DataScreen } from '@/widgets/DataScreen';
 import { Icon } from '@/widgets/Icon';
 import { cardShadow, colors } from '@/widgets/theme';
 import { guardedLoad } from '@/widgets/useDataLoad';
+
+import { replyOf } from './replyOf';
 
 export type Bill = {
   note: string;
@@ -44,20 +46,15 @@ export type FinanceLoad = { bills: Bill[]; vaParts: string[] | undefined };
 
 export async function fetchData(): Promise<FinanceLoad> {
   return guardedLoad(async () => {
-    const api = new API();
-    if (!(await api.createPostSimple('info/get_finance_info'))) {
-      globals.lastFetchError = api.message;
-      return { bills: [], vaParts: undefined };
-    }
-    const list = ResponseModel.fromMap(globals.lastResponse).data;
+    const reply = replyOf(await createPostSimple('info/get_finance_info'));
+    if (reply === undefined) return { bills: [], vaParts: undefined };
+    const list = ResponseModel.fromMap(reply).data;
     if (list === undefined) throw new TypeError('"data" is not a list');
     const bills = objectRows(list).map(billFromMap);
 
-    if (!(await api.createPostSimple('info/get_finance_no_va'))) {
-      globals.lastFetchError = api.message;
-      return { bills, vaParts: undefined };
-    }
-    return { bills, vaParts: vaText(api.data).split('_') };
+    const va = replyOf(await createPostSimple('info/get_finance_no_va'));
+    if (va === undefined) return { bills, vaParts: undefined };
+    return { bills, vaParts: vaText(va.data).split('_') };
   });
 }
 

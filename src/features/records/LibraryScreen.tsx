@@ -3,15 +3,17 @@
 import { Fragment, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { API } from '@/core/api';
 import { globals } from '@/core/globals';
 import { type JsonObject, objectRows, optText } from '@/core/json';
+import { createPostSimple } from '@/core/request';
 import { ResponseModel } from '@/core/studentModel';
 import { PillTabs } from '@/features/records/widgets/PillTabs';
 import { DataScreen } from '@/widgets/DataScreen';
 import { NoData } from '@/widgets/NoData';
 import { cardShadow, colors } from '@/widgets/theme';
 import { guardedLoad } from '@/widgets/useDataLoad';
+
+import { replyOf } from './replyOf';
 
 export type Loan = {
   loanDate: string | undefined;
@@ -27,8 +29,8 @@ function loanFromMap(map: JsonObject): Loan {
   };
 }
 
-function loanList(key: 'loan' | 'hist'): Loan[] {
-  const list = ResponseModel.fromMapWithKey(globals.lastResponse, key).data;
+function loanList(reply: JsonObject, key: 'loan' | 'hist'): Loan[] {
+  const list = ResponseModel.fromMapWithKey(reply, key).data;
   if (list === undefined) throw new TypeError(`no "${key}" list`);
   return objectRows(list).map(loanFromMap);
 }
@@ -38,15 +40,10 @@ export type LibraryLoad = { loans: Loan[] | undefined; history: Loan[] };
 
 export async function fetchData(): Promise<LibraryLoad> {
   return guardedLoad(async () => {
-    const api = new API();
-    const done = await api.createPostSimple('info/library');
-    if (!done) {
-      globals.lastFetchError = api.message;
-      return { loans: undefined, history: [] };
-    }
-    if (!api.isSuccess) return { loans: undefined, history: [] };
-    const loans = loanList('loan');
-    return { loans, history: loanList('hist') };
+    const reply = replyOf(await createPostSimple('info/library'));
+    if (reply === undefined) return { loans: undefined, history: [] };
+    const loans = loanList(reply, 'loan');
+    return { loans, history: loanList(reply, 'hist') };
   });
 }
 

@@ -4,8 +4,6 @@
 import { useRef } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { Account } from '@/core/accountModel';
-import { API } from '@/core/api';
 import { globals } from '@/core/globals';
 import {
   type Json,
@@ -16,11 +14,14 @@ import {
   reqText,
   textOf,
 } from '@/core/json';
+import { SESSION_TOKEN, createPost, createPostSimple } from '@/core/request';
 import { KeyValue, ResponseModel } from '@/core/studentModel';
 import { PeriodDropdown } from '@/features/records/widgets/PeriodDropdown';
 import { DataScreen } from '@/widgets/DataScreen';
 import { cardShadow, colors } from '@/widgets/theme';
 import { guardedLoad } from '@/widgets/useDataLoad';
+
+import { replyOf } from './replyOf';
 
 export type ResultRow = {
   code: string;
@@ -69,8 +70,8 @@ function summaryFrom(value: Json | undefined): ResultSummary | undefined {
   };
 }
 
-function listOf(key: string): JsonObject[] {
-  const list = ResponseModel.fromMapWithKey(globals.lastResponse, key).data;
+function listOf(reply: JsonObject, key: string): JsonObject[] {
+  const list = ResponseModel.fromMapWithKey(reply, key).data;
   if (list === undefined) throw new TypeError(`no "${key}" list`);
   return objectRows(list);
 }
@@ -78,28 +79,25 @@ function listOf(key: string): JsonObject[] {
 /** The first load when no period was chosen (`pid` unset), else the chosen period's load. */
 export async function fetchData(pid?: string): Promise<ResultLoad> {
   return guardedLoad(async () => {
-    const api = new API();
     globals.resultCardPeriods = [];
-    if (pid === undefined) {
-      await api.createPostSimple('info/result');
-    } else {
-      const token = Account.generateToken(globals.account.token ?? '');
-      await api.createPost('info/result_data', { token, pid });
-    }
-    if (!api.isSuccess) {
-      globals.lastFetchError = api.message;
+    const reply = replyOf(
+      pid === undefined
+        ? await createPostSimple('info/result')
+        : await createPost('info/result_data', { token: SESSION_TOKEN, pid }),
+    );
+    if (reply === undefined) {
       return { periods: undefined, rows: [], summary: undefined, failed: true };
     }
 
     let periods: KeyValue[] | undefined;
     if (pid === undefined) {
-      const periodRows = listOf('period');
+      const periodRows = listOf(reply, 'period');
       if (periodRows.length === 0) throw new RangeError('no period to choose from');
       periods = periodRows.map((row) => new KeyValue(reqText(row, 'id'), reqText(row, 'period')));
       globals.resultCardPeriods = periodRows;
     }
-    const rows = listOf('result').map(resultRowFromMap);
-    const data = globals.lastResponse?.data;
+    const rows = listOf(reply, 'result').map(resultRowFromMap);
+    const data = reply.data;
     if (!isJsonObject(data) || !('summary' in data)) throw new TypeError('no "summary"');
     return { periods, rows, summary: summaryFrom(data.summary) };
   });

@@ -25,7 +25,12 @@ describe('fetchData', () => {
       { majorcode: 'SI', major: 'Sistem Informasi', period: 'P2', credits: '18' },
     ]);
     const loaded = await fetchData();
-    expect(loaded).toHaveLength(2);
+    expect(loaded.rows).toHaveLength(2);
+    expect([loaded.totalCredits, loaded.major, loaded.period]).toEqual([
+      21,
+      'Sistem Informasi',
+      'P2',
+    ]);
     expect(globals.totalCredits).toBe(21);
     expect([account.majorCode, account.major, globals.currentPeriodText]).toEqual([
       'SI',
@@ -55,7 +60,9 @@ describe('fetchData', () => {
     await signIn();
     globals.totalCredits = 12;
     server().state.routes['info/score'] = () => fail('Maintenance');
-    expect(await fetchData()).toEqual([]);
+    const loaded = await fetchData();
+    expect(loaded.rows).toEqual([]);
+    expect(loaded.totalCredits).toBe(12);
     expect(globals.totalCredits).toBe(12);
     expect(globals.lastFetchError).toBe('Trouble connecting to server');
   });

@@ -2,13 +2,15 @@
 // and the estimated score, under the programme, the period and the total of credits.
 import { StyleSheet, Text, View } from 'react-native';
 
-import { API } from '@/core/api';
 import { globals } from '@/core/globals';
 import { type JsonObject, objectRows, optText, reqText, textOf } from '@/core/json';
+import { createPostSimple } from '@/core/request';
 import { ResponseModel } from '@/core/studentModel';
 import { DataScreen } from '@/widgets/DataScreen';
 import { cardShadow, colors } from '@/widgets/theme';
 import { guardedLoad } from '@/widgets/useDataLoad';
+
+import { replyOf } from './replyOf';
 
 export type ScoreRow = {
   code: string;
@@ -66,15 +68,29 @@ function scoreRowFromMap(row: JsonObject): ScoreRow {
   };
 }
 
-export async function fetchData(): Promise<ScoreRow[]> {
+/** A load's courses with the summary above them: programme, period and total of credits. */
+export type ScoreResult = {
+  rows: ScoreRow[];
+  major: string | undefined;
+  period: string | undefined;
+  totalCredits: number;
+};
+
+/** What the summary showed before this load: a failed call leaves it as it was. */
+function summaryAsItWas(): ScoreResult {
+  return {
+    rows: [],
+    major: globals.account.major,
+    period: globals.currentPeriodText,
+    totalCredits: globals.totalCredits ?? 0,
+  };
+}
+
+export async function fetchData(): Promise<ScoreResult> {
   return guardedLoad(async () => {
-    const api = new API();
-    const done = await api.createPostSimple('info/score');
-    if (!done) {
-      globals.lastFetchError = api.message;
-      return [];
-    }
-    const list = ResponseModel.fromMap(globals.lastResponse).data;
+    const reply = replyOf(await createPostSimple('info/score'));
+    if (reply === undefined) return summaryAsItWas();
+    const list = ResponseModel.fromMap(reply).data;
     if (list === undefined) throw new TypeError('"data" is not a list');
     const maps = objectRows(list);
 
@@ -100,20 +116,20 @@ export async function fetchData(): Promise<ScoreRow[]> {
       globals.currentPeriodText = last.period;
     }
     globals.totalCredits = credits;
-    return rows;
+    return { ...summaryAsItWas(), rows };
   });
 }
 
-function SummaryCard() {
+function SummaryCard({ result }: { result: ScoreResult }) {
   return (
     <View style={styles.card} testID="score.summary">
-      <Text style={styles.major}>{globals.account.major ?? ''}</Text>
-      <Text style={styles.period}>{globals.currentPeriodText ?? ''}</Text>
+      <Text style={styles.major}>{result.major ?? ''}</Text>
+      <Text style={styles.period}>{result.period ?? ''}</Text>
       <View style={styles.divider} />
       <View style={styles.totalRow}>
         <Text style={styles.total}>Total Credits: </Text>
         <Text style={[styles.total, styles.bold]} testID="score.total">
-          {`${globals.totalCredits ?? 0} sks`}
+          {`${result.totalCredits} sks`}
         </Text>
       </View>
     </View>
@@ -142,8 +158,8 @@ export function ScoreScreen() {
       title="Score"
       backPillTop={140}
       load={fetchData}
-      header={() => <SummaryCard />}
-      rows={(rows) => rows}
+      header={(result) => <SummaryCard result={result} />}
+      rows={(result) => result.rows}
       renderRow={(row, index) => <CourseCard row={row} index={index} />}
       emptyRow="box"
     />
