@@ -1,7 +1,7 @@
 // Every route a stack can show, in one place: the screen that shows it (loaded on its first
 // showing by allScreens.ts), its parameters, and for the drawer's entries the entry as the drawer
 // shows it. The navigators, the drawer and the lazy loading all read this table.
-import { type CreditPointRow } from '@/features/credit/creditPointModel';
+import { type CreditPointDetail } from '@/features/credit/creditPointModel';
 
 import { type ScreenName } from './allScreens';
 
@@ -111,7 +111,7 @@ export const screenTable = {
     screen: 'CreditPointScreen',
     drawer: { key: 'credit_point', row: { label: 'My Credit Points', section: 'creditPoints' } },
   }),
-  CreditPointDetail: route<{ trxNo: string; row?: CreditPointRow }>({
+  CreditPointDetail: route<{ trxNo: string; detail: CreditPointDetail | undefined }>({
     screen: 'CreditPointDetailScreen',
   }),
   RequestCreditPoint: route({

@@ -14,8 +14,9 @@ const server = startFixtureServerForTests();
 /** The list as the student last loaded it from the server, then the detail of one row. */
 async function openDetail(trxNo: string) {
   await signIn();
-  await fetchData();
-  renderScreen(CreditPointDetailScreen, { params: { trxNo } });
+  const { rows } = await fetchData();
+  const detail = rows.find((row) => row.trxNo === trxNo)?.detail;
+  renderScreen(CreditPointDetailScreen, { params: { trxNo, detail } });
 }
 
 /** The address each picture of the detail is drawn from, by its slot. */
@@ -80,8 +81,9 @@ test('a picture that cannot be fetched keeps the placeholder in its frame', asyn
 test('a failed load of the list leaves nothing to show: the empty-data view', async () => {
   await signIn();
   server().state.routes['cp/mycp'] = () => fail('Maintenance');
-  await fetchData();
-  renderScreen(CreditPointDetailScreen, { params: { trxNo: 'CP-2024-0001' } });
+  const { rows } = await fetchData();
+  expect(rows).toEqual([]);
+  renderScreen(CreditPointDetailScreen, { params: { trxNo: 'CP-2024-0001', detail: undefined } });
   expect(screen.getByTestId('creditPointDetail.empty')).toBeOnTheScreen();
   expect(screen.queryByTestId('creditPointDetail.card')).not.toBeOnTheScreen();
 });

@@ -1,5 +1,5 @@
-// One credit point transaction in full, looked up in the rows the list fetched last; its
-// pictures open outside the app when tapped.
+// One credit point transaction in full, as the list handed it over; its pictures open outside the
+// app when tapped.
 import { Fragment, useState } from 'react';
 import { Dimensions, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -12,16 +12,14 @@ import { ScrollingHeader } from '@/widgets/PageHeader';
 import { ScreenFrame } from '@/widgets/ScreenFrame';
 import { colors } from '@/widgets/theme';
 
-import { findCreditPoint } from './creditPointModel';
-
 /** The address of a stored credit point file; `fileUrl` escapes the name for the path. */
 export function creditPointFileUrl(file: string): string {
   return fileUrl(`sis/t_cp/${file}`);
 }
 
 export function CreditPointDetailScreen({ route }: ScreenProps<'CreditPointDetail'>) {
-  // Read once, when the screen opens: a later refresh of the list does not change it.
-  const [detail] = useState(() => findCreditPoint(globals.lastFetchedList, route.params.trxNo));
+  // Kept from when the screen opened: a later refresh of the list does not change it.
+  const [detail] = useState(() => route.params.detail);
   const width = Dimensions.get('window').width;
   return (
     <ScreenFrame title="Credit Point Detail" testID="creditPointDetail">

@@ -2,6 +2,7 @@ import { fireEvent, screen, within } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
 import { globals } from '@/core/globals';
+import { type JsonObject } from '@/core/json';
 import { signIn, startFixtureServerForTests } from '@test/fixtureServer';
 import { renderScreen } from '@test/render';
 
@@ -13,7 +14,7 @@ import { isApproved } from './creditPointModel';
 
 const server = startFixtureServerForTests();
 
-function row(trxNo: string, point: string, approval: string, extra: object = {}) {
+function row(trxNo: string, point: string, approval: string, extra: JsonObject = {}) {
   return { trx_no: trxNo, name: `Event ${trxNo}`, point, approval, ...extra };
 }
 
@@ -84,18 +85,24 @@ test('the list shows each card with its pill and opens its detail', async () => 
 });
 
 describe('the detail', () => {
-  function openDetail(trxNo: string) {
-    renderScreen(CreditPointDetailScreen, { params: { trxNo } });
+  /** The list loaded with these records, then the detail of a row with this number. */
+  async function openDetail(records: JsonObject[], trxNo: string) {
+    server().state.routes['cp/mycp'] = () => ok({ data: records });
+    const { rows } = await fetchData();
+    const detail = rows.find((entry) => entry.trxNo === trxNo)?.detail;
+    renderScreen(CreditPointDetailScreen, { params: { trxNo, detail } });
   }
 
   test('missing values show "-"; a later duplicate wins; a file name is percent-encoded', async () => {
     await signIn();
-    globals.lastFetchedList = [
-      row('X', '1', 'Approved', { certificate: 'old.png' }),
-      row('X', '4', 'Approved', { certificate: 'cert 2#a.png', report_url: 'r.png' }),
-    ];
     const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
-    openDetail('X');
+    await openDetail(
+      [
+        row('X', '1', 'Approved', { certificate: 'old.png' }),
+        row('X', '4', 'Approved', { certificate: 'cert 2#a.png', report_url: 'r.png' }),
+      ],
+      'X',
+    );
     const card = screen.getByTestId('creditPointDetail.card');
     expect(within(card).getByText('4')).toBeOnTheScreen();
     expect(within(card).getAllByText('-').length).toBeGreaterThanOrEqual(2);
@@ -107,10 +114,9 @@ describe('the detail', () => {
     open.mockRestore();
   });
 
-  test('a transaction no longer in the list shows the empty-data view', async () => {
+  test('a transaction not in the list shows the empty-data view', async () => {
     await signIn();
-    globals.lastFetchedList = [row('A', '1', 'Approved')];
-    openDetail('GONE');
+    await openDetail([row('A', '1', 'Approved')], 'GONE');
     expect(screen.getByTestId('creditPointDetail.empty')).toBeOnTheScreen();
     expect(screen.getByText('Oops, no data!')).toBeOnTheScreen();
     expect(screen.getByTestId('back.pill')).toBeOnTheScreen();

@@ -1,40 +1,51 @@
-// The student's credit point transactions with the total of the approved points above them. The
-// rows are kept in lastFetchedList for the detail screen.
+// The student's credit point transactions with the total of the approved points above them. A
+// card opens its transaction's detail, which travels to that screen as its route param; the
+// rows are also kept in lastFetchedList, the list last loaded app-wide.
 import { LinearGradient } from 'expo-linear-gradient';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { API } from '@/core/api';
 import { globals } from '@/core/globals';
 import { objectRows } from '@/core/json';
+import { createPostSimple } from '@/core/request';
 import { ResponseModel } from '@/core/studentModel';
 import { type ScreenProps } from '@/navigation/routes';
 import { DataScreen } from '@/widgets/DataScreen';
 import { colors } from '@/widgets/theme';
 import { guardedLoad } from '@/widgets/useDataLoad';
 
-import { type CreditPointRow, readCreditPoints } from './creditPointModel';
+import {
+  type CreditPointDetail,
+  type CreditPointRow,
+  findCreditPoint,
+  readCreditPoints,
+} from './creditPointModel';
 
-export type CreditPointResult = { rows: CreditPointRow[]; total: number };
+/** A row of the list with the transaction in full, as its detail shows it. */
+export type CreditPointEntry = CreditPointRow & { detail: CreditPointDetail | undefined };
+
+export type CreditPointResult = { rows: CreditPointEntry[]; total: number };
 
 export async function fetchData(): Promise<CreditPointResult> {
   return guardedLoad(async () => {
-    const api = new API();
-    if (!(await api.createPostSimple('cp/mycp'))) {
-      globals.lastFetchError = api.message;
+    const result = await createPostSimple('cp/mycp');
+    if (result.kind !== 'ok') {
+      globals.lastFetchError = 'message' in result ? result.message : '';
       return { rows: [], total: 0 };
     }
-    const list = ResponseModel.fromMapWithKey(globals.lastResponse, 'data').data;
+    const list = ResponseModel.fromMapWithKey(result.reply, 'data').data;
     if (list === undefined) throw new TypeError('the reply holds no list of credit points');
-    const rows = objectRows(list);
-    const result = readCreditPoints(rows);
-    globals.lastFetchedList = rows;
-    return result;
+    const records = objectRows(list);
+    const { rows, total } = readCreditPoints(records);
+    globals.lastFetchedList = records;
+    // A later record with the same number wins, as it would in the list.
+    const entries = rows.map((row) => ({ ...row, detail: findCreditPoint(records, row.trxNo) }));
+    return { rows: entries, total };
   });
 }
 
 export function CreditPointScreen({ navigation }: ScreenProps<'CreditPoint'>) {
   return (
-    <DataScreen<CreditPointResult, CreditPointRow>
+    <DataScreen<CreditPointResult, CreditPointEntry>
       title="Credit Point"
       backPillTop={140}
       showTitleCopy={false}
@@ -47,7 +58,9 @@ export function CreditPointScreen({ navigation }: ScreenProps<'CreditPoint'>) {
       renderRow={(row) => (
         <Pressable
           accessibilityRole="button"
-          onPress={() => navigation.push('CreditPointDetail', { trxNo: row.trxNo })}
+          onPress={() =>
+            navigation.push('CreditPointDetail', { trxNo: row.trxNo, detail: row.detail })
+          }
           style={styles.card}
           testID={`creditPoint.row.${row.trxNo}`}
         >
