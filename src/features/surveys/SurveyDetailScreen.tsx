@@ -15,11 +15,10 @@ import {
   View,
 } from 'react-native';
 
-import { Account } from '@/core/accountModel';
-import { API } from '@/core/api';
 import { globals } from '@/core/globals';
 import { htmlToText } from '@/core/htmlToText';
-import { type Json, isJsonObject } from '@/core/json';
+import { type Json } from '@/core/json';
+import { type RequestFields, SESSION_TOKEN, createPost } from '@/core/request';
 import { DialogButton } from '@/core/widgetHelper';
 import { QuestionCard } from '@/features/surveys/widgets/QuestionCard';
 import { SurveyFormFailure } from '@/features/surveys/widgets/SurveyFormFailure';
@@ -73,17 +72,16 @@ export type SurveyFormLoad = { ok: true; data: SurveyData } | { ok: false };
 export async function fetchData(surveyId: string | undefined): Promise<SurveyFormLoad> {
   return guardedLoad(async () => {
     if (surveyId === undefined) throw new TypeError('no survey id');
-    const api = new API();
-    const result = await api.createPost('survey/form', {
-      token: Account.generateToken(globals.account.token ?? ''),
-      id: surveyId,
-    });
-    if (result !== 'ok') {
-      globals.lastFetchError = api.message;
-      return { ok: false };
-    }
-    if (!api.isSuccess) return { ok: false };
-    return { ok: true, data: surveyDataFromMap(api.data) };
+    const sent = await createPost('survey/form', { token: SESSION_TOKEN, id: surveyId });
+    // A repeat of the same load under way ends as that load does.
+    const result = sent.kind === 'repeat' ? sent.outcome : sent;
+    if (result.kind === 'ok') return { ok: true, data: surveyDataFromMap(result.data) };
+    // A reply that carries a "status" other than "ok" leaves lastFetchError alone.
+    const answered =
+      result.kind === 'server-error' ||
+      (result.kind === 'session-ended' && result.reply !== undefined);
+    if (!answered && result.kind !== 'repeat') globals.lastFetchError = result.message;
+    return { ok: false };
   });
 }
 
@@ -94,8 +92,8 @@ function idOfArgument(params: unknown): string | undefined {
   return typeof id === 'string' ? id : undefined;
 }
 
-/** The reply the server client kept last (read anew: the call above replaces it). */
-const lastReply = (): Json | undefined => globals.lastResponse;
+/** The failure view, with the last message the server gave (a closed survey's own words). */
+const failedView = (): FormView => ({ status: 'failed', message: globals.lastServerMessage ?? '' });
 
 const dataText = (data: Json | undefined) =>
   typeof data === 'string' || typeof data === 'number' ? String(data) : undefined;
@@ -103,7 +101,10 @@ const dataText = (data: Json | undefined) =>
 // ---- The screen -------------------------------------------------------------------------------
 
 type FormView =
-  { status: 'waiting' } | { status: 'failed' } | { status: 'loaded'; data: SurveyData };
+  | { status: 'waiting' }
+  /** `message`: the server's last words for the user when the load ended. */
+  | { status: 'failed'; message: string }
+  | { status: 'loaded'; data: SurveyData };
 
 export function SurveyDetailScreen() {
   const navigation = useNavigation();
@@ -132,11 +133,11 @@ export function SurveyDetailScreen() {
         }
         // A failed reload keeps the section on screen, with its answers.
         const shown = formData.current;
-        setView(shown === undefined ? { status: 'failed' } : { status: 'loaded', data: shown });
+        setView(shown === undefined ? failedView() : { status: 'loaded', data: shown });
       },
       () => {
         if (!mounted.current || current !== generation.current) return;
-        setView({ status: 'failed' });
+        setView(failedView());
       },
     );
   }, [answers]);
@@ -196,8 +197,8 @@ export function SurveyDetailScreen() {
       const { participantId, section } = data;
       if (participantId === undefined || section.id === undefined)
         throw new TypeError('the section has no participant or section id');
-      const fields = {
-        token: Account.generateToken(globals.account.token ?? ''),
+      const fields: RequestFields = {
+        token: SESSION_TOKEN,
         pid: participantId,
         sid: section.id,
         question: built.text,
@@ -214,25 +215,23 @@ export function SurveyDetailScreen() {
       submitting.current = true;
       setSubmitting(true);
       helper.printConsolePink(
-        `survey/save ${JSON.stringify({ pid: fields.pid, sid: fields.sid, question: fields.question })}`,
+        `survey/save ${JSON.stringify({ pid: participantId, sid: section.id, question: built.text })}`,
       );
-      // Only this call's reply may supply the server's reason for a failure.
-      globals.lastResponse = undefined;
-      const api = new API();
-      const result = await api.createPost('survey/save', fields);
+      const result = await createPost('survey/save', fields);
 
       // Either way the next tap is a new submission, not a repeat of this one.
       globals.lastClickTime = undefined;
       // A repeat of the save under way in the same second: that one shows how it went.
-      if (api.isRepeat) return false;
-      if (result === 'ok' && api.isSuccess) {
+      if (result.kind === 'repeat') return false;
+      if (result.kind === 'ok') {
         if (mounted.current) load();
-        if (dataText(api.data) === 'ok') showFinished();
+        if (dataText(result.data) === 'ok') showFinished();
         return true;
       }
       globals.lastFetchError = SUBMIT_FAILED;
-      const reply = lastReply();
-      if (isJsonObject(reply) && reply.status === 'error') {
+      // Only this call's reply may supply the server's reason for a failure.
+      const reply = 'reply' in result ? result.reply : undefined;
+      if (reply !== undefined && reply.status === 'error') {
         const message = typeof reply.message === 'string' ? reply.message : '';
         globals.lastServerMessage = `${SUBMIT_FAILED}: ${message}`;
       }
@@ -259,7 +258,7 @@ export function SurveyDetailScreen() {
       </View>
     );
   } else if (view.status === 'failed') {
-    body = <SurveyFormFailure title={TITLE} message={globals.lastServerMessage ?? ''} />;
+    body = <SurveyFormFailure title={TITLE} message={view.message} />;
   } else {
     const { section, questions } = view.data;
     const description = section.description;

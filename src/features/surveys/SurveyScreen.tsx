@@ -5,9 +5,9 @@ import { type NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { API } from '@/core/api';
 import { globals } from '@/core/globals';
 import { objectRows } from '@/core/json';
+import { createPostSimple } from '@/core/request';
 import { ResponseModel } from '@/core/studentModel';
 import { type AppStackParamList } from '@/navigation/routes';
 import { DataScreen } from '@/widgets/DataScreen';
@@ -31,13 +31,12 @@ export function periodText(entry: SurveyListEntry): string {
 export async function fetchData(): Promise<SurveyRow[]> {
   return guardedLoad(async () => {
     globals.lastServerMessage = '';
-    const api = new API();
-    const done = await api.createPostSimple('survey');
-    if (!done) {
-      globals.lastFetchError = api.message;
+    const result = await createPostSimple('survey');
+    if (result.kind !== 'ok') {
+      globals.lastFetchError = 'message' in result ? result.message : '';
       return [];
     }
-    const list = ResponseModel.fromMapWithKey(globals.lastResponse, 'survey').data;
+    const list = ResponseModel.fromMapWithKey(result.reply, 'survey').data;
     const rows = objectRows(list)
       .map(surveyListEntryFromMap)
       .map((entry) => ({ ...entry, period: periodText(entry) }));
