@@ -5,10 +5,10 @@ import { type NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useEffect, useRef, useState } from 'react';
 import { Dimensions, StyleSheet, View } from 'react-native';
 
-import { Account } from '@/core/accountModel';
-import { API } from '@/core/api';
 import { globals } from '@/core/globals';
-import { type JsonObject, isJsonObject, reqText } from '@/core/json';
+import { isJsonObject, reqText } from '@/core/json';
+import { type RequestResult, SESSION_TOKEN, createPost } from '@/core/request';
+import { isSignedIn, sessionAccount } from '@/core/session';
 import { type AppStackParamList } from '@/navigation/routes';
 import { QrScannerView } from '@/platform/qrScanner';
 import { openDialogCount } from '@/widgets/DialogHost';
@@ -33,10 +33,11 @@ export function scanOutcome(data: unknown): ScanOutcome {
 }
 
 /** The failure text of one attendance call: this reply's own message, else the request's. */
-function failureText(reply: JsonObject, api: API): string {
+function failureText(result: Exclude<RequestResult, { kind: 'repeat' }>): string {
+  const reply = 'reply' in result ? (result.reply ?? {}) : {};
   const server = typeof reply.message === 'string' ? reply.message : undefined;
   if (server !== undefined && server !== '') return server;
-  return api.message === '' ? 'Request failed.' : api.message;
+  return result.message === '' ? 'Request failed.' : result.message;
 }
 
 export function ScanQrScreen() {
@@ -59,7 +60,7 @@ export function ScanQrScreen() {
 
   const scan = async (code: string): Promise<void> => {
     try {
-      const regId = globals.account.regStudentId;
+      const regId = sessionAccount()?.regStudentId;
       if (globals.commonHelper.isStringEmpty(regId)) {
         globals.widgethelper.showPopUp(
           'Failed to send data',
@@ -67,22 +68,24 @@ export function ScanQrScreen() {
         );
         return;
       }
-      const api = new API();
-      const result = await api.createPost('info/set_attendance_update', {
-        token: Account.generateToken(globals.account.token ?? ''),
+      const sent = await createPost('info/set_attendance_update', {
+        token: SESSION_TOKEN,
         code,
         reg_id: regId ?? '',
       });
-      if (result === 'ok' && api.isSuccess && mounted.current) {
-        const outcome = scanOutcome(api.data);
+      // A refused repeat ends as the scan it repeats ended.
+      const result = sent.kind === 'repeat' ? sent.outcome : sent;
+      if (result.kind === 'repeat') return;
+      if (result.kind === 'ok' && mounted.current) {
+        const outcome = scanOutcome(result.data);
         if (outcome.kind === 'presence') navigation.push('ClassPresence');
         else globals.widgethelper.showPopUp(outcome.title, outcome.message);
         return;
       }
-      globals.lastFetchError = api.message;
+      globals.lastFetchError = result.message;
       // An ended session has already left for the login screen.
-      if (mounted.current && globals.isLoggedIn) {
-        globals.widgethelper.showPopUp('Failed to scan', failureText(api.responseJson, api));
+      if (mounted.current && isSignedIn()) {
+        globals.widgethelper.showPopUp('Failed to scan', failureText(result));
       }
     } catch (error) {
       const text = error instanceof Error ? error.message : String(error);

@@ -13,8 +13,10 @@ import {
 } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
-import { API } from '@/core/api';
+import { currentAccount } from '@/core/accountModel';
 import { globals } from '@/core/globals';
+import { createPostSimple } from '@/core/request';
+import { useSession } from '@/core/session';
 import { getBrightness, setBrightness } from '@/platform/brightness';
 import { isKeptOn, setKeptOn } from '@/platform/keepAwake';
 import { showDialog } from '@/widgets/DialogHost';
@@ -36,17 +38,16 @@ export const ENLARGED_BRIGHTNESS = 0.5;
 /** Loads the QR content; fills an empty student number from its first part. */
 export function fetchData(): Promise<string> {
   return guardedLoad(async () => {
-    const api = new API();
-    if (!(await api.createPostSimple('info/generate_secret_code'))) {
-      globals.lastFetchError = api.message;
+    const result = await createPostSimple('info/generate_secret_code');
+    if (result.kind !== 'ok') {
+      globals.lastFetchError = 'message' in result ? result.message : '';
       return '';
     }
-    const data = globals.lastResponse?.data;
+    const data = result.reply.data;
     if (typeof data !== 'string') throw new TypeError('the QR content is not a text');
     const studentNumber = data.split('+')[0];
-    if (globals.commonHelper.isStringEmpty(globals.account.nim)) {
-      globals.account.nim = studentNumber;
-    }
+    const account = currentAccount();
+    if (globals.commonHelper.isStringEmpty(account.nim)) account.nim = studentNumber;
     return data;
   });
 }
@@ -128,7 +129,7 @@ export function StudentCardScreen() {
 
 function CardPage({ qrData, onQrPress }: { qrData: string; onQrPress: (qr: string) => void }) {
   const { width, height } = Dimensions.get('window');
-  const account = globals.account;
+  const { account } = useSession();
   const qrSize = width * 0.6;
   const noQr = (
     <View style={[styles.qrArea, { width: qrSize, height: qrSize }]} testID="studentCard.noQr">
@@ -147,9 +148,9 @@ function CardPage({ qrData, onQrPress }: { qrData: string; onQrPress: (qr: strin
       >
         <View style={[styles.cardLines, { left: width * 0.25, top: height * 0.175 }]}>
           {[
-            `Name: ${account.name ?? ''}`,
-            `ID: ${account.nim ?? ''}`,
-            `Major: ${account.major ?? ''}`,
+            `Name: ${account?.name ?? ''}`,
+            `ID: ${account?.nim ?? ''}`,
+            `Major: ${account?.major ?? ''}`,
           ].map((line) => (
             <Text key={line} style={[styles.cardText, { width: width * 0.34 }]} numberOfLines={1}>
               {line}
@@ -157,7 +158,7 @@ function CardPage({ qrData, onQrPress }: { qrData: string; onQrPress: (qr: strin
           ))}
         </View>
         <NetworkImage
-          uri={account.profilePicture}
+          uri={account?.profilePicture ?? ''}
           style={styles.photo}
           testID="studentCard.photo"
         />
