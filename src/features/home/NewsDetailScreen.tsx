@@ -2,10 +2,10 @@
 import { useCallback } from 'react';
 import { Image, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
-import { Account } from '@/core/accountModel';
-import { API } from '@/core/api';
+import { productionBaseUrl } from '@/config/settings';
 import { globals } from '@/core/globals';
 import { isJsonObject, textOf } from '@/core/json';
+import { SESSION_TOKEN, createPost } from '@/core/request';
 import { escapePath, isWebAddress } from '@/core/widgetHelper';
 import { SafeHtml, contentBaseUrl } from '@/features/home/widgets/SafeHtml';
 import { type ScreenProps } from '@/navigation/routes';
@@ -18,31 +18,33 @@ export type NewsItem = {
   shortDesc: string;
   content: string;
   imageLink: string;
+  /** The address the content's relative links resolve against. */
+  baseUrl: string;
 };
 
 /** The picture's address: always on the production server. */
 export function newsPictureUrl(imageLink: string): string {
-  return `${globals.productionBaseUrl}/file/get/${escapePath(imageLink)}`;
+  return `${productionBaseUrl}/file/get/${escapePath(imageLink)}`;
 }
 
 /** "dashboard/news_detail" with "token" and "id"; undefined when the item could not be loaded. */
 export function fetchData(newsId: string): Promise<NewsItem | undefined> {
   return guardedLoad(async () => {
-    const api = new API();
-    const result = await api.createPost('dashboard/news_detail', {
-      token: Account.generateToken(globals.account.token ?? ''),
-      id: newsId,
-    });
-    if (result !== 'ok') {
-      globals.lastFetchError = api.message;
+    let result = await createPost('dashboard/news_detail', { token: SESSION_TOKEN, id: newsId });
+    if (result.kind === 'repeat') result = result.outcome;
+    // A reply that is not "ok" shows the empty view; only a call with no reply keeps its text.
+    if (result.kind === 'connection-error' || (result.kind === 'session-ended' && !result.reply)) {
+      globals.lastFetchError = result.message;
       return undefined;
     }
-    if (!api.isSuccess || !isJsonObject(api.data)) return undefined;
+    if (result.kind !== 'ok' || !isJsonObject(result.data)) return undefined;
+    const { data } = result;
     return {
-      title: textOf(api.data, 'title') ?? '',
-      shortDesc: textOf(api.data, 'short_desc') ?? '',
-      content: textOf(api.data, 'content') ?? '',
-      imageLink: textOf(api.data, 'image_link') ?? '',
+      title: textOf(data, 'title') ?? '',
+      shortDesc: textOf(data, 'short_desc') ?? '',
+      content: textOf(data, 'content') ?? '',
+      imageLink: textOf(data, 'image_link') ?? '',
+      baseUrl: contentBaseUrl(),
     };
   });
 }
@@ -51,10 +53,10 @@ export function fetchData(newsId: string): Promise<NewsItem | undefined> {
  * A picture of the content, enlarged; a relative address is the server's. Only pictures on the
  * web, never a "file:" or app address.
  */
-export function zoomPicture(src: string): void {
+export function zoomPicture(src: string, baseUrl: string = contentBaseUrl()): void {
   let address: string;
   try {
-    address = new URL(src.trim(), contentBaseUrl()).href;
+    address = new URL(src.trim(), baseUrl).href;
   } catch {
     return;
   }
@@ -106,9 +108,10 @@ function NewsView({ item }: { item: NewsItem }) {
       <SafeHtml
         html={item.content}
         linkColor={colors.primary}
+        baseUrl={item.baseUrl}
         horizontalInset={30}
         onLinkPress={launch}
-        onImagePress={zoomPicture}
+        onImagePress={(src) => zoomPicture(src, item.baseUrl)}
       />
     </View>
   );

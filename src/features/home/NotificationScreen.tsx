@@ -14,14 +14,14 @@ import {
   View,
 } from 'react-native';
 
-import { API } from '@/core/api';
 import { globals } from '@/core/globals';
 import { type JsonObject, objectRows, optText, textOf } from '@/core/json';
 import { loadNotifDetail, readNotifDetail, updateShowDate } from '@/core/notificationHelper';
+import { createPostSimple } from '@/core/request';
 import { ResponseModel } from '@/core/studentModel';
 import { useCounter } from '@/core/unreadCounter';
 import { AlertDialogCard, CustomizableLine, showErrorDialog } from '@/core/widgetHelper';
-import { SafeHtml } from '@/features/home/widgets/SafeHtml';
+import { SafeHtml, contentBaseUrl } from '@/features/home/widgets/SafeHtml';
 import { DataScreen } from '@/widgets/DataScreen';
 import { showDialog } from '@/widgets/DialogHost';
 import { Icon } from '@/widgets/Icon';
@@ -78,18 +78,22 @@ function readRow(row: JsonObject): NotificationRow {
 /** "notification_center/index/mobile": the rows, or none after a failed call. */
 export function fetchData(): Promise<NotificationRow[]> {
   return guardedLoad(async () => {
-    const api = new API();
-    if (!(await api.createPostSimple('notification_center/index/mobile'))) {
-      globals.lastFetchError = api.message;
+    let result = await createPostSimple('notification_center/index/mobile');
+    if (result.kind === 'repeat') result = result.outcome;
+    if (result.kind !== 'ok') {
+      globals.lastFetchError = 'message' in result ? result.message : '';
       return [];
     }
-    const list = ResponseModel.fromMapWithKey(globals.lastResponse, 'data').data;
+    const list = ResponseModel.fromMapWithKey(result.reply, 'data').data;
     const rows = objectRows(list).map(readRow);
     globals.lastFetchedList = rows;
     globals.commonHelper.printConsoleLater(() => `Isi item ${JSON.stringify(list ?? [])}`);
     return rows;
   });
 }
+
+/** The rows with the address their HTML resolves against. */
+type NotificationList = { rows: NotificationRow[]; baseUrl: string };
 
 const DATE_FORMAT = 'd MMM yyyy HH:mm:ss';
 
@@ -123,6 +127,7 @@ function openMessageLink(href: string): void {
 /** The detail dialog: title, a line, the date and the message; only CLOSE closes it. */
 function showNotifDetail(detail: JsonObject): void {
   const { height, width } = Dimensions.get('window');
+  const baseUrl = contentBaseUrl();
   const title = detailText(detail, 'title') ?? '';
   const message = detailText(detail, 'message') ?? '';
   const sendDate = detailText(detail, 'send_date');
@@ -144,7 +149,13 @@ function showNotifDetail(detail: JsonObject): void {
         }
         content={
           <View style={styles.detail} testID="notifDetail">
-            <SafeHtml html={title} linkColor={colors.link} fontSize={16} horizontalInset={90} />
+            <SafeHtml
+              html={title}
+              linkColor={colors.link}
+              baseUrl={baseUrl}
+              fontSize={16}
+              horizontalInset={90}
+            />
             <View style={{ height: 5 }} />
             <CustomizableLine height={5} width="100%" color="#F59712" />
             <View style={{ height: 5 }} />
@@ -156,6 +167,7 @@ function showNotifDetail(detail: JsonObject): void {
               <SafeHtml
                 html={message}
                 linkColor={colors.link}
+                baseUrl={baseUrl}
                 horizontalInset={90}
                 onLinkPress={openMessageLink}
                 onUnsafeLinkPress={() => void showErrorDialog()}
@@ -187,10 +199,12 @@ const ROW_LOOK: Record<RowState, { background: string; mark: 'error' | 'check' |
 function NotificationRowView({
   row,
   index,
+  baseUrl,
   onPress,
 }: {
   row: NotificationRow;
   index: number;
+  baseUrl: string;
   onPress: () => void;
 }) {
   const state = rowState(row);
@@ -207,7 +221,13 @@ function NotificationRowView({
       <Image source={notifIcon(row.icon)} style={styles.rowIcon} resizeMode="contain" />
       <View style={{ width: 5 }} />
       <View style={styles.rowText}>
-        <SafeHtml html={row.title} fontSize={12} linkColor={colors.link} horizontalInset={150} />
+        <SafeHtml
+          html={row.title}
+          fontSize={12}
+          linkColor={colors.link}
+          baseUrl={baseUrl}
+          horizontalInset={150}
+        />
         {row.sendDate !== undefined && (
           <View style={styles.rowDate}>
             <Icon name="access-time" size={20} color="#616161" />
@@ -256,7 +276,8 @@ export function NotificationScreen() {
   const load = useCallback(async () => {
     setReadHere({});
     try {
-      return await fetchData();
+      const rows = await fetchData();
+      return { rows, baseUrl: contentBaseUrl() };
     } finally {
       if (mounted.current) void updateShowDate().catch(() => undefined);
     }
@@ -298,14 +319,15 @@ export function NotificationScreen() {
         navigation.goBack();
       }}
       emptyRow="box"
-      rows={(rows: NotificationRow[]) => rows}
+      rows={(list: NotificationList) => list.rows}
       keyOf={(row, index) => `${index}-${row.id}`}
-      renderRow={(row, index) => {
+      renderRow={(row, index, list) => {
         const shown = readHere[index] === undefined ? row : { ...row, readDate: readHere[index] };
         return (
           <NotificationRowView
             row={shown}
             index={index}
+            baseUrl={list.baseUrl}
             onPress={() =>
               void openRow(row, index).catch((error: unknown) =>
                 globals.commonHelper.printConsole(`opening notification failed: ${String(error)}`),

@@ -2,7 +2,7 @@ import { fireEvent, render, screen, within } from '@testing-library/react-native
 
 import { productionBaseUrl } from '@/config/settings';
 
-import { SafeHtml } from './SafeHtml';
+import { SafeHtml, contentBaseUrl } from './SafeHtml';
 
 const PICTURE = 'https://portal.example/news/1.png';
 
@@ -12,6 +12,7 @@ test('a content picture is drawn, and a tap on it hands over its address', async
     <SafeHtml
       html={`<p>Apply before the deadline.</p><img src="${PICTURE}" width="600" height="400" />`}
       linkColor="blue"
+      baseUrl={contentBaseUrl()}
       onImagePress={(src) => pressed.push(src)}
     />,
   );
@@ -32,6 +33,7 @@ test.each([
     <SafeHtml
       html={`<img src="${src}" />`}
       linkColor="blue"
+      baseUrl={contentBaseUrl()}
       onImagePress={(s) => pressed.push(s)}
     />,
   );

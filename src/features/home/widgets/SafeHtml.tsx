@@ -44,6 +44,8 @@ type Props = {
   fontSize?: number;
   color?: string;
   linkColor: string;
+  /** The address relative links and pictures resolve against, as the load found it. */
+  baseUrl: string;
   /** A tap on a safe link; links do not react without it. */
   onLinkPress?: (href: string) => void;
   /** A tap on a link that is not safe to open. */
@@ -59,6 +61,7 @@ export function SafeHtml({
   fontSize = 14,
   color = 'black',
   linkColor,
+  baseUrl,
   onLinkPress,
   onUnsafeLinkPress,
   onImagePress,
@@ -87,7 +90,7 @@ export function SafeHtml({
     <PicturePress value={onImagePress}>
       <RenderHTML
         contentWidth={Math.max(100, width - horizontalInset)}
-        source={{ html, baseUrl: contentBaseUrl() }}
+        source={{ html, baseUrl }}
         baseStyle={baseStyle}
         tagsStyles={tagsStyles}
         renderersProps={renderersProps}
