@@ -1,17 +1,19 @@
 // While signed out only the splash and the login can show. A browser history entry of an ended
 // session (Back, Forward) restores its whole navigation state without asking the address: its
 // screens would draw again and ask the server with the old token. They draw nothing, and the
-// root stack goes back to the login alone, which also takes over the history entry.
+// root stack goes back to the login alone, which also takes over the history entry. A screen
+// drawn while signed in stays until the sign-out's own navigation takes it away.
 import { CommonActions } from '@react-navigation/native';
-import { type ReactNode, useEffect } from 'react';
+import { type ReactNode, useEffect, useState } from 'react';
 
 import { globals } from '@/core/globals';
+import { isSignedIn, useSession } from '@/core/session';
 
 const SIGNED_OUT_ROUTES: ReadonlySet<string> = new Set(['/', '/login']);
 
 /** Whether a root route may show right now. */
 export function mayShow(routeName: string): boolean {
-  return globals.isLoggedIn || SIGNED_OUT_ROUTES.has(routeName);
+  return isSignedIn() || SIGNED_OUT_ROUTES.has(routeName);
 }
 
 /** The root stack with the login alone on it. */
@@ -27,7 +29,8 @@ export function leaveForLogin(params?: { slideFrom?: 'left' }): void {
 }
 
 export function SignedInOnly({ routeName, children }: { routeName: string; children: ReactNode }) {
-  const shown = mayShow(routeName);
+  const { isLoggedIn } = useSession();
+  const [shown] = useState(isLoggedIn || SIGNED_OUT_ROUTES.has(routeName));
   useEffect(() => {
     if (!shown) leaveForLogin();
   }, [shown]);

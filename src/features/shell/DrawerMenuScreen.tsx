@@ -5,6 +5,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Account } from '@/core/accountModel';
 import { globals } from '@/core/globals';
+import { useSession } from '@/core/session';
 import { closeDrawerWith, drawerClosed } from '@/navigation/drawerBridge';
 import { type DrawerPlace, type DrawerSectionId, drawerRows } from '@/navigation/screenTable';
 import { Icon } from '@/widgets/Icon';
@@ -75,7 +76,7 @@ export function DrawerMenuScreen() {
     creditPoints: false,
     improvementBox: false,
   });
-  const limited = globals.isLimitedUser;
+  const { account, isLimitedUser: limited } = useSession();
 
   // However the page goes away (entry, back arrow, system back), the opener gets its answer.
   useEffect(() => drawerClosed, []);
@@ -110,7 +111,7 @@ export function DrawerMenuScreen() {
         </View>
         <View style={{ height: 15 }} />
         <Text style={styles.name} testID="drawer.name">
-          {globals.account.name ?? ''}
+          {account?.name ?? ''}
         </Text>
         <View style={{ height: 30 }} />
         <View style={styles.entries}>

@@ -7,6 +7,7 @@ import { type ComponentProps, useEffect, useState } from 'react';
 import { Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { globals } from '@/core/globals';
+import { useSession } from '@/core/session';
 import { useCounter, useNotifCount } from '@/core/unreadCounter';
 import { TabStack } from '@/navigation/TabStack';
 import { openDrawerMenu } from '@/navigation/drawerBridge';
@@ -89,6 +90,7 @@ export async function navigateToDrawer(): Promise<void> {
 
 export function MainMenuScreen({ navigation }: Props) {
   const counter = useCounter();
+  const { isLimitedUser } = useSession();
 
   useEffect(() => {
     void counter.loadNotifCount();
@@ -96,7 +98,7 @@ export function MainMenuScreen({ navigation }: Props) {
 
   return (
     <View style={styles.page} testID="mainMenu">
-      {globals.isLimitedUser ? (
+      {isLimitedUser ? (
         <DashboardStack />
       ) : (
         <Tab.Navigator

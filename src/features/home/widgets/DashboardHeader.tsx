@@ -3,7 +3,8 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { Image, type ImageSourcePropType, StyleSheet, View } from 'react-native';
 
-import { globals } from '@/core/globals';
+import { Account } from '@/core/accountModel';
+import { useSession } from '@/core/session';
 import { NetworkImage } from '@/widgets/NetworkImage';
 import { orangeGradient } from '@/widgets/theme';
 
@@ -11,13 +12,14 @@ const appBarPicture = require('../../../../assets/images/app_bar_bg.png') as Ima
 const blankPicture = require('../../../../assets/images/blank.jpeg') as ImageSourcePropType;
 
 export function DashboardHeader() {
+  const { account } = useSession();
   return (
     <View style={styles.header} pointerEvents="none">
       <LinearGradient {...orangeGradient} style={styles.topBar} />
       <Image source={appBarPicture} style={styles.appBar} resizeMode="stretch" />
       <View style={styles.profileFrame}>
         <NetworkImage
-          uri={globals.account.profilePicture}
+          uri={account?.profilePicture ?? Account.profilePictureOther(undefined)}
           placeholder={blankPicture}
           style={styles.profile}
           testID="dashboard.profilePicture"
