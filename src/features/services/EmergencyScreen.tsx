@@ -3,10 +3,10 @@
 import { useCallback, useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { Account } from '@/core/accountModel';
-import { API } from '@/core/api';
 import { globals } from '@/core/globals';
 import { optText } from '@/core/json';
+import { SESSION_TOKEN, createPost } from '@/core/request';
+import { isSignedIn } from '@/core/session';
 import { DialogButton, showToast } from '@/core/widgetHelper';
 import {
   LocationPlatformError,
@@ -128,18 +128,18 @@ export function EmergencyScreen() {
       return;
     }
     try {
-      const api = new API();
-      const result = await api.createPost('tool/send_location', {
+      const result = await createPost('tool/send_location', {
         lat: coordinateText(fix.latitude),
         long: coordinateText(fix.longitude),
-        token: Account.generateToken(globals.account.token ?? ''),
+        token: SESSION_TOKEN,
       });
       // A repeat the client refused in the same second: the call under way reports for both.
-      if (api.isRepeat) return;
+      if (result.kind === 'repeat') return;
+      const reply = 'reply' in result ? result.reply : undefined;
       // A reply came back: this fix has been used up. Without one (no connection) it stays for
       // the next press of this series.
-      if (result === 'ok' && locationData.current === fix) locationData.current = undefined;
-      if (result === 'ok' && api.isSuccess) {
+      if (reply !== undefined && locationData.current === fix) locationData.current = undefined;
+      if (result.kind === 'ok') {
         globals.widgethelper.showPopUp(
           'S.O.S Call',
           'KVR have received your S.O.S call and will respond soon.',
@@ -148,10 +148,10 @@ export function EmergencyScreen() {
         return;
       }
       // An ended session has already left for the login screen.
-      if (!globals.isLoggedIn) return;
-      const serverText = result === 'ok' ? optText(api.responseJson, 'message') : undefined;
+      if (!isSignedIn()) return;
+      const serverText = reply !== undefined ? optText(reply, 'message') : undefined;
       if (serverText !== undefined && serverText !== '') showCallFailed(serverText);
-      else if (result === 'error' && api.message !== '') showCallFailed(api.message);
+      else if (reply === undefined && result.message !== '') showCallFailed(result.message);
       else showCallFailed('Request failed.');
     } catch (error) {
       globals.commonHelper.printConsole(`SOS call failed: ${errorText(error)}`);
