@@ -2,6 +2,7 @@
 // presence it completes the signed-in account from the server's user record.
 import { StyleSheet, Text, View } from 'react-native';
 
+import { convertToDate } from '@/core/dates';
 import { globals } from '@/core/globals';
 import { type Json, isJsonObject } from '@/core/json';
 import { createPostSimple } from '@/core/request';
@@ -58,7 +59,7 @@ export function fetchData(): Promise<ClassPresence[]> {
 /** The first line of a meeting's cell: "7 Mar", the text itself when it is not a date. */
 export function meetingDateText(meeting: CoursePresence): string {
   if (globals.commonHelper.isStringEmpty(meeting.date)) return ' - ';
-  return globals.commonHelper.convertToDate(meeting.date, { format: 'd MMM' });
+  return convertToDate(meeting.date, { format: 'd MMM' });
 }
 
 function MeetingCell({ meeting, testID }: { meeting: CoursePresence; testID: string }) {

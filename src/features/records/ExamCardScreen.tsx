@@ -1,11 +1,13 @@
 // The exam schedule of the current period ("info/get_ksm_data") under the student's header.
 import { StyleSheet, Text, View } from 'react-native';
 
+import { convertToDate } from '@/core/dates';
 import { globals } from '@/core/globals';
 import { type JsonObject, objectRows, textOf } from '@/core/json';
 import { SESSION_TOKEN, createPost } from '@/core/request';
 import { ResponseModel } from '@/core/studentModel';
 import { DataScreen } from '@/widgets/DataScreen';
+import { ProfilePicture } from '@/widgets/ProfilePicture';
 import { cardShadow } from '@/widgets/theme';
 import { guardedLoad } from '@/widgets/useDataLoad';
 
@@ -80,7 +82,7 @@ export async function fetchData(): Promise<ExamCardLoad> {
 
 /** The second line of an exam card: the day, then the time slot. */
 export function examWhen(row: ExamRow): string {
-  const day = globals.commonHelper.convertToDate(row.date, { showOnlyDate: true });
+  const day = convertToDate(row.date, { showOnlyDate: true });
   return `${day} ${row.slotStart} - ${row.slotEnd}`;
 }
 
@@ -100,7 +102,9 @@ function StudentHeader({ header }: { header: ExamHeader }) {
           {header.periodText ?? ''}
         </Text>
       </View>
-      <View style={styles.picture}>{globals.widgethelper.profilePicture()}</View>
+      <View style={styles.picture}>
+        <ProfilePicture />
+      </View>
     </View>
   );
 }

@@ -3,6 +3,7 @@
 import { useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { convertToDate } from '@/core/dates';
 import { globals } from '@/core/globals';
 import { type Json, type JsonObject, objectRows, textOf } from '@/core/json';
 import { createPostSimple } from '@/core/request';
@@ -151,7 +152,7 @@ function BillCard({ bill, index }: { bill: Bill; index: number }) {
           {`Unpaid: ${moneyText(bill.amt, bill.paidAmt, bill.journalAmt)}`}
         </Text>
         <Text style={styles.due}>
-          {`Due date: ${globals.commonHelper.convertToDate(bill.duedate, { showOnlyDate: true })}`}
+          {`Due date: ${convertToDate(bill.duedate, { showOnlyDate: true })}`}
         </Text>
       </View>
     </View>

@@ -3,7 +3,7 @@
 import { Fragment, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { globals } from '@/core/globals';
+import { convertToDate } from '@/core/dates';
 import { type JsonObject, objectRows, optText } from '@/core/json';
 import { createPostSimple } from '@/core/request';
 import { ResponseModel } from '@/core/studentModel';
@@ -49,8 +49,7 @@ export async function fetchData(): Promise<LibraryLoad> {
 
 /** "loan date - return date", each as "d MMMM y" ("-" when missing). */
 export function loanDates(loan: Loan): string {
-  const helper = globals.commonHelper;
-  return `${helper.convertToDate(loan.loanDate, { showOnlyDate: true })} - ${helper.convertToDate(
+  return `${convertToDate(loan.loanDate, { showOnlyDate: true })} - ${convertToDate(
     loan.returnedDate,
     { showOnlyDate: true },
   )}`;

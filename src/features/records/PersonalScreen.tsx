@@ -2,17 +2,22 @@
 // "info/personal"; each programme links to its transcript. Every successful load also rebuilds
 // the account's study programmes and six of its fields.
 import { LinearGradient } from 'expo-linear-gradient';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Account, Major } from '@/core/accountModel';
-import { API } from '@/core/api';
+import { type Account, Major } from '@/core/accountModel';
+import { convertToDate } from '@/core/dates';
 import { globals } from '@/core/globals';
 import { type JsonObject, isJsonObject, objectRows, optList } from '@/core/json';
+import { openUrl } from '@/core/links';
+import { createPostSimple, sessionToken } from '@/core/request';
+import { useSession } from '@/core/session';
 import { PillTabs } from '@/features/records/widgets/PillTabs';
 import { DataScreen } from '@/widgets/DataScreen';
+import { ProfilePicture } from '@/widgets/ProfilePicture';
 import { cardShadow, colors, orangeGradient } from '@/widgets/theme';
 
+import { settled } from './replyOf';
 import {
   type AcademicRecord,
   type ParentInfo,
@@ -21,7 +26,14 @@ import {
   parentFromMap,
 } from './studentInfoModel';
 
-export type PersonalResult = { info: StudentInfo; transcriptToken: string };
+/** A load's data with the programmes and the name and number it left on the account. */
+export type PersonalResult = {
+  info: StudentInfo;
+  transcriptToken: string;
+  majors: Major[];
+  name: string | undefined;
+  nim: string | undefined;
+};
 
 type Tab = 'personal' | 'Father' | 'Mother';
 
@@ -54,21 +66,16 @@ function applyCurrentProgramme(account: Account, record: AcademicRecord): void {
 }
 
 /**
- * Loads "info/personal" on the screen's own request object. Any failure throws (the frame shows
- * the empty-data view); this screen leaves lastFetchError alone.
+ * Loads "info/personal". Any failure throws (the frame shows the empty-data view); this screen
+ * leaves lastFetchError alone.
  */
-export async function fetchData(api: API = new API()): Promise<PersonalResult> {
+export async function fetchData(): Promise<PersonalResult> {
   clearLastResponse();
   try {
-    const done = await api.createPostSimple('info/personal');
-    if (!done || !api.isSuccess) throw new Error(api.message);
-
-    let data = globals.lastResponseData;
-    if (data === undefined) {
-      if (!isJsonObject(api.data)) throw new TypeError('"data" is not an object');
-      data = api.data;
-      globals.lastResponseData = data;
-    }
+    const answer = settled(await createPostSimple('info/personal'));
+    if (answer.kind !== 'ok') throw new Error(answer.message);
+    const data = answer.data;
+    if (!isJsonObject(data)) throw new TypeError('"data" is not an object');
     const info = StudentInfo.fromMap(requireObject(data, 'personal'));
     const academic = objectRows(optList(data, 'academic'));
     if (academic.length === 0) throw new RangeError('no academic record');
@@ -95,8 +102,13 @@ export async function fetchData(api: API = new API()): Promise<PersonalResult> {
         }),
       );
     }
-    const transcriptToken = Account.generateToken(account.token ?? '');
-    return { info, transcriptToken };
+    return {
+      info,
+      transcriptToken: sessionToken(),
+      majors: account.studentMajors,
+      name: account.name,
+      nim: account.nim,
+    };
   } catch (error) {
     const text = error instanceof Error ? error.message : String(error);
     globals.commonHelper.printConsoleRed(`personal data failed: ${text}`);
@@ -146,7 +158,6 @@ function AcademicCard({
   transcriptToken: string;
 }) {
   const regId = major.regstudentid;
-  const helper = globals.commonHelper;
   return (
     <View style={styles.card} testID={`personal.academic.${index}`}>
       <LinearGradient {...orangeGradient} style={styles.band}>
@@ -164,7 +175,7 @@ function AcademicCard({
               value:
                 major.startDate === undefined
                   ? undefined
-                  : helper.convertToDate(major.startDate, { showOnlyDate: true }),
+                  : convertToDate(major.startDate, { showOnlyDate: true }),
             },
             { label: 'TAMSEL Email', value: major.email },
             { label: 'Education Level', value: major.eduStage },
@@ -180,8 +191,7 @@ function AcademicCard({
           testID={`personal.transcript.${index}`}
           disabled={regId === undefined}
           onPress={() => {
-            if (regId !== undefined)
-              void globals.widgethelper.launchUrl(transcriptUrl(regId, transcriptToken));
+            if (regId !== undefined) void openUrl(transcriptUrl(regId, transcriptToken));
           }}
           style={styles.transcript}
         >
@@ -194,10 +204,10 @@ function AcademicCard({
   );
 }
 
-function StudentTab({ info, transcriptToken }: PersonalResult) {
+function StudentTab({ info, transcriptToken, majors }: PersonalResult) {
   return (
     <View testID="personal.studentTab">
-      {globals.account.studentMajors.map((major, index) => (
+      {majors.map((major, index) => (
         <AcademicCard key={index} major={major} index={index} transcriptToken={transcriptToken} />
       ))}
       <InfoCard
@@ -274,23 +284,24 @@ function PageContents({
   tab: Tab;
   onTab: (tab: Tab) => void;
 }) {
-  const account = globals.account;
   return (
     <View>
       <View style={styles.profile}>
         <LinearGradient {...orangeGradient} style={styles.ring}>
-          <View style={styles.pictureClip}>{globals.widgethelper.profilePicture()}</View>
+          <View style={styles.pictureClip}>
+            <ProfilePicture />
+          </View>
         </LinearGradient>
         <Text style={styles.name} testID="personal.name">
-          {account.name ?? ''}
+          {result.name ?? ''}
         </Text>
         <Text style={styles.nim} testID="personal.nim">
-          {account.nim ?? ''}
+          {result.nim ?? ''}
         </Text>
       </View>
       <PillTabs tabs={TABS} selected={tab} onSelect={onTab} testID="personal.tabs" />
       {tab === 'personal' ? (
-        <StudentTab info={result.info} transcriptToken={result.transcriptToken} />
+        <StudentTab {...result} />
       ) : (
         <FamilyTab tab={tab} parent={tab === 'Father' ? result.info.father : result.info.mother} />
       )}
@@ -304,16 +315,13 @@ function PageContents({
  */
 export function PersonalScreen() {
   const [tab, setTab] = useState<Tab>('personal');
-  // One request object for the life of the screen, shared by every load of it.
-  const screenApi = useRef<API | null>(null);
-  const load = () => fetchData((screenApi.current ??= new API()));
-  const ownPage = globals.isLimitedUser;
+  const ownPage = useSession().isLimitedUser;
   return (
     <DataScreen
       testID="personal"
       title="Personal"
       showTitleCopy={false}
-      load={load}
+      load={fetchData}
       showBackPill={ownPage}
       backPillTop={120}
       render={(result) => <PageContents result={result} tab={tab} onTab={setTab} />}

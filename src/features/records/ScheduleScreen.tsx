@@ -4,9 +4,11 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useRef, useState } from 'react';
 import { Dimensions, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { API } from '@/core/api';
 import { globals } from '@/core/globals';
 import { isJsonObject, objectRows, optList } from '@/core/json';
+import { openUrl } from '@/core/links';
+import { createPostSimple } from '@/core/request';
+import { useSession } from '@/core/session';
 import { PillTabs, blueGradient } from '@/features/records/widgets/PillTabs';
 import { DataScreen } from '@/widgets/DataScreen';
 import { Icon } from '@/widgets/Icon';
@@ -14,6 +16,7 @@ import { NoData } from '@/widgets/NoData';
 import { cardShadow, colors } from '@/widgets/theme';
 import { guardedLoad } from '@/widgets/useDataLoad';
 
+import { replyOf } from './replyOf';
 import {
   type Meeting,
   type ScheduleLists,
@@ -33,15 +36,11 @@ export type ScheduleLoad = { rows: StudentSchedule[] | undefined };
 
 export async function fetchData(): Promise<ScheduleLoad> {
   return guardedLoad(async () => {
-    const api = new API();
-    const done = await api.createPostSimple('info/schedule');
-    if (!done) {
-      globals.lastFetchError = api.message;
-      return { rows: undefined };
-    }
-    if (!api.isSuccess) return { rows: undefined };
-    if (!isJsonObject(api.data)) throw new TypeError('"data" is not an object');
-    const list = optList(api.data, 'schedule');
+    const reply = replyOf(await createPostSimple('info/schedule'));
+    if (reply === undefined) return { rows: undefined };
+    const data = reply.data;
+    if (!isJsonObject(data)) throw new TypeError('"data" is not an object');
+    const list = optList(data, 'schedule');
     if (list === undefined) throw new TypeError('no "schedule" list');
     return { rows: objectRows(list).map(studentScheduleFromMap) };
   });
@@ -63,17 +62,20 @@ const bandColors = {
 
 function open(url: string | undefined): void {
   const address = openableAddress(url);
-  if (address !== undefined) void globals.widgethelper.launchUrl(address);
+  if (address !== undefined) void openUrl(address);
 }
 
-function Summary() {
+/** The lists on show with the programme and the period above them, as the last load left them. */
+type ScheduleView = ScheduleLists & { major: string | undefined; period: string | undefined };
+
+function Summary({ view }: { view: ScheduleView }) {
   return (
     <View style={styles.summary}>
       <Text style={styles.major} testID="schedule.major">
-        {globals.account.major ?? ''}
+        {view.major ?? ''}
       </Text>
       <Text style={styles.period} testID="schedule.period">
-        {globals.currentPeriodText ?? ''}
+        {view.period ?? ''}
       </Text>
     </View>
   );
@@ -201,12 +203,12 @@ export function ScheduleScreen() {
   useEffect(() => {
     globals.commonHelper.printConsole(`Is Online ${globals.account.isOnline}`);
   }, []);
-  const load = async () => {
+  const load = async (): Promise<ScheduleView> => {
     const { rows } = await fetchData();
     if (rows !== undefined) lists.current = splitByTerm(rows);
-    return lists.current;
+    return { ...lists.current, major: globals.account.major, period: globals.currentPeriodText };
   };
-  return usesFlatLayout(globals.account.isOnline) ? (
+  return usesFlatLayout(useSession().account?.isOnline) ? (
     <DataScreen
       testID="schedule"
       title="Schedule"
@@ -214,7 +216,7 @@ export function ScheduleScreen() {
       backPillTop={140}
       load={load}
       rows={(result) => result.all}
-      header={() => <Summary />}
+      header={(result) => <Summary view={result} />}
       renderRow={(row, index) => <FlatCard row={row} index={index} />}
       emptyRow="box"
     />
@@ -227,7 +229,7 @@ export function ScheduleScreen() {
       load={load}
       render={(result) => (
         <View>
-          <Summary />
+          <Summary view={result} />
           <TermLayout lists={result} term={term} onTerm={setTerm} />
         </View>
       )}

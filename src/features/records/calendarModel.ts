@@ -6,7 +6,7 @@ import { format } from 'date-fns/format';
 import { startOfDay } from 'date-fns/startOfDay';
 
 import { parseServerDate } from '@/core/commonHelper';
-import { globals } from '@/core/globals';
+import { printSchedule } from '@/core/dates';
 import { type JsonObject, optText, reqText } from '@/core/json';
 
 /** One calendar entry. */
@@ -60,7 +60,7 @@ export function setEvent(events: EventsByDay, item: JsonObject): void {
   const entry = new CalendarEventsModel(
     reqText(item, 'type').toUpperCase(),
     optText(item, 'desc'),
-    globals.commonHelper.printSchedule(reqText(item, 'start'), reqText(item, 'end')),
+    printSchedule(reqText(item, 'start'), reqText(item, 'end')),
     optText(item, 'title'),
   );
   // Whole calendar days, stepped by date: a day-light-saving change neither moves nor drops one.

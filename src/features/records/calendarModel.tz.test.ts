@@ -1,4 +1,4 @@
-import { globals } from '@/core/globals';
+import { printSchedule } from '@/core/dates';
 import { type JsonObject } from '@/core/json';
 
 import { dayKey, placeEvents } from './calendarModel';
@@ -76,7 +76,7 @@ test('an entry carries its tag, description, date range and title', () => {
   expect(entry.toJson()).toEqual({
     tag: 'NW',
     type: 'Workshop',
-    time: globals.commonHelper.printSchedule('2024-03-05 09:00:00', '2024-03-05 12:00:00'),
+    time: printSchedule('2024-03-05 09:00:00', '2024-03-05 12:00:00'),
     subject: undefined,
     location: null,
   });

@@ -2,6 +2,7 @@
 import { format as formatDate } from 'date-fns/format';
 
 import { eLearningBaseUrl } from '@/config/settings';
+import { convertToDate } from '@/core/dates';
 import { globals } from '@/core/globals';
 import { type JsonObject, objectRows, optList, optText, textOf } from '@/core/json';
 
@@ -98,7 +99,7 @@ const TIME_OF_DAY = /^\d{1,2}:\d{2}:\d{2}$/;
 export function shortTime(text: string | undefined): string {
   if (text === undefined) return '-';
   if (TIME_OF_DAY.test(text)) return text.slice(0, text.length - 3);
-  return globals.commonHelper.convertToDate(text, { format: 'HH:mm' });
+  return convertToDate(text, { format: 'HH:mm' });
 }
 
 /** "*" before a meeting held on the phone's current day. */
@@ -109,9 +110,7 @@ export function todayMark(date: string | undefined, now: Date = new Date()): str
 /** The meeting's title: the today mark, then its day as "d MMMM y". */
 export function meetingTitle(meeting: Meeting, now: Date = new Date()): string {
   const day =
-    meeting.date === undefined
-      ? '-'
-      : globals.commonHelper.convertToDate(meeting.date, { format: 'd MMMM y' });
+    meeting.date === undefined ? '-' : convertToDate(meeting.date, { format: 'd MMMM y' });
   return `${todayMark(meeting.date, now)}${day}`;
 }
 
