@@ -2,6 +2,7 @@
 import { useCallback, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { convertToDate } from '@/core/dates';
 import { globals } from '@/core/globals';
 import { objectRows } from '@/core/json';
 import { type RequestResult, SESSION_TOKEN, createPost } from '@/core/request';
@@ -124,7 +125,6 @@ export function ELearningCommentsScreen({ route }: ScreenProps<'ELearningComment
 }
 
 function ReplyCard({ reply, index }: { reply: Reply; index: number }) {
-  const helper = globals.commonHelper;
   const id = `eLearningComments.reply.${index}`;
   return (
     <View style={eLearningStyles.card} testID={id}>
@@ -132,10 +132,10 @@ function ReplyCard({ reply, index }: { reply: Reply; index: number }) {
         <ELearningAvatar bpId={reply.bpId} testID={`${id}.picture`} />
         <View style={eLearningStyles.column}>
           <Text style={eLearningStyles.name}>{reply.name}</Text>
-          <Text>{helper.convertToDate(reply.showDate, { showOnlyDate: true })}</Text>
+          <Text>{convertToDate(reply.showDate, { showOnlyDate: true })}</Text>
           <View style={styles.gap} />
           <Text style={eLearningStyles.small}>
-            {`on ${helper.convertToDate(reply.postDate, { showOnlyDate: true })}`}
+            {`on ${convertToDate(reply.postDate, { showOnlyDate: true })}`}
           </Text>
           <View style={styles.gap} />
           <Text testID={`${id}.text`}>{reply.text}</Text>

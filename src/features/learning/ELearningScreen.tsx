@@ -4,6 +4,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { useCallback, useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { convertToDate } from '@/core/dates';
 import { globals } from '@/core/globals';
 import { objectRows } from '@/core/json';
 import { SESSION_TOKEN, createPost, createPostSimple } from '@/core/request';
@@ -184,7 +185,6 @@ function PostCard({
   index: number;
   onComments: () => void;
 }) {
-  const helper = globals.commonHelper;
   const id = `eLearning.post.${index}`;
   return (
     <View style={eLearningStyles.card} testID={id}>
@@ -195,16 +195,14 @@ function PostCard({
         <ELearningAvatar bpId={post.bpId} testID={`${id}.picture`} />
         <View style={eLearningStyles.column}>
           <Text style={eLearningStyles.name}>{post.name}</Text>
-          <Text testID={`${id}.date`}>
-            {helper.convertToDate(post.showDate, { showOnlyDate: true })}
-          </Text>
+          <Text testID={`${id}.date`}>{convertToDate(post.showDate, { showOnlyDate: true })}</Text>
           <View style={styles.gap} />
           <Text testID={`${id}.text`}>{post.text}</Text>
           {post.dueDate !== undefined && (
             <>
               <View style={styles.gap} />
               <Text style={eLearningStyles.small} testID={`${id}.due`}>
-                {`Due date: ${helper.convertToDate(post.dueDate)}`}
+                {`Due date: ${convertToDate(post.dueDate)}`}
               </Text>
             </>
           )}

@@ -1,6 +1,7 @@
 // The student's events: picture, topic, period and a type badge.
 import { Dimensions, Image, type ImageSourcePropType, StyleSheet, Text, View } from 'react-native';
 
+import { convertToDate } from '@/core/dates';
 import { globals } from '@/core/globals';
 import { type JsonObject, objectRows, optText, textOf } from '@/core/json';
 import { createPostSimple } from '@/core/request';
@@ -66,7 +67,6 @@ export function EventsScreen() {
 }
 
 function EventCard({ event, index }: { event: EventEntry; index: number }) {
-  const helper = globals.commonHelper;
   const id = `events.card.${index}`;
   const badgeColour = event.typeDesc === 'Event' ? EVENT_BLUE : OTHER_GREEN;
   return (
@@ -78,7 +78,7 @@ function EventCard({ event, index }: { event: EventEntry; index: number }) {
       </View>
       <View style={styles.periodLine}>
         <Text style={styles.period} testID={`${id}.period`}>
-          {`${helper.convertToDate(event.startDate)} - ${helper.convertToDate(event.endDate)}`}
+          {`${convertToDate(event.startDate)} - ${convertToDate(event.endDate)}`}
         </Text>
         <View style={[styles.badge, { backgroundColor: badgeColour }]} testID={`${id}.badge`}>
           <Text style={styles.badgeText}>{`[${event.typeDesc}]`}</Text>

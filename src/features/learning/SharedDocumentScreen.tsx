@@ -3,9 +3,9 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { globals } from '@/core/globals';
 import { type JsonObject, objectRows, textOf } from '@/core/json';
+import { fileUrl, openUrl } from '@/core/links';
 import { createPostSimple } from '@/core/request';
 import { ResponseModel } from '@/core/studentModel';
-import { fileUrl } from '@/core/widgetHelper';
 import { DataScreen } from '@/widgets/DataScreen';
 import { Icon } from '@/widgets/Icon';
 import { colors } from '@/widgets/theme';
@@ -73,7 +73,7 @@ function DocumentCard({ document, index }: { document: SharedDocument; index: nu
           <Pressable
             accessibilityRole="button"
             accessibilityLabel="Download"
-            onPress={() => void globals.widgethelper.launchUrl(documentUrl(fileName))}
+            onPress={() => void openUrl(documentUrl(fileName))}
             style={styles.download}
             testID={`${id}.download`}
           >

@@ -5,6 +5,7 @@ import { type NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { printSchedule } from '@/core/dates';
 import { globals } from '@/core/globals';
 import { objectRows } from '@/core/json';
 import { createPostSimple } from '@/core/request';
@@ -25,7 +26,7 @@ export function periodText(entry: SurveyListEntry): string {
   const { startDate, endDate } = entry;
   if (startDate === undefined || endDate === undefined)
     throw new TypeError('a survey date is missing');
-  return `Period: ${globals.commonHelper.printSchedule(startDate, endDate)}`;
+  return `Period: ${printSchedule(startDate, endDate)}`;
 }
 
 export async function fetchData(): Promise<SurveyRow[]> {
