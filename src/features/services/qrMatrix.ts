@@ -1,6 +1,6 @@
 // A QR code as an SVG path: the encoder gives the dark modules, one path of unit squares (a run
 // of dark modules in a row as one rectangle) draws them.
-import { create } from 'qrcode/lib/core/qrcode';
+import { create } from 'qrcode';
 
 export type QrShape = { size: number; path: string };
 
