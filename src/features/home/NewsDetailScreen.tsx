@@ -5,8 +5,8 @@ import { Image, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'r
 import { productionBaseUrl } from '@/config/settings';
 import { globals } from '@/core/globals';
 import { isJsonObject, textOf } from '@/core/json';
+import { escapePath, isWebAddress, openUrl } from '@/core/links';
 import { SESSION_TOKEN, createPost } from '@/core/request';
-import { escapePath, isWebAddress } from '@/core/widgetHelper';
 import { SafeHtml, contentBaseUrl } from '@/features/home/widgets/SafeHtml';
 import { type ScreenProps } from '@/navigation/routes';
 import { DataScreen } from '@/widgets/DataScreen';
@@ -88,7 +88,7 @@ export function NewsDetailScreen({ route }: ScreenProps<'/news/item'>) {
 function NewsView({ item }: { item: NewsItem }) {
   const { height } = useWindowDimensions();
   const picture = newsPictureUrl(item.imageLink);
-  const launch = useCallback((href: string) => void globals.widgethelper.launchUrl(href), []);
+  const launch = useCallback((href: string) => void openUrl(href), []);
 
   return (
     <View style={styles.content}>
@@ -96,7 +96,7 @@ function NewsView({ item }: { item: NewsItem }) {
         testID="newsDetail.picture"
         accessibilityRole="button"
         accessibilityLabel="Open the picture"
-        onPress={() => void globals.widgethelper.launchUrl(picture)}
+        onPress={() => void openUrl(picture)}
         style={{ height: height * 0.3 }}
       >
         <Image source={{ uri: picture }} style={styles.picture} resizeMode="contain" />

@@ -14,8 +14,10 @@ import {
   View,
 } from 'react-native';
 
+import { convertToDate } from '@/core/dates';
 import { globals } from '@/core/globals';
 import { type JsonObject, objectRows, optText, textOf } from '@/core/json';
+import { openUrl } from '@/core/links';
 import { loadNotifDetail, readNotifDetail, updateShowDate } from '@/core/notificationHelper';
 import { createPostSimple } from '@/core/request';
 import { ResponseModel } from '@/core/studentModel';
@@ -98,7 +100,7 @@ type NotificationList = { rows: NotificationRow[]; baseUrl: string };
 const DATE_FORMAT = 'd MMM yyyy HH:mm:ss';
 
 function dateText(text: string): string {
-  return globals.commonHelper.convertToDate(text, { format: DATE_FORMAT });
+  return convertToDate(text, { format: DATE_FORMAT });
 }
 
 /** The local date and time as a default date text (date, blank, time with fractions). */
@@ -119,7 +121,7 @@ function detailText(detail: JsonObject, key: string): string | undefined {
 }
 
 function openMessageLink(href: string): void {
-  void globals.widgethelper.openUrl(href).then((opened) => {
+  void openUrl(href).then((opened) => {
     if (!opened) void showErrorDialog();
   });
 }

@@ -2,6 +2,7 @@
 // when the store holds a newer version than the running one, and the pop-up news carousel.
 import { androidStoreUrl, appVersion, iosStoreUrl } from '@/config/settings';
 import { globals } from '@/core/globals';
+import { openUrl } from '@/core/links';
 import { DialogButton } from '@/core/widgetHelper';
 import { NewsCarousel } from '@/features/home/widgets/NewsCarousel';
 import { showDialog } from '@/widgets/DialogHost';
@@ -91,7 +92,7 @@ export function showUpdate(): void {
         <DialogButton
           label={`Go to ${store}`}
           testID="popUp.store"
-          onPress={() => void globals.widgethelper.launchUrl(storeUrl)}
+          onPress={() => void openUrl(storeUrl)}
         />
       ),
     },

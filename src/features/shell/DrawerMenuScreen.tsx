@@ -9,6 +9,7 @@ import { useSession } from '@/core/session';
 import { closeDrawerWith, drawerClosed } from '@/navigation/drawerBridge';
 import { type DrawerPlace, type DrawerSectionId, drawerRows } from '@/navigation/screenTable';
 import { Icon } from '@/widgets/Icon';
+import { ProfilePicture } from '@/widgets/ProfilePicture';
 import { colors } from '@/widgets/theme';
 
 type IconName = ComponentProps<typeof Icon>['name'];
@@ -98,7 +99,9 @@ export function DrawerMenuScreen() {
             end={{ x: 0, y: 1 }}
             style={styles.pictureFrame}
           >
-            <View style={styles.pictureClip}>{globals.widgethelper.profilePicture()}</View>
+            <View style={styles.pictureClip}>
+              <ProfilePicture />
+            </View>
           </LinearGradient>
           <Pressable
             testID="drawer.back"

@@ -19,7 +19,7 @@ export function DashboardHeader() {
       <Image source={appBarPicture} style={styles.appBar} resizeMode="stretch" />
       <View style={styles.profileFrame}>
         <NetworkImage
-          uri={account?.profilePicture ?? Account.profilePictureOther(undefined)}
+          uri={Account.profilePictureOther(account?.bpId)}
           placeholder={blankPicture}
           style={styles.profile}
           testID="dashboard.profilePicture"

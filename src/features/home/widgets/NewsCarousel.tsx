@@ -13,8 +13,9 @@ import {
   useWindowDimensions,
 } from 'react-native';
 
-import { globals } from '@/core/globals';
+import { fileUrl } from '@/core/links';
 import { Icon } from '@/widgets/Icon';
+import { NetworkImage } from '@/widgets/NetworkImage';
 import { keyboardScrollable } from '@/widgets/keyboardScroll';
 
 const AUTOPLAY_MS = 4000;
@@ -118,7 +119,7 @@ export function NewsCarousel({
         renderItem={({ item, index: page }) => (
           <View style={{ width, height: pageHeight }} testID={`popupNews.page.${page}`}>
             <View style={styles.picture}>
-              {globals.widgethelper.getImageFromUrl(item, styles.fill)}
+              <NetworkImage uri={fileUrl(item)} style={styles.fill} />
             </View>
           </View>
         )}
