@@ -3,8 +3,7 @@
 import { Fragment, useState } from 'react';
 import { Dimensions, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { globals } from '@/core/globals';
-import { fileUrl } from '@/core/widgetHelper';
+import { fileUrl, openUrl } from '@/core/links';
 import { type ScreenProps } from '@/navigation/routes';
 import { NetworkImage } from '@/widgets/NetworkImage';
 import { NoData } from '@/widgets/NoData';
@@ -44,9 +43,7 @@ export function CreditPointDetailScreen({ route }: ScreenProps<'CreditPointDetai
                 <Pressable
                   accessibilityRole="button"
                   accessibilityLabel={`Open the ${picture.label.toLowerCase()}`}
-                  onPress={() =>
-                    void globals.widgethelper.launchUrl(creditPointFileUrl(picture.file))
-                  }
+                  onPress={() => void openUrl(creditPointFileUrl(picture.file))}
                   testID={`creditPointDetail.${picture.testID}`}
                 >
                   <NetworkImage

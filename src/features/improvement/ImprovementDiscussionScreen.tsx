@@ -15,6 +15,7 @@ import {
 import { type SubmitOutcome, postForm } from '@/core/formSubmit';
 import { globals } from '@/core/globals';
 import { htmlToText } from '@/core/htmlToText';
+import { openUrl } from '@/core/links';
 import { usePictureUploads } from '@/core/pictureUpload';
 import { SESSION_TOKEN, createPost } from '@/core/request';
 import { useSubmission } from '@/core/useSubmission';
@@ -214,7 +215,7 @@ function Bubble({ post, index }: { post: DiscussionPost; index: number }) {
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="Open the photo"
-          onPress={() => void globals.widgethelper.launchUrl(improvementFileUrl(attachment))}
+          onPress={() => void openUrl(improvementFileUrl(attachment))}
           testID={`discussion.photo.${index}`}
         >
           <NetworkImage uri={improvementFileUrl(attachment)} style={styles.photo} />

@@ -7,8 +7,8 @@ import { StarRatingDisplay } from 'react-native-star-rating-widget';
 
 import { globals } from '@/core/globals';
 import { htmlToText } from '@/core/htmlToText';
+import { fileUrl, openUrl } from '@/core/links';
 import { SESSION_TOKEN, createPost } from '@/core/request';
-import { fileUrl } from '@/core/widgetHelper';
 import { type ScreenProps } from '@/navigation/routes';
 import { DataScreen } from '@/widgets/DataScreen';
 import { Icon } from '@/widgets/Icon';
@@ -144,7 +144,7 @@ function DetailCard({
           accessibilityLabel="Open the photo"
           disabled={photo === undefined || photo === ''}
           onPress={() => {
-            if (photo !== undefined) void globals.widgethelper.launchUrl(improvementFileUrl(photo));
+            if (photo !== undefined) void openUrl(improvementFileUrl(photo));
           }}
           testID="myImprovementDetail.photo"
         >

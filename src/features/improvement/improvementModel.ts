@@ -1,6 +1,7 @@
 // The records of the improvement box: the suggestion form's options, the student's suggestions,
 // one suggestion's detail and its discussion.
 import { commonHelper } from '@/core/commonHelper';
+import { convertToDate } from '@/core/dates';
 import { type Json, type JsonObject, isJsonObject, objectRows, reqText, textOf } from '@/core/json';
 import { type RequestResult } from '@/core/request';
 import { KeyValue, ResponseModel } from '@/core/studentModel';
@@ -74,7 +75,7 @@ export function readSuggestions(rows: JsonObject[]): Suggestion[] {
       title: shownText(row, 'title'),
       category: helper.isStringEmpty(category) ? ' - ' : (category ?? ''),
       poster: shownText(row, 'poster'),
-      lastPost: `${shownText(row, 'lastpostby')} \non ${helper.convertToDate(textOf(row, 'lastPost'))}`,
+      lastPost: `${shownText(row, 'lastpostby')} \non ${convertToDate(textOf(row, 'lastPost'))}`,
     };
   });
 }
@@ -106,7 +107,6 @@ function ratingOf(head: JsonObject): number {
 
 /** The "improve/post" reply: the head, the action items and whether there are posts. */
 export function readImprovementDetail(reply: JsonObject | undefined): ImprovementDetail {
-  const helper = commonHelper();
   const data = dataOf(reply);
   const head = data.head;
   if (!isJsonObject(head)) throw new TypeError('the reply holds no "head"');
@@ -138,7 +138,7 @@ export function readImprovementDetail(reply: JsonObject | undefined): Improvemen
     }
   }
   for (const action of actions) {
-    const date = (key: string) => helper.convertToDate(textOf(action, key), { showOnlyDate: true });
+    const date = (key: string) => convertToDate(textOf(action, key), { showOnlyDate: true });
     actionRows.push(
       { label: 'Action Item As', value: `: ${reqText(action, 'description')}` },
       { label: 'Department', value: `: ${reqText(action, 'os_name')}` },
@@ -156,7 +156,7 @@ export function readImprovementDetail(reply: JsonObject | undefined): Improvemen
 
   return {
     status,
-    createdDate: helper.convertToDate(textOf(head, 'created_date'), { showOnlyDate: true }),
+    createdDate: convertToDate(textOf(head, 'created_date'), { showOnlyDate: true }),
     posterName: textOf(head, 'name') ?? '',
     attachmentName: textOf(head, 'attachment'),
     rating,
