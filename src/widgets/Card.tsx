@@ -1,4 +1,5 @@
-// The white rounded card with a soft shadow that data screens put their content in.
+// The white rounded card with a soft shadow that data screens put their content in. Cards whose
+// coloured band runs to the edge go without the inner padding.
 import { type ReactNode } from 'react';
 import { type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
@@ -8,15 +9,20 @@ export function Card({
   children,
   style,
   radius = 10,
+  padded = true,
   testID,
 }: {
   children: ReactNode;
   style?: StyleProp<ViewStyle>;
   radius?: 10 | 15;
+  padded?: boolean;
   testID?: string;
 }) {
   return (
-    <View style={[styles.card, { borderRadius: radius }, style]} testID={testID}>
+    <View
+      style={[styles.card, padded && styles.padded, { borderRadius: radius }, style]}
+      testID={testID}
+    >
       {children}
     </View>
   );
@@ -27,7 +33,7 @@ const styles = StyleSheet.create({
     backgroundColor: 'white',
     marginHorizontal: 15,
     marginBottom: 15,
-    padding: 15,
     ...cardShadow,
   },
+  padded: { padding: 15 },
 });

@@ -6,8 +6,9 @@ import { convertToDate } from '@/core/dates';
 import { globals } from '@/core/globals';
 import { type Json, isJsonObject } from '@/core/json';
 import { createPostSimple } from '@/core/request';
+import { Card } from '@/widgets/Card';
 import { DataScreen } from '@/widgets/DataScreen';
-import { cardShadow, colors } from '@/widgets/theme';
+import { colors } from '@/widgets/theme';
 import { guardedLoad } from '@/widgets/useDataLoad';
 
 import {
@@ -81,7 +82,7 @@ function MeetingCell({ meeting, testID }: { meeting: CoursePresence; testID: str
 function ClassCard({ item, index }: { item: ClassPresence; index: number }) {
   const bandColour = index % 2 === 0 ? colors.primary : BAND_BLUE;
   return (
-    <View style={styles.card} testID={`presence.class.${index}`}>
+    <Card radius={15} padded={false} style={styles.card} testID={`presence.class.${index}`}>
       <View
         style={[styles.band, { backgroundColor: bandColour }]}
         testID={`presence.class.${index}.band`}
@@ -104,7 +105,7 @@ function ClassCard({ item, index }: { item: ClassPresence; index: number }) {
           ))}
         </View>
       )}
-    </View>
+    </Card>
   );
 }
 
@@ -123,14 +124,7 @@ export function ClassPresenceScreen() {
 }
 
 const styles = StyleSheet.create({
-  card: {
-    backgroundColor: 'white',
-    borderRadius: 15,
-    marginHorizontal: 20,
-    marginVertical: 10,
-    overflow: 'hidden',
-    ...cardShadow,
-  },
+  card: { marginHorizontal: 20, marginTop: 10, marginBottom: 10, overflow: 'hidden' },
   band: { paddingHorizontal: 15, paddingVertical: 10 },
   bandTitle: { color: 'white', fontSize: 15, fontWeight: 'bold' },
   bandText: { color: 'white', fontSize: 15 },

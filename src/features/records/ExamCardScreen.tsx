@@ -6,9 +6,9 @@ import { globals } from '@/core/globals';
 import { type JsonObject, objectRows, textOf } from '@/core/json';
 import { SESSION_TOKEN, createPost } from '@/core/request';
 import { ResponseModel } from '@/core/studentModel';
+import { Card } from '@/widgets/Card';
 import { DataScreen } from '@/widgets/DataScreen';
 import { ProfilePicture } from '@/widgets/ProfilePicture';
-import { cardShadow } from '@/widgets/theme';
 import { guardedLoad } from '@/widgets/useDataLoad';
 
 import { settled, wasAnswered } from './replyOf';
@@ -88,7 +88,7 @@ export function examWhen(row: ExamRow): string {
 
 function StudentHeader({ header }: { header: ExamHeader }) {
   return (
-    <View style={styles.header} testID="examCard.header">
+    <Card padded={false} style={styles.header} testID="examCard.header">
       <View style={styles.headerTop}>
         <Text style={styles.headerText} numberOfLines={2} ellipsizeMode="tail">
           {`${header.nim ?? ''}\n${header.major ?? ''}`}
@@ -105,20 +105,20 @@ function StudentHeader({ header }: { header: ExamHeader }) {
       <View style={styles.picture}>
         <ProfilePicture />
       </View>
-    </View>
+    </Card>
   );
 }
 
 function ExamCard({ row, index }: { row: ExamRow; index: number }) {
   return (
-    <View style={styles.card} testID={`examCard.row.${index}`}>
+    <Card testID={`examCard.row.${index}`}>
       <Text
         accessibilityRole="header"
         style={styles.title}
       >{`${row.subjectCode} ${row.subjectName}`}</Text>
       <Text>{examWhen(row)}</Text>
       <Text>{`at ${row.room}`}</Text>
-    </View>
+    </Card>
   );
 }
 
@@ -138,15 +138,7 @@ export function ExamCardScreen() {
 }
 
 const styles = StyleSheet.create({
-  header: {
-    height: 120,
-    backgroundColor: 'white',
-    borderRadius: 10,
-    marginHorizontal: 15,
-    marginTop: 20,
-    marginBottom: 15,
-    ...cardShadow,
-  },
+  header: { height: 120, marginTop: 20 },
   headerTop: { height: 50, paddingLeft: 125, paddingRight: 10, justifyContent: 'center' },
   headerBottom: { height: 70, paddingLeft: 125, paddingRight: 10, justifyContent: 'center' },
   headerText: { fontSize: 13 },
@@ -161,14 +153,6 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
     alignItems: 'center',
     justifyContent: 'center',
-  },
-  card: {
-    backgroundColor: 'white',
-    borderRadius: 10,
-    marginHorizontal: 15,
-    marginBottom: 15,
-    padding: 15,
-    ...cardShadow,
   },
   title: { fontSize: 15, fontWeight: 'bold' },
 });

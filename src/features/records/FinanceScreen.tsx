@@ -10,9 +10,10 @@ import { createPostSimple } from '@/core/request';
 import { ResponseModel } from '@/core/studentModel';
 import { showToast } from '@/core/widgetHelper';
 import { copyText } from '@/platform/clipboard';
+import { Card } from '@/widgets/Card';
 import { DataScreen } from '@/widgets/DataScreen';
 import { Icon } from '@/widgets/Icon';
-import { cardShadow, colors } from '@/widgets/theme';
+import { colors } from '@/widgets/theme';
 import { guardedLoad } from '@/widgets/useDataLoad';
 
 import { replyOf } from './replyOf';
@@ -141,7 +142,7 @@ function VaNumber({ parts }: { parts: string[] }) {
 
 function BillCard({ bill, index }: { bill: Bill; index: number }) {
   return (
-    <View style={styles.card} testID={`finance.bill.${index}`}>
+    <Card padded={false} testID={`finance.bill.${index}`}>
       <View style={styles.section}>
         <Text style={styles.note}>{bill.note}</Text>
         <Text>{moneyText(bill.amt)}</Text>
@@ -155,7 +156,7 @@ function BillCard({ bill, index }: { bill: Bill; index: number }) {
           {`Due date: ${convertToDate(bill.duedate, { showOnlyDate: true })}`}
         </Text>
       </View>
-    </View>
+    </Card>
   );
 }
 
@@ -186,13 +187,6 @@ const styles = StyleSheet.create({
   vaRow: { flexDirection: 'row', alignItems: 'center' },
   vaText: { fontSize: 18, fontWeight: 'bold', textAlign: 'center' },
   copy: { padding: 6, marginLeft: 4 },
-  card: {
-    backgroundColor: 'white',
-    borderRadius: 10,
-    marginHorizontal: 15,
-    marginBottom: 15,
-    ...cardShadow,
-  },
   section: { padding: 15 },
   note: { fontSize: 15, fontWeight: 'bold' },
   line: { height: 1, backgroundColor: colors.divider },

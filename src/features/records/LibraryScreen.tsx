@@ -8,9 +8,10 @@ import { type JsonObject, objectRows, optText } from '@/core/json';
 import { createPostSimple } from '@/core/request';
 import { ResponseModel } from '@/core/studentModel';
 import { PillTabs } from '@/features/records/widgets/PillTabs';
+import { Card } from '@/widgets/Card';
 import { DataScreen } from '@/widgets/DataScreen';
 import { NoData } from '@/widgets/NoData';
-import { cardShadow, colors } from '@/widgets/theme';
+import { colors } from '@/widgets/theme';
 import { guardedLoad } from '@/widgets/useDataLoad';
 
 import { replyOf } from './replyOf';
@@ -64,7 +65,7 @@ const TABS = [
 
 function LoanList({ list }: { list: Loan[] }) {
   return (
-    <View style={styles.card} testID="library.list">
+    <Card radius={15} padded={false} style={styles.card} testID="library.list">
       {list.length === 0 ? (
         <View style={styles.empty} testID="library.empty">
           <NoData />
@@ -80,7 +81,7 @@ function LoanList({ list }: { list: Loan[] }) {
           </Fragment>
         ))
       )}
-    </View>
+    </Card>
   );
 }
 
@@ -110,13 +111,7 @@ export function LibraryScreen() {
 }
 
 const styles = StyleSheet.create({
-  card: {
-    backgroundColor: 'white',
-    borderRadius: 15,
-    marginHorizontal: 15,
-    paddingHorizontal: 15,
-    ...cardShadow,
-  },
+  card: { marginBottom: 0, paddingHorizontal: 15 },
   empty: { paddingVertical: 30 },
   entry: { paddingVertical: 10 },
   dates: { color: colors.primaryDark, fontWeight: 'bold', marginBottom: 2 },

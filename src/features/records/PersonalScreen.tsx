@@ -13,9 +13,10 @@ import { openUrl } from '@/core/links';
 import { createPostSimple, sessionToken } from '@/core/request';
 import { useSession } from '@/core/session';
 import { PillTabs } from '@/features/records/widgets/PillTabs';
+import { Card } from '@/widgets/Card';
 import { DataScreen } from '@/widgets/DataScreen';
 import { ProfilePicture } from '@/widgets/ProfilePicture';
-import { cardShadow, colors, orangeGradient } from '@/widgets/theme';
+import { colors, orangeGradient } from '@/widgets/theme';
 
 import { settled } from './replyOf';
 import {
@@ -130,7 +131,7 @@ type Row = { label: string; value: string | undefined };
 
 function InfoCard({ title, rows, testID }: { title: string; rows: Row[]; testID?: string }) {
   return (
-    <View style={styles.card} testID={testID}>
+    <Card padded={false} style={styles.card} testID={testID}>
       <LinearGradient {...orangeGradient} style={styles.band}>
         <Text accessibilityRole="header" style={styles.bandTitle}>
           {title}
@@ -144,7 +145,7 @@ function InfoCard({ title, rows, testID }: { title: string; rows: Row[]; testID?
           </View>
         ))}
       </View>
-    </View>
+    </Card>
   );
 }
 
@@ -159,7 +160,7 @@ function AcademicCard({
 }) {
   const regId = major.regstudentid;
   return (
-    <View style={styles.card} testID={`personal.academic.${index}`}>
+    <Card padded={false} style={styles.card} testID={`personal.academic.${index}`}>
       <LinearGradient {...orangeGradient} style={styles.band}>
         <Text style={styles.bandTitle}>Academic</Text>
       </LinearGradient>
@@ -200,7 +201,7 @@ function AcademicCard({
           </LinearGradient>
         </Pressable>
       </View>
-    </View>
+    </Card>
   );
 }
 
@@ -341,14 +342,7 @@ const styles = StyleSheet.create({
   pictureClip: { width: 135, height: 135, borderRadius: 67.5, overflow: 'hidden' },
   name: { fontWeight: 'bold', fontSize: 20, textAlign: 'center', marginTop: 10 },
   nim: { fontSize: 17, textAlign: 'center' },
-  card: {
-    backgroundColor: 'white',
-    borderRadius: 10,
-    marginHorizontal: 15,
-    marginBottom: 15,
-    overflow: 'hidden',
-    ...cardShadow,
-  },
+  card: { overflow: 'hidden' },
   band: { paddingHorizontal: 15, paddingVertical: 10 },
   bandTitle: { color: 'white', fontWeight: 'bold', fontSize: 17 },
   cardBody: { paddingHorizontal: 15, paddingBottom: 10 },

@@ -17,8 +17,9 @@ import {
 import { SESSION_TOKEN, createPost, createPostSimple } from '@/core/request';
 import { KeyValue, ResponseModel } from '@/core/studentModel';
 import { PeriodDropdown } from '@/features/records/widgets/PeriodDropdown';
+import { Card } from '@/widgets/Card';
 import { DataScreen } from '@/widgets/DataScreen';
-import { cardShadow, colors } from '@/widgets/theme';
+import { colors } from '@/widgets/theme';
 import { guardedLoad } from '@/widgets/useDataLoad';
 
 import { replyOf } from './replyOf';
@@ -117,7 +118,7 @@ type Shown = {
 
 function ResultCard({ row, index }: { row: ResultRow; index: number }) {
   return (
-    <View style={styles.card} testID={`resultCard.row.${index}`}>
+    <Card padded={false} style={styles.card} testID={`resultCard.row.${index}`}>
       <View style={[styles.strip, { backgroundColor: index % 2 === 0 ? '#009688' : '#2196F3' }]} />
       <View style={styles.cardBody}>
         <Text style={styles.subject} numberOfLines={2}>{`${row.code}\n${row.subject}`}</Text>
@@ -125,13 +126,13 @@ function ResultCard({ row, index }: { row: ResultRow; index: number }) {
         <Text>{`Result: ${row.grade}`}</Text>
         <Text>{`Grade Quality: ${row.weight}`}</Text>
       </View>
-    </View>
+    </Card>
   );
 }
 
 function Box({ title, rows, testID }: { title: string; rows: [string, string][]; testID: string }) {
   return (
-    <View style={styles.box} testID={testID}>
+    <Card padded={false} style={styles.box} testID={testID}>
       <Text accessibilityRole="header" style={styles.boxTitle}>
         {title}
       </Text>
@@ -142,7 +143,7 @@ function Box({ title, rows, testID }: { title: string; rows: [string, string][];
           <Text testID={`${testID}.${label}`}>{value}</Text>
         </View>
       ))}
-    </View>
+    </Card>
   );
 }
 
@@ -226,29 +227,13 @@ export function ResultCardScreen() {
 }
 
 const styles = StyleSheet.create({
-  card: {
-    flexDirection: 'row',
-    height: 140,
-    backgroundColor: 'white',
-    borderRadius: 10,
-    marginHorizontal: 15,
-    marginBottom: 15,
-    overflow: 'hidden',
-    ...cardShadow,
-  },
+  card: { flexDirection: 'row', height: 140, overflow: 'hidden' },
   strip: { width: 8 },
   cardBody: { flex: 1, padding: 12, justifyContent: 'space-between' },
   subject: { fontSize: 16, fontWeight: 'bold' },
   credits: { color: colors.primary, fontWeight: 'bold' },
   boxes: { flexDirection: 'row', marginHorizontal: 10 },
-  box: {
-    flex: 1,
-    backgroundColor: 'white',
-    borderRadius: 10,
-    marginHorizontal: 5,
-    padding: 12,
-    ...cardShadow,
-  },
+  box: { flex: 1, marginHorizontal: 5, marginBottom: 0, padding: 12 },
   boxTitle: { fontWeight: 'bold', textAlign: 'center' },
   divider: { height: 1, backgroundColor: colors.divider, marginVertical: 8 },
   boxRow: { flexDirection: 'row', justifyContent: 'space-between', paddingVertical: 4 },

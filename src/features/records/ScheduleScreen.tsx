@@ -10,6 +10,7 @@ import { openUrl } from '@/core/links';
 import { createPostSimple } from '@/core/request';
 import { useSession } from '@/core/session';
 import { PillTabs, blueGradient } from '@/features/records/widgets/PillTabs';
+import { Card } from '@/widgets/Card';
 import { DataScreen } from '@/widgets/DataScreen';
 import { Icon } from '@/widgets/Icon';
 import { NoData } from '@/widgets/NoData';
@@ -83,7 +84,7 @@ function Summary({ view }: { view: ScheduleView }) {
 
 function FlatCard({ row, index }: { row: StudentSchedule; index: number }) {
   return (
-    <View style={styles.flatCard} testID={`schedule.row.${index}`}>
+    <Card radius={15} padded={false} style={styles.flatCard} testID={`schedule.row.${index}`}>
       <LinearGradient
         colors={index % 2 === 1 ? bandColors.odd : bandColors.even}
         start={{ x: 1, y: 0 }}
@@ -103,7 +104,7 @@ function FlatCard({ row, index }: { row: StudentSchedule; index: number }) {
         </Text>
         <Text style={styles.flatLine}>{`at ${row.room ?? ''}`}</Text>
       </View>
-    </View>
+    </Card>
   );
 }
 
@@ -241,15 +242,7 @@ const styles = StyleSheet.create({
   summary: { alignItems: 'center', marginBottom: 15, paddingHorizontal: 15 },
   major: { fontWeight: 'bold', fontSize: 18, textAlign: 'center' },
   period: { fontSize: 15, textAlign: 'center' },
-  flatCard: {
-    backgroundColor: 'white',
-    borderRadius: 15,
-    height: 150,
-    marginHorizontal: 15,
-    marginBottom: 15,
-    overflow: 'hidden',
-    ...cardShadow,
-  },
+  flatCard: { height: 150, overflow: 'hidden' },
   flatBand: { height: 60, justifyContent: 'center', paddingHorizontal: 15 },
   flatTitle: { color: 'white', fontWeight: 'bold', fontSize: 16 },
   flatBody: { paddingHorizontal: 15, paddingVertical: 6 },

@@ -6,8 +6,9 @@ import { globals } from '@/core/globals';
 import { type JsonObject, objectRows, optText, reqText, textOf } from '@/core/json';
 import { createPostSimple } from '@/core/request';
 import { ResponseModel } from '@/core/studentModel';
+import { Card } from '@/widgets/Card';
 import { DataScreen } from '@/widgets/DataScreen';
-import { cardShadow, colors } from '@/widgets/theme';
+import { colors } from '@/widgets/theme';
 import { guardedLoad } from '@/widgets/useDataLoad';
 
 import { replyOf } from './replyOf';
@@ -122,7 +123,7 @@ export async function fetchData(): Promise<ScoreResult> {
 
 function SummaryCard({ result }: { result: ScoreResult }) {
   return (
-    <View style={styles.card} testID="score.summary">
+    <Card testID="score.summary">
       <Text style={styles.major}>{result.major ?? ''}</Text>
       <Text style={styles.period}>{result.period ?? ''}</Text>
       <View style={styles.divider} />
@@ -132,13 +133,13 @@ function SummaryCard({ result }: { result: ScoreResult }) {
           {`${result.totalCredits} sks`}
         </Text>
       </View>
-    </View>
+    </Card>
   );
 }
 
 function CourseCard({ row, index }: { row: ScoreRow; index: number }) {
   return (
-    <View style={styles.card} testID={`score.course.${index}`}>
+    <Card testID={`score.course.${index}`}>
       <Text accessibilityRole="header" style={styles.title}>{`${row.code} - ${row.subject}`}</Text>
       <Text style={styles.credits}>{`Credits : ${row.credits} sks`}</Text>
       {row.lines.map((line) => (
@@ -147,7 +148,7 @@ function CourseCard({ row, index }: { row: ScoreRow; index: number }) {
         </Text>
       ))}
       <Text style={[styles.line, styles.bold]}>{`Estimated Score : ${row.estimatedScore}`}</Text>
-    </View>
+    </Card>
   );
 }
 
@@ -167,14 +168,6 @@ export function ScoreScreen() {
 }
 
 const styles = StyleSheet.create({
-  card: {
-    backgroundColor: 'white',
-    borderRadius: 10,
-    marginHorizontal: 15,
-    marginBottom: 15,
-    padding: 15,
-    ...cardShadow,
-  },
   major: { fontSize: 16, fontWeight: 'bold' },
   period: { fontSize: 16 },
   divider: { height: 1, backgroundColor: colors.divider, marginVertical: 10 },

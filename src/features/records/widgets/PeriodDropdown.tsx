@@ -1,9 +1,10 @@
 // The white period drop-down box: the periods by name, the hint while none is chosen.
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { type KeyValue } from '@/core/studentModel';
+import { Card } from '@/widgets/Card';
 import { SearchableDropdown } from '@/widgets/SearchableDropdown';
-import { cardShadow, colors } from '@/widgets/theme';
+import { colors } from '@/widgets/theme';
 
 const HINT = 'Pilih Period';
 
@@ -19,7 +20,7 @@ export function PeriodDropdown({
   testID: string;
 }) {
   return (
-    <View style={styles.box}>
+    <Card padded={false} style={styles.box}>
       <SearchableDropdown
         testID={testID}
         options={items}
@@ -29,21 +30,12 @@ export function PeriodDropdown({
         onChange={onChange}
         look={look}
       />
-    </View>
+    </Card>
   );
 }
 
 const styles = StyleSheet.create({
-  box: {
-    height: 50,
-    backgroundColor: 'white',
-    borderRadius: 10,
-    marginHorizontal: 15,
-    marginBottom: 15,
-    paddingHorizontal: 15,
-    justifyContent: 'center',
-    ...cardShadow,
-  },
+  box: { height: 50, paddingHorizontal: 15, justifyContent: 'center' },
   // The field fills the box's height, so its text sits in the middle of the box.
   field: { flex: 1 },
   text: { fontSize: 13, fontWeight: 'bold', color: colors.grey },
