@@ -1,7 +1,7 @@
 // The drawer is a root-stack page that hands back a key when it closes. openDrawerMenu()
 // resolves with that key, or undefined when the drawer was closed with its back arrow or the
 // system back action.
-import { globals } from '@/core/globals';
+import { navigatorKey } from '@/core/globals';
 
 let pending: ((key: string | undefined) => void) | undefined;
 let chosenKey: string | undefined;
@@ -11,15 +11,15 @@ export function openDrawerMenu(): Promise<string | undefined> {
   chosenKey = undefined;
   return new Promise((resolve) => {
     pending = resolve;
-    globals.navigatorKey.navigate('DrawerMenu');
+    navigatorKey.navigate('DrawerMenu');
   });
 }
 
 /** The drawer closes with a key: remember it, then pop the drawer. */
 export function closeDrawerWith(key: string | undefined): void {
   chosenKey = key;
-  if (globals.navigatorKey.isReady() && globals.navigatorKey.canGoBack()) {
-    globals.navigatorKey.goBack();
+  if (navigatorKey.isReady() && navigatorKey.canGoBack()) {
+    navigatorKey.goBack();
   }
 }
 

@@ -6,7 +6,7 @@
 import { CommonActions } from '@react-navigation/native';
 import { type ReactNode, useEffect, useState } from 'react';
 
-import { globals } from '@/core/globals';
+import { navigatorKey } from '@/core/globals';
 import { isSignedIn, useSession } from '@/core/session';
 
 const SIGNED_OUT_ROUTES: ReadonlySet<string> = new Set(['/', '/login']);
@@ -18,7 +18,7 @@ export function mayShow(routeName: string): boolean {
 
 /** The root stack with the login alone on it. */
 export function leaveForLogin(params?: { slideFrom?: 'left' }): void {
-  const navigator = globals.navigatorKey;
+  const navigator = navigatorKey;
   if (!navigator.isReady()) return;
   const state = navigator.getRootState();
   if (state === undefined) return;

@@ -3,8 +3,9 @@
 import { StackActions } from '@react-navigation/native';
 
 import { STORE_KEYS } from '@/core/accountModel';
-import { globals } from '@/core/globals';
+import { globals, navigatorKey } from '@/core/globals';
 import { clickNotifMobile, updateFCMToken } from '@/core/notificationHelper';
+import { isSignedIn } from '@/core/session';
 import { isRegistered } from '@/navigation/screenTable';
 import { keyValueStore } from '@/platform/keyValueStore';
 import { playNotificationSound } from '@/platform/notificationSound';
@@ -27,7 +28,7 @@ function present(value: string | undefined | null): value is string {
 
 /** Pushes a screen on the app's root stack, so that it covers the tab bar. */
 function pushOnRoot(name: MessageRoute, params?: object): boolean {
-  const navigator = globals.navigatorKey;
+  const navigator = navigatorKey;
   if (!navigator.isReady()) return false;
   const state = navigator.getRootState();
   if (state === undefined) return false;
@@ -63,7 +64,7 @@ export function goToSpecificPage(link: string, refId: string, code: string): voi
  */
 export async function handleMessage(data: MessageData): Promise<void> {
   const notifId = data.notif_id;
-  if (!present(notifId) || !globals.isLoggedIn) return;
+  if (!present(notifId) || !isSignedIn()) return;
   const refId = data.reff_id;
   const link = data.android_link;
   void clickNotifMobile(notifId, present(refId) ? refId : undefined).catch(() => undefined);

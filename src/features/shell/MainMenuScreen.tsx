@@ -6,8 +6,8 @@ import { type NativeStackScreenProps } from '@react-navigation/native-stack';
 import { type ComponentProps, useEffect, useState } from 'react';
 import { Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { globals } from '@/core/globals';
-import { useSession } from '@/core/session';
+import { navigatorKey } from '@/core/globals';
+import { isLimitedSession, useSession } from '@/core/session';
 import { useCounter, useNotifCount } from '@/core/unreadCounter';
 import { TabStack } from '@/navigation/TabStack';
 import { openDrawerMenu } from '@/navigation/drawerBridge';
@@ -54,14 +54,14 @@ type Props = NativeStackScreenProps<RootStackParamList, 'MainMenu'>;
 
 /** Pushes over the whole shell: on the root stack, whichever tab has the focus. */
 function pushOnRoot(route: CommonRouteName): void {
-  const state = globals.navigatorKey.getRootState();
+  const state = navigatorKey.getRootState();
   if (state === undefined) return;
-  globals.navigatorKey.dispatch({ ...StackActions.push(route), target: state.key });
+  navigatorKey.dispatch({ ...StackActions.push(route), target: state.key });
 }
 
 /** Acts on the key the drawer closed with. */
 export function actOnDrawerKey(key: string | undefined): void {
-  const navigator = globals.navigatorKey;
+  const navigator = navigatorKey;
   if (!navigator.isReady() || key === undefined) return;
   if (key === 'logout') {
     // The login alone: no screen of the ended session stays behind it, nor in the web history.
@@ -69,11 +69,11 @@ export function actOnDrawerKey(key: string | undefined): void {
     return;
   }
   if (key === 'dashboard') {
-    if (!globals.isLimitedUser) navigator.navigate('MainMenu', { screen: 'DashboardTab' });
+    if (!isLimitedSession()) navigator.navigate('MainMenu', { screen: 'DashboardTab' });
     return;
   }
   if (key === 'profile') {
-    if (globals.isLimitedUser) {
+    if (isLimitedSession()) {
       if (isRegistered('Personal')) pushOnRoot('Personal');
     } else {
       navigator.navigate('MainMenu', { screen: 'StudentCardTab' });

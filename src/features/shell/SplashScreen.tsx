@@ -7,6 +7,7 @@ import { Dimensions, Image, type ImageSourcePropType, StyleSheet, Text, View } f
 import { appVersion, splashMotto } from '@/config/settings';
 import { Account, STORE_KEYS } from '@/core/accountModel';
 import { globals } from '@/core/globals';
+import { isSignedIn } from '@/core/session';
 import { forgetEarlierInstall } from '@/core/sessionStore';
 import { type RootStackParamList } from '@/navigation/routes';
 import { whenShellScreensReady } from '@/navigation/shellScreens';
@@ -36,7 +37,7 @@ export async function fetchData(): Promise<string> {
     ) {
       await Account.checkLogin();
     }
-    return globals.isLoggedIn ? '' : 'Login';
+    return isSignedIn() ? '' : 'Login';
   } catch (error) {
     const text = error instanceof Error ? error.message : String(error);
     globals.commonHelper.printConsoleRed(`automatic sign-in failed: ${text}`);
