@@ -2,8 +2,8 @@ import { NavigationContainer } from '@react-navigation/native';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { View } from 'react-native';
 
-import { API } from '@/core/api';
 import { globals, navigatorKey } from '@/core/globals';
+import { createPostSimple } from '@/core/request';
 import { clearSession } from '@/core/sessionStore';
 import { Counter, CounterProvider } from '@/core/unreadCounter';
 import { actOnDrawerKey } from '@/features/shell/MainMenuScreen';
@@ -58,7 +58,7 @@ test.each([
 
     server().state.sessions.clear();
     await act(async () => {
-      await new API().createPostSimple('info/score');
+      await createPostSimple('info/score');
     });
     expect(rootRouteNames()).toEqual(['/login']);
     await waitFor(() => expect(pushControl.listenerCounts().opened).toBe(0));
