@@ -81,6 +81,25 @@ test.each([
   },
 );
 
+test('a screen drawn while signed in stays while the logout wipes the stores, then slides to the login', async () => {
+  await signIn();
+  renderApp();
+  await act(async () => navigatorKey.reset({ index: 0, routes: [{ name: 'MainMenu' }] }));
+  await screen.findByTestId('dashboard');
+  await act(async () => navigatorKey.navigate('DrawerMenu'));
+  await screen.findByTestId('drawer');
+
+  await act(async () => clearSession());
+  expect(screen.getByTestId('drawer')).toBeOnTheScreen();
+  expect(rootRouteNames()).toEqual(['MainMenu', 'DrawerMenu']);
+
+  act(() => actOnDrawerKey('logout'));
+  await screen.findByTestId('login.username');
+  expect(navigatorKey.getRootState()?.routes).toEqual([
+    expect.objectContaining({ name: '/login', params: { slideFrom: 'left' } }),
+  ]);
+});
+
 test.each([
   ['the main menu', { routes: [{ name: 'MainMenu' }] }],
   ['a screen over it', { index: 1, routes: [{ name: 'MainMenu' }, { name: 'Schedule' }] }],
