@@ -354,7 +354,7 @@ export async function openList(
   }
 }
 
-export type SignInRequest = { endpoint: string; repeated: boolean; afterMenu: boolean };
+type SignInRequest = { endpoint: string; repeated: boolean; afterMenu: boolean };
 
 export type SignInRequests = {
   api: SignInRequest[];

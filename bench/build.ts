@@ -16,10 +16,10 @@ import {
 
 import { UNMAPPED, bytecodePerSource, bytesPerSource } from './sourceMap';
 
-export const repoRoot = path.resolve(__dirname, '..');
-export const referenceRoot = path.join(__dirname, 'reference');
-export const appWebRoot = path.join(__dirname, 'results', 'app-web');
-export const referenceWebRoot = path.join(referenceRoot, 'dist');
+const repoRoot = path.resolve(__dirname, '..');
+const referenceRoot = path.join(__dirname, 'reference');
+const appWebRoot = path.join(__dirname, 'results', 'app-web');
+const referenceWebRoot = path.join(referenceRoot, 'dist');
 
 const EXPORT_TIMEOUT_MS = 240_000;
 
@@ -82,7 +82,7 @@ export function exportWeb(target: BuildTarget): Promise<number> {
   });
 }
 
-export type Module = { source: string; bytes: number };
+type Module = { source: string; bytes: number };
 
 /** The JavaScript files of an export, each with its size and bytes per source. */
 export type ScriptFile = {
@@ -140,7 +140,7 @@ export async function readScripts(outputDir: string): Promise<ScriptFile[]> {
  * "node_modules/@scope/name/x.js" → "@scope/name", "src/core/api.ts" → "src/core", and an area
  * on its own: "src/features/home/A.tsx" → "src/features/home".
  */
-export function packageOf(source: string): string {
+function packageOf(source: string): string {
   const inModules = /(?:^|\/)node_modules\/((?:@[^/]+\/)?[^/]+)/.exec(source);
   if (inModules !== null) return inModules[1];
   const parts = source.split('/');
@@ -178,7 +178,7 @@ export function bundleSize(scripts: ScriptFile[], only?: ReadonlySet<string>): B
 }
 
 /** One phone platform's Hermes bundle: its bytecode bytes and, from its map, bytes per package. */
-export type PhoneBundle = { file: string; bytes: number; packages: Module[] };
+type PhoneBundle = { file: string; bytes: number; packages: Module[] };
 export type PhoneBundles = Record<NativePlatform, PhoneBundle> & { seconds: number };
 
 /** Exports the target for both phones (as CI does) and measures each platform's bytecode. */

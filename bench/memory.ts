@@ -33,7 +33,7 @@ async function session(page: Page): Promise<CDPSession> {
  * browser keeps for its debugger (the request log prints every reply) are let go first: a phone
  * without a debugger attached keeps none of them.
  */
-export async function usedHeap(cdp: CDPSession): Promise<number> {
+async function usedHeap(cdp: CDPSession): Promise<number> {
   await cdp.send('Runtime.discardConsoleEntries');
   await cdp.send('HeapProfiler.collectGarbage');
   await cdp.send('HeapProfiler.collectGarbage');

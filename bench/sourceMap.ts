@@ -20,7 +20,7 @@ const BASE64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/
 const DIGIT = new Map<string, number>([...BASE64].map((char, index) => [char, index]));
 
 /** The numbers of one segment ("AAAA" → [0, 0, 0, 0]). */
-export function decodeSegment(text: string): number[] {
+function decodeSegment(text: string): number[] {
   const values: number[] = [];
   let value = 0;
   let shift = 0;
@@ -42,7 +42,7 @@ export function decodeSegment(text: string): number[] {
 }
 
 /** "/../../node_modules/x/y.js" or "/src/a.ts" → "node_modules/x/y.js" or "src/a.ts". */
-export function tidySource(source: string): string {
+function tidySource(source: string): string {
   const parts = source.replace(/\\/g, '/').split('/');
   const kept = parts.filter((part) => part !== '' && part !== '.' && part !== '..');
   const tidy = kept.join('/');

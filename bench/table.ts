@@ -1,6 +1,6 @@
 // The benchmark's printed table: sections of aligned columns, and the figures' formats.
 
-export type Section = { title: string; rows: string[][] };
+type Section = { title: string; rows: string[][] };
 export type Table = Section[];
 
 export function median(values: number[]): number {

@@ -38,7 +38,7 @@ const initialPrimitives: [string, Primitive][] = Object.entries(
 });
 
 /** Signed out, globals as at start-up, device stores empty. */
-export async function resetAppState(): Promise<void> {
+async function resetAppState(): Promise<void> {
   const target = globals as unknown as Record<string, unknown>;
   for (const [key, value] of initialPrimitives) target[key] = value;
   globals.wsResponses = {};
