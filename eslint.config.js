@@ -136,7 +136,7 @@ module.exports = defineConfig([
     // Every console line of the app goes through the one printer, which masks secrets and obeys
     // the log switch.
     files: ['src/**/*.ts', 'src/**/*.tsx'],
-    ignores: ['**/*.test.ts', '**/*.test.tsx', 'src/core/commonHelper.ts'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx', 'src/core/log.ts'],
     rules: { 'no-console': 'error' },
   },
   {

@@ -5,9 +5,9 @@ import { keyValueStore } from '@/platform/keyValueStore';
 import { secureStore } from '@/platform/secureStore';
 
 import { API } from './api';
-import { commonHelper } from './commonHelper';
 import { accountSlot, globalState as globals } from './globalState';
 import { type JsonObject, isJsonObject, objectRows, optText } from './json';
+import { printConsoleRed } from './log';
 import { generateToken } from './requestToken';
 import { clearSession, STORE_KEYS, storeCredentials } from './sessionStore';
 import { KeyValue, ResponseModel } from './studentModel';
@@ -130,7 +130,7 @@ export class Account {
     } catch (error) {
       globals.isLoggedIn = false;
       const text = error instanceof Error ? error.message : String(error);
-      commonHelper().printConsoleRed(`sign-in failed: ${text}`);
+      printConsoleRed(`sign-in failed: ${text}`);
       return text;
     } finally {
       // A sign-in that did not end with an open session must not block the next attempt.

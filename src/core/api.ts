@@ -6,10 +6,10 @@ import { CommonActions } from '@react-navigation/native';
 import { developmentBaseUrl, maxReplyBytes, productionBaseUrl } from '@/config/settings';
 import { type LocalFile, appendFile } from '@/platform/multipart';
 
-import { commonHelper } from './commonHelper';
 import { formatDate } from './dateText';
 import { accountSlot, globalState as globals } from './globalState';
 import { type Json, type JsonObject, isJsonObject } from './json';
+import * as log from './log';
 import { MASK, isSecretKey, maskBody } from './logMask';
 import { generateToken } from './requestToken';
 import { clearSession } from './sessionStore';
@@ -345,10 +345,6 @@ export class API {
     return url;
   }
 
-  private get helper() {
-    return commonHelper();
-  }
-
   /**
    * The guarded, logged form POST: "ok" when a reply with a "status" came back, else "error". In
    * a second already taken for the address, a double tap (the same fields as a request to it
@@ -378,7 +374,7 @@ export class API {
         ? underWay.get(url)?.find((known) => known.fields === compared)
         : undefined;
     if (earlier !== undefined) {
-      this.helper.printConsoleYellow(`double request on :: ${url}`);
+      log.printConsoleYellow(`double request on :: ${url}`);
       this.isRepeat = true;
       return this.takeOver(await earlier.outcome);
     }
@@ -402,8 +398,7 @@ export class API {
       maskFields(fields),
     )}`;
     keepInRequestLog(`${url} ${stamp}`, requestEntry);
-    if (globals.isLogEnabled)
-      this.helper.printConsolePink(requestEntry, { isLong: globals.isLongLog });
+    if (globals.isLogEnabled) log.printConsolePink(requestEntry, { isLong: globals.isLongLog });
     return this.send(url, fields, stamp);
   }
 
@@ -452,7 +447,7 @@ export class API {
         `Response ${endpointPart} ${stamp} (${reply.status}) :: ${shownBody}`,
       );
       if (globals.isLogEnabled) {
-        this.helper.printConsoleGreen(
+        log.printConsoleGreen(
           `Response (${reply.status}) ${endpointPart} :: ${shownBody}`,
           globals.isLongLog,
         );
@@ -474,7 +469,7 @@ export class API {
       if (this.isSuccess) {
         this.data = decoded.data;
         globals.lastResponseData = isJsonObject(decoded.data) ? decoded.data : undefined;
-        if (globals.isLogEnabled) this.helper.printConsolePink('SUCCESS');
+        if (globals.isLogEnabled) log.printConsolePink('SUCCESS');
       }
 
       if ('message' in decoded && decoded.message !== null) {
@@ -490,7 +485,7 @@ export class API {
         if (!this.isSuccess && text === 'Session not found') await endSession();
       }
     } catch (error) {
-      this.helper.printConsoleRed(`request to ${url} failed: ${errorText(error)}`);
+      log.printConsoleRed(`request to ${url} failed: ${errorText(error)}`);
       this.message = TROUBLE;
     }
     return this.isDone ? 'ok' : 'error';
@@ -504,7 +499,7 @@ export class API {
       const result = await this.createPost(endpoint, { token: requestToken });
       return result === 'ok' && this.isSuccess;
     } catch (error) {
-      this.helper.printConsoleRed(`request to ${endpoint} failed: ${errorText(error)}`);
+      log.printConsoleRed(`request to ${endpoint} failed: ${errorText(error)}`);
       return false;
     }
   }
@@ -516,14 +511,12 @@ export class API {
    */
   async postData(endpoint: string, fields: Fields): Promise<string> {
     if (!globals.isLoggedIn) return '';
-    this.helper.printConsole('ambil token');
+    log.printConsole('ambil token');
     const url = API.buildUrl(endpoint);
     try {
       const reply = await postAndRead(url, formBody(fields));
       if (reply.status === 200) {
-        this.helper.printConsole(
-          `Response for ${url} : ${loggedBody(reply.body, isJsonText(reply.body))}`,
-        );
+        log.printConsole(`Response for ${url} : ${loggedBody(reply.body, isJsonText(reply.body))}`);
         if (!isJsonObject(JSON.parse(reply.body)))
           throw new TypeError('the reply is not a JSON object');
         this.resultText = reply.body;
@@ -531,10 +524,10 @@ export class API {
         this.resultText = `ERROR|${reply.status}`;
       }
     } catch (error) {
-      this.helper.printConsole(`request to ${url} failed: ${errorText(error)}`);
+      log.printConsole(`request to ${url} failed: ${errorText(error)}`);
       this.message = TROUBLE;
     }
-    this.helper.printConsole(
+    log.printConsole(
       `returned data for ${url}: ${loggedBody(this.resultText, isJsonText(this.resultText))}`,
     );
     return this.resultText;
@@ -546,13 +539,13 @@ export class API {
     this.isDone = false;
     this.responseJson = {};
     const url = API.getUrl(endpoint);
-    if (globals.isLogEnabled) this.helper.printConsolePink(`Requesting to: ${url}`);
+    if (globals.isLogEnabled) log.printConsolePink(`Requesting to: ${url}`);
     try {
       const reply = await postAndRead(url, await form.toFormData());
       this.statusCode = reply.status;
-      this.helper.printConsolePink(`with parameter upload: ${form.describe()}`);
+      log.printConsolePink(`with parameter upload: ${form.describe()}`);
       this.responseBody = reply.body;
-      this.helper.printConsoleGreen(
+      log.printConsoleGreen(
         `Response from server: ${loggedBody(reply.body, isJsonText(reply.body))}`,
         globals.isLongLog,
       );
@@ -567,12 +560,12 @@ export class API {
           this.data = decoded.data;
           if (!isJsonObject(decoded.data)) throw new TypeError('"data" is not an object');
           globals.lastResponseData = decoded.data;
-          if (globals.isLogEnabled) this.helper.printConsolePink('SUCCESS');
+          if (globals.isLogEnabled) log.printConsolePink('SUCCESS');
         }
       }
       if (typeof decoded.message === 'string') this.message = decoded.message;
     } catch (error) {
-      this.helper.printConsoleRed(`upload to ${url} failed: ${errorText(error)}`);
+      log.printConsoleRed(`upload to ${url} failed: ${errorText(error)}`);
       this.message = UPLOAD_FAILED;
     }
     return this.isDone ? 'ok' : 'error';
@@ -580,8 +573,8 @@ export class API {
 
   tryToDecode(body: string): boolean {
     if (isJsonText(body)) return true;
-    this.helper.printConsole('The provided string is not valid JSON.');
-    this.helper.printConsole(loggedBody(body, false));
+    log.printConsole('The provided string is not valid JSON.');
+    log.printConsole(loggedBody(body, false));
     return false;
   }
 }

@@ -2,9 +2,9 @@
 // wrapped here, where a field map names its place with SESSION_TOKEN. The repeat guard, the
 // session rules, the request log, the size cap and the masks stay in api.ts underneath.
 import { API, type Fields, type UploadForm, isAllowed, postAndRead } from './api';
-import { commonHelper } from './commonHelper';
 import { accountSlot, globalState as globals } from './globalState';
 import { type Json, type JsonObject, isJsonObject } from './json';
+import { printConsoleRed } from './log';
 import { generateToken } from './requestToken';
 
 /** Stands in a field map where the wrapped session token goes (fields keep their order). */
@@ -60,7 +60,7 @@ function resultOf(api: API, text: string): RequestResult {
 
 function failed(error: unknown): RequestResult {
   const text = error instanceof Error ? error.message : String(error);
-  commonHelper().printConsoleRed(`request failed: ${text}`);
+  printConsoleRed(`request failed: ${text}`);
   return { kind: 'connection-error', status: undefined, message: TROUBLE };
 }
 
@@ -86,7 +86,7 @@ export async function createPost(endpoint: string, fields: RequestFields): Promi
 /** The token-only POST most loads use. */
 export function createPostSimple(endpoint: string): Promise<RequestResult> {
   if (accountSlot.get()?.token === undefined) {
-    commonHelper().printConsoleRed(`request to ${endpoint} failed: no session token`);
+    printConsoleRed(`request to ${endpoint} failed: no session token`);
     return Promise.resolve({ kind: 'session-ended', message: '' });
   }
   return createPost(endpoint, { token: SESSION_TOKEN });

@@ -2,8 +2,8 @@
 import { keyValueStore } from '@/platform/keyValueStore';
 import { secureStore } from '@/platform/secureStore';
 
-import { commonHelper } from './commonHelper';
 import { globalState as globals } from './globalState';
+import { printConsoleRed } from './log';
 import { sessionAccountKey } from './session';
 
 export const STORE_KEYS = {
@@ -41,7 +41,7 @@ export async function storeCredentials(userName: string, password: string): Prom
     await keyValueStore.setItem(STORE_KEYS.isDev, globals.isDev ? 'true' : 'false');
     await keyValueStore.setItem(STORE_KEYS.isLoggedIn, 'true');
   } catch (error) {
-    commonHelper().printConsoleRed(`could not store the session: ${String(error)}`);
+    printConsoleRed(`could not store the session: ${String(error)}`);
   }
 }
 
@@ -67,7 +67,7 @@ export async function clearSession(): Promise<void> {
     try {
       await step();
     } catch (error) {
-      commonHelper().printConsoleRed(`could not clear ${what}: ${String(error)}`);
+      printConsoleRed(`could not clear ${what}: ${String(error)}`);
     }
   }
 }
