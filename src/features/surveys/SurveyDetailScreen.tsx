@@ -18,6 +18,7 @@ import {
 import { globals } from '@/core/globals';
 import { htmlToText } from '@/core/htmlToText';
 import { type Json } from '@/core/json';
+import { printConsolePink, printConsoleRed } from '@/core/log';
 import { type RequestFields, SESSION_TOKEN, createPost } from '@/core/request';
 import { DialogButton } from '@/core/widgetHelper';
 import { QuestionCard } from '@/features/surveys/widgets/QuestionCard';
@@ -185,7 +186,6 @@ export function SurveyDetailScreen() {
   const btnSubmitOnPress = async (): Promise<boolean> => {
     const data = formData.current;
     if (submitting.current || data === undefined) return false;
-    const helper = globals.commonHelper;
     const popUp = globals.widgethelper;
     const refuse = (title: string, message: string) => {
       popUp.showPopUp(title, message, { isDismissedOutsideBox: false });
@@ -208,13 +208,13 @@ export function SurveyDetailScreen() {
       if (hasUnansweredRequired(data.questions, built.answerValues)) {
         return refuse(TITLE, 'You have not answered all questions. Please check your answers.');
       }
-      if (helper.isRedundantClick(new Date())) {
+      if (globals.commonHelper.isRedundantClick(new Date())) {
         return refuse('Submitting Survey', 'Survey is being submitted. Please wait a moment.');
       }
 
       submitting.current = true;
       setSubmitting(true);
-      helper.printConsolePink(
+      printConsolePink(
         `survey/save ${JSON.stringify({ pid: participantId, sid: section.id, question: built.text })}`,
       );
       const result = await createPost('survey/save', fields);
@@ -235,11 +235,11 @@ export function SurveyDetailScreen() {
         const message = typeof reply.message === 'string' ? reply.message : '';
         globals.lastServerMessage = `${SUBMIT_FAILED}: ${message}`;
       }
-      popUp.showPopUp(globals.lastFetchError, globals.lastServerMessage ?? '');
+      popUp.showPopUp(SUBMIT_FAILED, globals.lastServerMessage ?? '');
       return false;
     } catch (error) {
       const text = error instanceof Error ? error.message : String(error);
-      helper.printConsoleRed(`survey submission failed: ${text}`);
+      printConsoleRed(`survey submission failed: ${text}`);
       globals.lastClickTime = undefined;
       globals.lastFetchError = SUBMIT_FAILED;
       popUp.showPopUp(SUBMIT_FAILED, 'This section cannot be submitted.');

@@ -8,6 +8,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { printSchedule } from '@/core/dates';
 import { globals } from '@/core/globals';
 import { objectRows } from '@/core/json';
+import { printConsoleGreen } from '@/core/log';
 import { createPostSimple } from '@/core/request';
 import { ResponseModel } from '@/core/studentModel';
 import { type AppStackParamList } from '@/navigation/routes';
@@ -41,7 +42,7 @@ export async function fetchData(): Promise<SurveyRow[]> {
     const rows = objectRows(list)
       .map(surveyListEntryFromMap)
       .map((entry) => ({ ...entry, period: periodText(entry) }));
-    globals.commonHelper.printConsoleGreen(`surveys: ${JSON.stringify(rows)}`);
+    printConsoleGreen(`surveys: ${JSON.stringify(rows)}`);
     return rows;
   });
 }
