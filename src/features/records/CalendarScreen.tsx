@@ -19,8 +19,8 @@ import {
   View,
 } from 'react-native';
 
-import { globals } from '@/core/globals';
 import { objectRows } from '@/core/json';
+import { printConsole } from '@/core/log';
 import { createPostSimple } from '@/core/request';
 import { ResponseModel } from '@/core/studentModel';
 import { type GridDay, MonthGrid } from '@/features/records/widgets/MonthGrid';
@@ -142,7 +142,7 @@ export function CalendarScreen() {
   const scrollToEndSoon = useCallback(() => {
     timers.current.push(
       setTimeout(() => {
-        globals.commonHelper.printConsole('SCROLLING');
+        printConsole('SCROLLING');
         scrollRef.current?.scrollToEnd({ animated: true });
       }, SCROLL_DELAY_MS),
     );

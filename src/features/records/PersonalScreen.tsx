@@ -10,6 +10,7 @@ import { convertToDate } from '@/core/dates';
 import { globals } from '@/core/globals';
 import { type JsonObject, isJsonObject, objectRows, optList } from '@/core/json';
 import { openUrl } from '@/core/links';
+import { printConsoleRed } from '@/core/log';
 import { createPostSimple, sessionToken } from '@/core/request';
 import { useSession } from '@/core/session';
 import { PillTabs } from '@/features/records/widgets/PillTabs';
@@ -112,7 +113,7 @@ export async function fetchData(): Promise<PersonalResult> {
     };
   } catch (error) {
     const text = error instanceof Error ? error.message : String(error);
-    globals.commonHelper.printConsoleRed(`personal data failed: ${text}`);
+    printConsoleRed(`personal data failed: ${text}`);
     throw error instanceof Error ? error : new Error(text);
   }
 }

@@ -7,6 +7,7 @@ import { Dimensions, Pressable, ScrollView, StyleSheet, Text, View } from 'react
 import { globals } from '@/core/globals';
 import { isJsonObject, objectRows, optList } from '@/core/json';
 import { openUrl } from '@/core/links';
+import { printConsole } from '@/core/log';
 import { createPostSimple } from '@/core/request';
 import { useSession } from '@/core/session';
 import { PillTabs, blueGradient } from '@/features/records/widgets/PillTabs';
@@ -202,7 +203,7 @@ export function ScheduleScreen() {
   // The lists of the last successful load: a failed refresh keeps showing them.
   const lists = useRef<ScheduleLists>(EMPTY);
   useEffect(() => {
-    globals.commonHelper.printConsole(`Is Online ${globals.account.isOnline}`);
+    printConsole(`Is Online ${globals.account.isOnline}`);
   }, []);
   const load = async (): Promise<ScheduleView> => {
     const { rows } = await fetchData();
