@@ -5,7 +5,7 @@ import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { type SubmitOutcome, postForm } from '@/core/formSubmit';
-import { globals } from '@/core/globals';
+import { printConsole } from '@/core/log';
 import { usePictureUploads } from '@/core/pictureUpload';
 import { SESSION_TOKEN } from '@/core/request';
 import { useSubmission } from '@/core/useSubmission';
@@ -127,7 +127,7 @@ export function ImprovementVerificationScreen({
               accessibilityLabel="Verification Result: %value% stars"
               rating={rating}
               onChange={(value) => {
-                globals.commonHelper.printConsole(`rating ${value}`);
+                printConsole(`rating ${value}`);
                 setRating(value);
               }}
               step="full"

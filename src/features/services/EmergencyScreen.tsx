@@ -5,6 +5,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { globals } from '@/core/globals';
 import { optText } from '@/core/json';
+import { printConsole } from '@/core/log';
 import { SESSION_TOKEN, createPost } from '@/core/request';
 import { isSignedIn } from '@/core/session';
 import { DialogButton, showToast } from '@/core/widgetHelper';
@@ -95,7 +96,7 @@ export function EmergencyScreen() {
     try {
       const always = await getAlwaysPermission();
       if (always !== 'granted') {
-        globals.commonHelper.printConsole(`location permissions: ${await requestAllPermissions()}`);
+        printConsole(`location permissions: ${await requestAllPermissions()}`);
       }
       let enabled = await isServiceEnabled();
       if (!enabled && isAndroid) showServiceOff();
@@ -154,7 +155,7 @@ export function EmergencyScreen() {
       else if (reply === undefined && result.message !== '') showCallFailed(result.message);
       else showCallFailed('Request failed.');
     } catch (error) {
-      globals.commonHelper.printConsole(`SOS call failed: ${errorText(error)}`);
+      printConsole(`SOS call failed: ${errorText(error)}`);
       locationData.current = undefined;
       showCallFailed('Request failed.');
     }

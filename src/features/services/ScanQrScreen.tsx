@@ -7,6 +7,7 @@ import { Dimensions, StyleSheet, View } from 'react-native';
 
 import { globals } from '@/core/globals';
 import { isJsonObject, reqText } from '@/core/json';
+import { printConsoleRed } from '@/core/log';
 import { type RequestResult, SESSION_TOKEN, createPost } from '@/core/request';
 import { isSignedIn, sessionAccount } from '@/core/session';
 import { type AppStackParamList } from '@/navigation/routes';
@@ -89,7 +90,7 @@ export function ScanQrScreen() {
       }
     } catch (error) {
       const text = error instanceof Error ? error.message : String(error);
-      globals.commonHelper.printConsoleRed(`Unknown error: ${text}`);
+      printConsoleRed(`Unknown error: ${text}`);
       // The attendance may not have been recorded: the student must not be left guessing.
       if (mounted.current) globals.widgethelper.showPopUp('Failed to scan', 'Request failed.');
     }

@@ -15,6 +15,7 @@ import Svg, { Path } from 'react-native-svg';
 
 import { currentAccount } from '@/core/accountModel';
 import { globals } from '@/core/globals';
+import { printConsole, printConsoleRed } from '@/core/log';
 import { createPostSimple } from '@/core/request';
 import { useSession } from '@/core/session';
 import { getBrightness, setBrightness } from '@/platform/brightness';
@@ -75,7 +76,7 @@ async function tryPlatform<T>(call: () => Promise<T>): Promise<T | undefined> {
   try {
     return await call();
   } catch (error) {
-    globals.commonHelper.printConsole(`screen setting failed: ${errorText(error)}`);
+    printConsole(`screen setting failed: ${errorText(error)}`);
     return undefined;
   }
 }
@@ -105,7 +106,7 @@ export function StudentCardScreen() {
         ),
         { dismissOnOutside: true, dismissOnBack: true },
       );
-      globals.commonHelper.printConsoleRed(String(globals.savedBrightness));
+      printConsoleRed(String(globals.savedBrightness));
       await tryPlatform(() => setBrightness(globals.savedBrightness));
       await tryPlatform(() => setKeptOn(globals.savedKeepOn));
     } finally {
