@@ -57,7 +57,6 @@ const SCREEN_TABLE = [
 const NOT_YET_MOVED = {
   'src/navigation/RootNavigator.tsx': 'navigation',
   'src/navigation/startupTasks.ts': 'navigation',
-  'src/core/widgetHelper.tsx': 'core',
 };
 
 function layering() {

@@ -1,9 +1,8 @@
-// The date texts, the repeated-submit guard and the empty-text test; the printers live in
-// core/log.ts and are handed on from here for the callers that still reach them through globals.
+// The empty-text test; the printers (core/log.ts), the date texts (core/dates.ts) and the click
+// guard (core/useSubmission.ts) are handed on from here for the callers that still reach them through globals.
 
 import { parseServerDate } from './dateText';
 import { convertToDate, printSchedule } from './dates';
-import { globalState as globals } from './globalState';
 import {
   printConsole,
   printConsoleGreen,
@@ -12,12 +11,11 @@ import {
   printConsoleRed,
   printConsoleYellow,
 } from './log';
+import { isRedundantClick } from './useSubmission';
 
 export { longLogPieces } from './log';
 
 export { parseServerDate };
-
-const REDUNDANT_WINDOW_SECONDS = 7;
 
 export class CommonHelper {
   printConsoleGreen(text: string, isLong = false): void {
@@ -51,16 +49,8 @@ export class CommonHelper {
     return convertToDate(text, options);
   }
 
-  /** True when a submit was accepted less than 7 whole seconds ago. */
   isRedundantClick(now: Date = new Date()): boolean {
-    const last = globals.lastClickTime;
-    if (last !== undefined) {
-      const seconds = Math.floor((now.getTime() - last.getTime()) / 1000);
-      printConsole(`diff is ${seconds}`);
-      if (seconds < REDUNDANT_WINDOW_SECONDS) return true;
-    }
-    globals.lastClickTime = now;
-    return false;
+    return isRedundantClick(now);
   }
 
   printSchedule(start: string, end: string): string {

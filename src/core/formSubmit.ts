@@ -1,8 +1,10 @@
 // The submission of a form through createPost, and its failure report. A failure is always
 // told in this request's own words: the server's message when it answered with an error, else
 // what went wrong with the request itself.
-import { globals } from './globals';
+import { globalState as globals } from './globalState';
+import { printConsoleRed } from './log';
 import { type RequestFields, createPost } from './request';
+import { widgetHelper } from './widgetHelper';
 
 const REQUEST_FAILED = 'Request failed.';
 
@@ -38,7 +40,7 @@ export async function postForm(endpoint: string, fields: RequestFields): Promise
 /** The outcome of a submission that could not even be sent. */
 export function failedWith(error: unknown): SubmitOutcome {
   const text = error instanceof Error ? error.message : String(error);
-  globals.commonHelper.printConsoleRed(`submission failed: ${text}`);
+  printConsoleRed(`submission failed: ${text}`);
   return { ok: false, serverMessage: undefined, message: text || REQUEST_FAILED };
 }
 
@@ -51,5 +53,5 @@ export function reportFailure(title: string, outcome: SubmitOutcome): void {
     message = `${title}: ${outcome.serverMessage}`;
     globals.lastServerMessage = message;
   }
-  globals.widgethelper.showPopUp(title, message);
+  widgetHelper().showPopUp(title, message);
 }

@@ -1,9 +1,26 @@
 // The busy state of a form's submit control: one submission at a time, the control freed again
 // on failure with this request's outcome reported, kept busy on success while the page gives way.
 // A submission refused as a repeat frees the control and reports nothing: the one under way does.
+// The click guard beside it holds a second submit back for a few seconds after one was accepted.
 import { useCallback, useRef, useState } from 'react';
 
 import { type SubmitOutcome, reportFailure } from './formSubmit';
+import { globalState as globals } from './globalState';
+import { printConsole } from './log';
+
+const REDUNDANT_WINDOW_SECONDS = 7;
+
+/** True when a submit was accepted less than 7 whole seconds ago. */
+export function isRedundantClick(now: Date = new Date()): boolean {
+  const last = globals.lastClickTime;
+  if (last !== undefined) {
+    const seconds = Math.floor((now.getTime() - last.getTime()) / 1000);
+    printConsole(`diff is ${seconds}`);
+    if (seconds < REDUNDANT_WINDOW_SECONDS) return true;
+  }
+  globals.lastClickTime = now;
+  return false;
+}
 
 export function useSubmission(failedTitle: string) {
   const [submitting, setSubmitting] = useState(false);

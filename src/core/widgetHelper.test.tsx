@@ -3,11 +3,12 @@ import { act } from 'react';
 import { Dimensions, Linking, View } from 'react-native';
 
 import { androidStoreUrl, iosStoreUrl } from '@/config/settings';
+import { showResultDialog } from '@/widgets/dialogs';
 import { renderScreen } from '@test/render';
 
 import { Account } from './accountModel';
 import { globals } from './globals';
-import { escapePath, showResultDialog } from './widgetHelper';
+import { escapePath } from './links';
 
 function Blank() {
   return <View />;

@@ -1,78 +1,21 @@
 // One host for every dialog of the app, mounted once in MyApp and callable from any code.
-import { useEffect, useSyncExternalStore, type ReactNode } from 'react';
+import { useEffect, useSyncExternalStore } from 'react';
 import { BackHandler, Pressable, StyleSheet, View } from 'react-native';
 
 import { ErrorBoundary } from './ErrorBoundary';
+import { type DialogOptions, closeDialog, openDialogs, subscribeDialogs } from './dialogStore';
+import { presentDialogs } from './dialogs';
 
-export type DialogOptions = {
-  /** A tap outside the dialog closes it. */
-  dismissOnOutside?: boolean;
-  /** The system back action closes it. */
-  dismissOnBack?: boolean;
-  /** Draw the dialog's own page instead of the dimmed centred panel. */
-  fullScreen?: boolean;
-  /** What a screen reader calls the dialog ("Dialog" when not given). */
-  label?: string;
-  testID?: string;
-};
+export {
+  type DialogOptions,
+  closeAllDialogs,
+  closeTopDialog,
+  openDialogCount,
+  showDialog,
+} from './dialogStore';
 
-type OpenDialog = {
-  id: number;
-  render: (close: (result?: unknown) => void) => ReactNode;
-  options: DialogOptions;
-  resolve: (result: unknown) => void;
-};
-
-let dialogs: OpenDialog[] = [];
-let nextId = 1;
-const listeners = new Set<() => void>();
-
-function emit(): void {
-  for (const listener of listeners) listener();
-}
-
-function closeDialog(id: number, result?: unknown): void {
-  const dialog = dialogs.find((d) => d.id === id);
-  if (dialog === undefined) return;
-  dialogs = dialogs.filter((d) => d.id !== id);
-  emit();
-  dialog.resolve(result);
-}
-
-/** Shows a dialog; the promise settles with the result it was closed with. */
-export function showDialog(
-  render: (close: (result?: unknown) => void) => ReactNode,
-  options: DialogOptions = {},
-): Promise<unknown> {
-  return new Promise((resolve) => {
-    dialogs = [...dialogs, { id: nextId++, render, options, resolve }];
-    emit();
-  });
-}
-
-/** Closes the top dialog (as the back action would), whatever its options. */
-export function closeTopDialog(result?: unknown): boolean {
-  const top = dialogs[dialogs.length - 1];
-  if (top === undefined) return false;
-  closeDialog(top.id, result);
-  return true;
-}
-
-/** Closes every open dialog (sign-out, and between tests). */
-export function closeAllDialogs(): void {
-  while (closeTopDialog()) {
-    // each call closes one
-  }
-}
-
-export function openDialogCount(): number {
-  return dialogs.length;
-}
-
-function subscribe(listener: () => void): () => void {
-  listeners.add(listener);
-  return () => listeners.delete(listener);
-}
+// Wherever dialogs can be drawn, the core's pop-ups reach them.
+presentDialogs();
 
 // A screen reader reads the open dialog only, not the page behind it.
 function modal(options: DialogOptions) {
@@ -85,7 +28,7 @@ function modal(options: DialogOptions) {
 }
 
 export function DialogHost() {
-  const open = useSyncExternalStore(subscribe, () => dialogs);
+  const open = useSyncExternalStore(subscribeDialogs, openDialogs);
 
   useEffect(() => {
     if (open.length === 0) return undefined;

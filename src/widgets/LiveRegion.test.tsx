@@ -1,6 +1,6 @@
 import { act, render, screen, within } from '@testing-library/react-native';
 
-import { showToast } from '@/core/widgetHelper';
+import { showToast } from '@/widgets/dialogs';
 
 import { LiveRegion } from './LiveRegion';
 

@@ -22,11 +22,11 @@ import { loadNotifDetail, readNotifDetail, updateShowDate } from '@/core/notific
 import { createPostSimple } from '@/core/request';
 import { ResponseModel } from '@/core/studentModel';
 import { useCounter } from '@/core/unreadCounter';
-import { AlertDialogCard, CustomizableLine, showErrorDialog } from '@/core/widgetHelper';
 import { SafeHtml, contentBaseUrl } from '@/features/home/widgets/SafeHtml';
 import { DataScreen } from '@/widgets/DataScreen';
 import { showDialog } from '@/widgets/DialogHost';
 import { Icon } from '@/widgets/Icon';
+import { AlertDialogCard, CustomizableLine, showErrorDialog } from '@/widgets/dialogs';
 import { colors } from '@/widgets/theme';
 import { guardedLoad } from '@/widgets/useDataLoad';
 

@@ -3,9 +3,9 @@
 import { androidStoreUrl, appVersion, iosStoreUrl } from '@/config/settings';
 import { globals } from '@/core/globals';
 import { openUrl } from '@/core/links';
-import { DialogButton } from '@/core/widgetHelper';
 import { NewsCarousel } from '@/features/home/widgets/NewsCarousel';
 import { showDialog } from '@/widgets/DialogHost';
+import { DialogButton } from '@/widgets/dialogs';
 
 /** The update and announcement keys of the "dashboard" reply. */
 export type UpdateInfo = {

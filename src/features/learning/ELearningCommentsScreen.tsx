@@ -7,11 +7,11 @@ import { globals } from '@/core/globals';
 import { objectRows } from '@/core/json';
 import { type RequestResult, SESSION_TOKEN, createPost } from '@/core/request';
 import { ResponseModel } from '@/core/studentModel';
-import { showToast } from '@/core/widgetHelper';
 import { ELearningAvatar, eLearningStyles } from '@/features/learning/widgets/ELearningAvatar';
 import { type ScreenProps } from '@/navigation/routes';
 import { DataScreen } from '@/widgets/DataScreen';
 import { Icon } from '@/widgets/Icon';
+import { showToast } from '@/widgets/dialogs';
 import { colors } from '@/widgets/theme';
 import { guardedLoad } from '@/widgets/useDataLoad';
 

@@ -8,11 +8,11 @@ import { globals } from '@/core/globals';
 import { type Json, type JsonObject, objectRows, textOf } from '@/core/json';
 import { createPostSimple } from '@/core/request';
 import { ResponseModel } from '@/core/studentModel';
-import { showToast } from '@/core/widgetHelper';
 import { copyText } from '@/platform/clipboard';
 import { Card } from '@/widgets/Card';
 import { DataScreen } from '@/widgets/DataScreen';
 import { Icon } from '@/widgets/Icon';
+import { showToast } from '@/widgets/dialogs';
 import { colors } from '@/widgets/theme';
 import { guardedLoad } from '@/widgets/useDataLoad';
 

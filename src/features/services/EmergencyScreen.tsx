@@ -8,7 +8,6 @@ import { optText } from '@/core/json';
 import { printConsole } from '@/core/log';
 import { SESSION_TOKEN, createPost } from '@/core/request';
 import { isSignedIn } from '@/core/session';
-import { DialogButton, showToast } from '@/core/widgetHelper';
 import {
   LocationPlatformError,
   type PositionFix,
@@ -25,6 +24,7 @@ import {
 import { showDialog } from '@/widgets/DialogHost';
 import { ScrollingHeader } from '@/widgets/PageHeader';
 import { ScreenFrame } from '@/widgets/ScreenFrame';
+import { DialogButton, showToast } from '@/widgets/dialogs';
 
 /** A pause of one second or more between presses starts a new series (microseconds). */
 export const SERIES_GAP_US = 1_000_000;

@@ -17,10 +17,10 @@ import { developmentPrefixes } from '@/config/settings';
 import { Account, setDeviceInfo } from '@/core/accountModel';
 import { forgetEarlierRequests } from '@/core/api';
 import { globals } from '@/core/globals';
-import { showToast } from '@/core/widgetHelper';
 import { type RootStackParamList } from '@/navigation/routes';
 import { Icon } from '@/widgets/Icon';
 import { PageBackground } from '@/widgets/PageBackground';
+import { showToast } from '@/widgets/dialogs';
 import { colors } from '@/widgets/theme';
 
 import { LoginForm } from './LoginForm';

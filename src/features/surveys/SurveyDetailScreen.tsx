@@ -20,12 +20,12 @@ import { htmlToText } from '@/core/htmlToText';
 import { type Json } from '@/core/json';
 import { printConsolePink, printConsoleRed } from '@/core/log';
 import { type RequestFields, SESSION_TOKEN, createPost } from '@/core/request';
-import { DialogButton } from '@/core/widgetHelper';
 import { QuestionCard } from '@/features/surveys/widgets/QuestionCard';
 import { SurveyFormFailure } from '@/features/surveys/widgets/SurveyFormFailure';
 import { type AppStackParamList } from '@/navigation/routes';
 import { ScrollingHeader } from '@/widgets/PageHeader';
 import { ScreenFrame } from '@/widgets/ScreenFrame';
+import { DialogButton } from '@/widgets/dialogs';
 import { colors, orangeGradient } from '@/widgets/theme';
 import { guardedLoad } from '@/widgets/useDataLoad';
 
