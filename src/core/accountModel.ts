@@ -4,10 +4,10 @@ import { readDeviceFacts } from '@/platform/deviceInfo';
 import { keyValueStore } from '@/platform/keyValueStore';
 import { secureStore } from '@/platform/secureStore';
 
-import { API } from './api';
 import { accountSlot, globalState as globals } from './globalState';
 import { type JsonObject, isJsonObject, objectRows, optText } from './json';
 import { printConsoleRed } from './log';
+import { type RequestFields, type RequestResult, createPost, createPostSimple } from './request';
 import { generateToken } from './requestToken';
 import { clearSession, STORE_KEYS, storeCredentials } from './sessionStore';
 import { KeyValue, ResponseModel } from './studentModel';
@@ -90,19 +90,18 @@ export class Account {
     if (globals.activeTab !== 'Login' && !globals.allowReauthenticate) return '';
 
     try {
-      const fields = {
+      const fields: RequestFields = {
         uuser: userName,
         upw: Account.generateToken(password),
         ucompany: tenantId,
         brwsr: globals.deviceDescription ?? '',
         package: packageId,
       };
-      const api = new API();
-      const result = await api.createPost('front/login', fields);
-      if (result !== 'ok' || !api.isSuccess) return api.message;
+      const signIn = settled(await createPost('front/login', fields));
+      if (signIn.kind !== 'ok') return signIn.message;
 
-      if (!isJsonObject(api.data)) throw new TypeError('the sign-in reply has no account');
-      const account = Account.fromMap(api.data);
+      if (!isJsonObject(signIn.data)) throw new TypeError('the sign-in reply has no account');
+      const account = Account.fromMap(signIn.data);
       accountSlot.set(account);
       globals.sessionUsername = userName;
       globals.isLoggedIn = true;
@@ -110,14 +109,16 @@ export class Account {
       // Stored before anything can end the session: a late write must not outlive a sign-out.
       await storeCredentials(userName, password);
 
-      if (await api.createPostSimple('info/get_student_major')) {
-        readStudentMajors(account);
+      const majors = settled(await createPostSimple('info/get_student_major'));
+      if (majors.kind === 'ok') {
+        readStudentMajors(account, majors.reply);
       } else {
         await Account.clear();
       }
 
-      if (await api.createPostSimple('info/get_current_period')) {
-        const period = ResponseModel.fromMap2(globals.lastResponse).dataMap ?? {};
+      const current = settled(await createPostSimple('info/get_current_period'));
+      if (current.kind === 'ok') {
+        const period = ResponseModel.fromMap2(current.reply).dataMap ?? {};
         const periodName = period.period;
         const semester = period.semester;
         if (typeof periodName !== 'string' || typeof semester !== 'string') {
@@ -159,8 +160,13 @@ export class Account {
   }
 }
 
-function readStudentMajors(account: Account): void {
-  const rows = objectRows(ResponseModel.fromMap(globals.lastResponse).data);
+/** A double tap's result is the outcome of the request under way. */
+function settled(result: RequestResult): Exclude<RequestResult, { kind: 'repeat' }> {
+  return result.kind === 'repeat' ? settled(result.outcome) : result;
+}
+
+function readStudentMajors(account: Account, reply: JsonObject): void {
+  const rows = objectRows(ResponseModel.fromMap(reply).data);
   account.studentMajors = rows.map(
     (row) =>
       new Major({

@@ -11,7 +11,7 @@ import { accountSlot, globalState as globals } from './globalState';
 import { type Json, type JsonObject, isJsonObject } from './json';
 import * as log from './log';
 import { MASK, isSecretKey, maskBody } from './logMask';
-import { generateToken } from './requestToken';
+import { SESSION_TOKEN, generateToken } from './requestToken';
 import { clearSession } from './sessionStore';
 import { decodeBody } from './textDecoding';
 
@@ -262,11 +262,24 @@ function formBody(fields: Fields): string {
 
 /** The parts of a multipart upload, kept readable so the log can show them masked. */
 export class UploadForm {
-  readonly parts: ({ name: string; value: string } | { name: string; file: LocalFile })[] = [];
+  readonly parts: (
+    { name: string; value: string | typeof SESSION_TOKEN } | { name: string; file: LocalFile }
+  )[] = [];
 
-  field(name: string, value: string): this {
+  field(name: string, value: string | typeof SESSION_TOKEN): this {
     this.parts.push({ name, value });
     return this;
+  }
+
+  /** The same form with the wrapped session token in the places SESSION_TOKEN holds. */
+  signed(token: () => string): UploadForm {
+    const form = new UploadForm();
+    for (const part of this.parts) {
+      form.parts.push(
+        'value' in part && part.value === SESSION_TOKEN ? { ...part, value: token() } : part,
+      );
+    }
+    return form;
   }
 
   file(name: string, file: LocalFile): this {
@@ -280,7 +293,7 @@ export class UploadForm {
       .map((part) =>
         'file' in part
           ? `${part.name}=<file ${part.file.name}>`
-          : `${part.name}=${isSecretKey(part.name) ? MASK : part.value}`,
+          : `${part.name}=${isSecretKey(part.name) || typeof part.value !== 'string' ? MASK : part.value}`,
       )
       .join(', ');
   }
@@ -289,7 +302,8 @@ export class UploadForm {
     const form = new FormData();
     for (const part of this.parts) {
       if ('file' in part) await appendFile(form, part.name, part.file);
-      else form.append(part.name, part.value);
+      else if (typeof part.value === 'string') form.append(part.name, part.value);
+      else throw new TypeError(`the form's ${part.name} was not signed`);
     }
     return form;
   }
@@ -303,7 +317,7 @@ export function buildUploadForm(
 ): UploadForm {
   const name = fileName ?? uri.slice(uri.lastIndexOf('/') + 1);
   return new UploadForm()
-    .field('token', generateToken(accountSlot.get()?.token ?? ''))
+    .field('token', SESSION_TOKEN)
     .field('id', '')
     .file('attach', { uri, name, type: mimeType });
 }
@@ -533,7 +547,8 @@ export class API {
     return this.resultText;
   }
 
-  async uploadFile(endpoint: string, form: UploadForm): Promise<string> {
+  async uploadFile(endpoint: string, unsigned: UploadForm): Promise<string> {
+    const form = unsigned.signed(() => generateToken(accountSlot.get()?.token ?? ''));
     this.message = '';
     this.responseBody = '';
     this.isDone = false;

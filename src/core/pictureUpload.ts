@@ -5,9 +5,10 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { type PickedPicture, type PictureSource, pickPicture } from '@/platform/imagePicker';
 
-import { API, buildUploadForm } from './api';
+import { buildUploadForm } from './api';
 import { globals } from './globals';
 import { isJsonObject } from './json';
+import { uploadFile } from './request';
 
 export const UPLOAD_NOTICE =
   'Uploading image ...\nIf it takes a lot of time, please try to upload image with smaller size';
@@ -26,23 +27,14 @@ export async function uploadPicture(
   endpoint: string,
   picture: PickedPicture,
 ): Promise<UploadOutcome> {
-  const api = new API();
-  let result: string;
-  try {
-    result = await api.uploadFile(
-      endpoint,
-      buildUploadForm(picture.uri, picture.fileName, picture.mimeType),
-    );
-  } catch (error) {
-    // The form could not even be built (a session token that cannot be wrapped, say).
-    globals.commonHelper.printConsoleRed(`upload to ${endpoint} failed: ${String(error)}`);
-    return { ok: false, message: UPLOAD_FAILED_TEXT };
-  }
-  const reply = api.responseJson;
+  const result = await uploadFile(
+    endpoint,
+    buildUploadForm(picture.uri, picture.fileName, picture.mimeType),
+  );
+  const reply = 'reply' in result ? (result.reply ?? {}) : {};
   const data = reply.data;
   if (
-    result === 'ok' &&
-    api.isSuccess &&
+    result.kind === 'ok' &&
     isJsonObject(data) &&
     typeof data.filename === 'string' &&
     data.filename !== ''

@@ -5,10 +5,9 @@ import { API, type Fields, type UploadForm, isAllowed, postAndRead } from './api
 import { accountSlot, globalState as globals } from './globalState';
 import { type Json, type JsonObject, isJsonObject } from './json';
 import { printConsoleRed } from './log';
-import { generateToken } from './requestToken';
+import { SESSION_TOKEN, generateToken } from './requestToken';
 
-/** Stands in a field map where the wrapped session token goes (fields keep their order). */
-export const SESSION_TOKEN: unique symbol = Symbol('session token');
+export { SESSION_TOKEN };
 
 export type RequestFields = Record<string, string | typeof SESSION_TOKEN>;
 
@@ -94,8 +93,16 @@ export function createPostSimple(endpoint: string): Promise<RequestResult> {
 
 /** The multipart upload of an attachment (see buildUploadForm). */
 export async function uploadFile(endpoint: string, form: UploadForm): Promise<RequestResult> {
+  let signed: UploadForm;
+  try {
+    signed = form.signed(sessionToken);
+  } catch (error) {
+    // The session token could not be wrapped: nothing goes out.
+    printConsoleRed(`upload to ${endpoint} failed: ${String(error)}`);
+    return { kind: 'connection-error', status: undefined, message: '' };
+  }
   const api = new API();
-  const text = await api.uploadFile(endpoint, form);
+  const text = await api.uploadFile(endpoint, signed);
   return resultOf(api, text);
 }
 

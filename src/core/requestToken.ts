@@ -1,4 +1,7 @@
 // The wrapped form in which a password or a session token travels to the server.
+/** Stands in a field map where the wrapped session token goes (fields keep their order). */
+export const SESSION_TOKEN: unique symbol = Symbol('session token');
+
 const SALT_ALPHABET = 'ABCDEFGHIJKLMNOPQRSTUVWXYZ0123456789abcdefghijklmnopqrstuvwxyz';
 
 function asciiBase64(text: string): string {
