@@ -6,6 +6,7 @@ import { productionBaseUrl } from '@/config/settings';
 import { globals } from '@/core/globals';
 import { isJsonObject, textOf } from '@/core/json';
 import { escapePath, isWebAddress, openUrl } from '@/core/links';
+import { printConsole } from '@/core/log';
 import { SESSION_TOKEN, createPost } from '@/core/request';
 import { SafeHtml, contentBaseUrl } from '@/features/home/widgets/SafeHtml';
 import { type ScreenProps } from '@/navigation/routes';
@@ -71,7 +72,7 @@ export function newsIdOf(params: { id?: string | number } | undefined): string {
 export function NewsDetailScreen({ route }: ScreenProps<'/news/item'>) {
   const newsId = newsIdOf(route.params);
   const load = useCallback(() => {
-    globals.commonHelper.printConsole(newsId);
+    printConsole(newsId);
     return fetchData(newsId);
   }, [newsId]);
   return (

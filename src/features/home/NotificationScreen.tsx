@@ -18,6 +18,7 @@ import { convertToDate } from '@/core/dates';
 import { globals } from '@/core/globals';
 import { type JsonObject, objectRows, optText, textOf } from '@/core/json';
 import { openUrl } from '@/core/links';
+import { printConsole, printConsoleLater } from '@/core/log';
 import { loadNotifDetail, readNotifDetail, updateShowDate } from '@/core/notificationHelper';
 import { createPostSimple } from '@/core/request';
 import { ResponseModel } from '@/core/studentModel';
@@ -89,7 +90,7 @@ export function fetchData(): Promise<NotificationRow[]> {
     const list = ResponseModel.fromMapWithKey(result.reply, 'data').data;
     const rows = objectRows(list).map(readRow);
     globals.lastFetchedList = rows;
-    globals.commonHelper.printConsoleLater(() => `Isi item ${JSON.stringify(list ?? [])}`);
+    printConsoleLater(() => `Isi item ${JSON.stringify(list ?? [])}`);
     return rows;
   });
 }
@@ -286,18 +287,18 @@ export function NotificationScreen() {
   }, []);
 
   const openRow = async (row: NotificationRow, index: number) => {
-    globals.commonHelper.printConsole('yeS');
+    printConsole('yeS');
     if (!mounted.current) return;
     const detail = readNotifDetail(await loadNotifDetail(row.id));
     // A detail that could not be loaded opens nothing and leaves the row as it was.
     if (detail === undefined || !mounted.current) return;
     const refId = detailText(detail, 'reff_id') ?? '';
     const code = detailText(detail, 'code') ?? '';
-    globals.commonHelper.printConsole(`Args ${JSON.stringify({ id: refId, code })}`);
-    globals.commonHelper.printConsole(`Notif Detail ${JSON.stringify(detail)}`);
+    printConsole(`Args ${JSON.stringify({ id: refId, code })}`);
+    printConsole(`Notif Detail ${JSON.stringify(detail)}`);
     const redirect = detailText(detail, 'redirect');
     if (redirect !== undefined && redirect !== '/') {
-      globals.commonHelper.printConsole('redirect not null');
+      printConsole('redirect not null');
       if (openMessageRoute(redirect, refId, code)) {
         awaitingReturn.current = true;
         return;
@@ -332,7 +333,7 @@ export function NotificationScreen() {
             baseUrl={list.baseUrl}
             onPress={() =>
               void openRow(row, index).catch((error: unknown) =>
-                globals.commonHelper.printConsole(`opening notification failed: ${String(error)}`),
+                printConsole(`opening notification failed: ${String(error)}`),
               )
             }
           />

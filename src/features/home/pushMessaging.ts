@@ -3,7 +3,8 @@
 import { StackActions } from '@react-navigation/native';
 
 import { STORE_KEYS } from '@/core/accountModel';
-import { globals, navigatorKey } from '@/core/globals';
+import { navigatorKey } from '@/core/globals';
+import { printConsole } from '@/core/log';
 import { clickNotifMobile, updateFCMToken } from '@/core/notificationHelper';
 import { isSignedIn } from '@/core/session';
 import { isRegistered } from '@/navigation/screenTable';
@@ -83,7 +84,7 @@ function onForegroundMessage(message: PushMessage): void {
   if (title === '' && body === '') return;
   // A chime that fails never fails the message it announces.
   playNotificationSound().catch((error: unknown) =>
-    globals.commonHelper.printConsole(`notification sound failed: ${String(error)}`),
+    printConsole(`notification sound failed: ${String(error)}`),
   );
   showPushBanner(
     { title, body, onOpen: () => void handleMessage(message.data) },
@@ -98,8 +99,7 @@ async function onOpenedMessage(message: PushMessage, isShown: () => boolean): Pr
 }
 
 function logFailure(step: string) {
-  return (error: unknown) =>
-    globals.commonHelper.printConsole(`push ${step} failed: ${String(error)}`);
+  return (error: unknown) => printConsole(`push ${step} failed: ${String(error)}`);
 }
 
 // A launch happens once per process: its message is handled by the first wiring only, not

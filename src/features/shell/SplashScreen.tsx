@@ -7,6 +7,7 @@ import { Dimensions, Image, type ImageSourcePropType, StyleSheet, Text, View } f
 import { appVersion, splashMotto } from '@/config/settings';
 import { Account, STORE_KEYS } from '@/core/accountModel';
 import { globals } from '@/core/globals';
+import { printConsoleRed } from '@/core/log';
 import { isSignedIn } from '@/core/session';
 import { forgetEarlierInstall } from '@/core/sessionStore';
 import { type RootStackParamList } from '@/navigation/routes';
@@ -40,7 +41,7 @@ export async function fetchData(): Promise<string> {
     return isSignedIn() ? '' : 'Login';
   } catch (error) {
     const text = error instanceof Error ? error.message : String(error);
-    globals.commonHelper.printConsoleRed(`automatic sign-in failed: ${text}`);
+    printConsoleRed(`automatic sign-in failed: ${text}`);
     globals.lastFetchError = text;
     throw error instanceof Error ? error : new Error(text);
   }
