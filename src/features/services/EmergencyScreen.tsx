@@ -24,7 +24,7 @@ import {
 import { showDialog } from '@/widgets/DialogHost';
 import { ScrollingHeader } from '@/widgets/PageHeader';
 import { ScreenFrame } from '@/widgets/ScreenFrame';
-import { DialogButton, showToast } from '@/widgets/dialogs';
+import { DialogButton, showPopUp, showToast } from '@/widgets/dialogs';
 
 /** A pause of one second or more between presses starts a new series (microseconds). */
 export const SERIES_GAP_US = 1_000_000;
@@ -45,7 +45,7 @@ function errorText(error: unknown): string {
 }
 
 function showConsent(): void {
-  globals.widgethelper.showPopUp(
+  showPopUp(
     'Location Access',
     'This app will collect location data to optimize SOS call and sends your location to KVR.',
     {
@@ -79,10 +79,7 @@ function showServiceOff(): void {
 
 /** Tells the student plainly that the call did not reach KVR. */
 function showCallFailed(reason: string): void {
-  globals.widgethelper.showPopUp(
-    'S.O.S Call Failed',
-    `Your S.O.S call did not go through.\n${reason}`,
-  );
+  showPopUp('S.O.S Call Failed', `Your S.O.S call did not go through.\n${reason}`);
 }
 
 export function EmergencyScreen() {
@@ -125,7 +122,7 @@ export function EmergencyScreen() {
       fix = fresh();
     }
     if (fix === undefined) {
-      globals.widgethelper.showPopUp(NO_LOCATION_TITLE, NO_LOCATION_TEXT);
+      showPopUp(NO_LOCATION_TITLE, NO_LOCATION_TEXT);
       return;
     }
     try {
@@ -141,11 +138,9 @@ export function EmergencyScreen() {
       // the next press of this series.
       if (reply !== undefined && locationData.current === fix) locationData.current = undefined;
       if (result.kind === 'ok') {
-        globals.widgethelper.showPopUp(
-          'S.O.S Call',
-          'KVR have received your S.O.S call and will respond soon.',
-          { isDismissedOutsideBox: false },
-        );
+        showPopUp('S.O.S Call', 'KVR have received your S.O.S call and will respond soon.', {
+          isDismissedOutsideBox: false,
+        });
         return;
       }
       // An ended session has already left for the login screen.

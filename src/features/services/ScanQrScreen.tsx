@@ -14,6 +14,7 @@ import { type AppStackParamList } from '@/navigation/routes';
 import { QrScannerView } from '@/platform/qrScanner';
 import { openDialogCount } from '@/widgets/DialogHost';
 import { ScreenFrame } from '@/widgets/ScreenFrame';
+import { showPopUp } from '@/widgets/dialogs';
 
 type Navigation = NativeStackNavigationProp<AppStackParamList>;
 
@@ -63,10 +64,7 @@ export function ScanQrScreen() {
     try {
       const regId = sessionAccount()?.regStudentId;
       if (globals.commonHelper.isStringEmpty(regId)) {
-        globals.widgethelper.showPopUp(
-          'Failed to send data',
-          'Failed to send data. Please scan the code again.',
-        );
+        showPopUp('Failed to send data', 'Failed to send data. Please scan the code again.');
         return;
       }
       const sent = await createPost('info/set_attendance_update', {
@@ -80,19 +78,19 @@ export function ScanQrScreen() {
       if (result.kind === 'ok' && mounted.current) {
         const outcome = scanOutcome(result.data);
         if (outcome.kind === 'presence') navigation.push('ClassPresence');
-        else globals.widgethelper.showPopUp(outcome.title, outcome.message);
+        else showPopUp(outcome.title, outcome.message);
         return;
       }
       globals.lastFetchError = result.message;
       // An ended session has already left for the login screen.
       if (mounted.current && isSignedIn()) {
-        globals.widgethelper.showPopUp('Failed to scan', failureText(result));
+        showPopUp('Failed to scan', failureText(result));
       }
     } catch (error) {
       const text = error instanceof Error ? error.message : String(error);
       printConsoleRed(`Unknown error: ${text}`);
       // The attendance may not have been recorded: the student must not be left guessing.
-      if (mounted.current) globals.widgethelper.showPopUp('Failed to scan', 'Request failed.');
+      if (mounted.current) showPopUp('Failed to scan', 'Request failed.');
     }
   };
 
