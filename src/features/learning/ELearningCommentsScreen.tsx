@@ -11,7 +11,7 @@ import { ELearningAvatar, eLearningStyles } from '@/features/learning/widgets/EL
 import { type ScreenProps } from '@/navigation/routes';
 import { DataScreen } from '@/widgets/DataScreen';
 import { Icon } from '@/widgets/Icon';
-import { showToast } from '@/widgets/dialogs';
+import { showPopUp, showToast } from '@/widgets/dialogs';
 import { colors } from '@/widgets/theme';
 import { guardedLoad } from '@/widgets/useDataLoad';
 
@@ -97,7 +97,7 @@ export function ELearningCommentsScreen({ route }: ScreenProps<'ELearningComment
     globals.lastFetchError = SEND_FAILED;
     const { refusal } = answer;
     if (refusal !== undefined) globals.lastServerMessage = `${SEND_FAILED}: ${refusal}`;
-    globals.widgethelper.showPopUp(SEND_FAILED, refusal ?? answer.failure);
+    showPopUp(SEND_FAILED, refusal ?? answer.failure);
   };
 
   return (

@@ -20,12 +20,13 @@ import { htmlToText } from '@/core/htmlToText';
 import { type Json } from '@/core/json';
 import { printConsolePink, printConsoleRed } from '@/core/log';
 import { type RequestFields, SESSION_TOKEN, createPost } from '@/core/request';
+import { isRedundantClick } from '@/core/useSubmission';
 import { QuestionCard } from '@/features/surveys/widgets/QuestionCard';
 import { SurveyFormFailure } from '@/features/surveys/widgets/SurveyFormFailure';
 import { type AppStackParamList } from '@/navigation/routes';
 import { ScrollingHeader } from '@/widgets/PageHeader';
 import { ScreenFrame } from '@/widgets/ScreenFrame';
-import { DialogButton } from '@/widgets/dialogs';
+import { DialogButton, showPopUp } from '@/widgets/dialogs';
 import { colors, orangeGradient } from '@/widgets/theme';
 import { guardedLoad } from '@/widgets/useDataLoad';
 
@@ -167,7 +168,7 @@ export function SurveyDetailScreen() {
   };
 
   const showFinished = () =>
-    globals.widgethelper.showPopUp('Finished', 'You have finished this survey.', {
+    showPopUp('Finished', 'You have finished this survey.', {
       hasCloseButton: false,
       isDismissedOutsideBox: false,
       canBeClosedOnBackButton: false,
@@ -186,9 +187,8 @@ export function SurveyDetailScreen() {
   const btnSubmitOnPress = async (): Promise<boolean> => {
     const data = formData.current;
     if (submitting.current || data === undefined) return false;
-    const popUp = globals.widgethelper;
     const refuse = (title: string, message: string) => {
-      popUp.showPopUp(title, message, { isDismissedOutsideBox: false });
+      showPopUp(title, message, { isDismissedOutsideBox: false });
       return false;
     };
     try {
@@ -208,7 +208,7 @@ export function SurveyDetailScreen() {
       if (hasUnansweredRequired(data.questions, built.answerValues)) {
         return refuse(TITLE, 'You have not answered all questions. Please check your answers.');
       }
-      if (globals.commonHelper.isRedundantClick(new Date())) {
+      if (isRedundantClick(new Date())) {
         return refuse('Submitting Survey', 'Survey is being submitted. Please wait a moment.');
       }
 
@@ -235,14 +235,14 @@ export function SurveyDetailScreen() {
         const message = typeof reply.message === 'string' ? reply.message : '';
         globals.lastServerMessage = `${SUBMIT_FAILED}: ${message}`;
       }
-      popUp.showPopUp(SUBMIT_FAILED, globals.lastServerMessage ?? '');
+      showPopUp(SUBMIT_FAILED, globals.lastServerMessage ?? '');
       return false;
     } catch (error) {
       const text = error instanceof Error ? error.message : String(error);
       printConsoleRed(`survey submission failed: ${text}`);
       globals.lastClickTime = undefined;
       globals.lastFetchError = SUBMIT_FAILED;
-      popUp.showPopUp(SUBMIT_FAILED, 'This section cannot be submitted.');
+      showPopUp(SUBMIT_FAILED, 'This section cannot be submitted.');
       return false;
     } finally {
       submitting.current = false;
