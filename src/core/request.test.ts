@@ -62,8 +62,8 @@ describe('createPost', () => {
     },
     {
       what: 'a JSON object without "status"',
-      reply: { data: 1 },
-      result: { kind: 'connection-error', status: 200 },
+      reply: { data: 1, message: 'Maintenance' },
+      result: { kind: 'connection-error', status: 200, reply: { data: 1, message: 'Maintenance' } },
     },
     {
       what: '"Session not found"',

@@ -16,8 +16,11 @@ export type RequestResult =
   | { kind: 'ok'; data: Json | undefined; reply: JsonObject; message: string }
   /** The server answered with another "status"; `serverMessage` is its "message" as sent. */
   | { kind: 'server-error'; reply: JsonObject; serverMessage: string | undefined; message: string }
-  /** No usable reply: no connection, an HTTP failure, a body that is not a JSON envelope. */
-  | { kind: 'connection-error'; status: number | undefined; message: string }
+  /**
+   * No usable reply: no connection, an HTTP failure, a body that is not a JSON envelope. A JSON
+   * object without "status" comes with it, so a caller can still show its "message".
+   */
+  | { kind: 'connection-error'; status: number | undefined; message: string; reply?: JsonObject }
   /** Nothing was sent or the server ended the session: signed out, or "Session not found". */
   | { kind: 'session-ended'; message: string; reply?: JsonObject }
   /** A double tap of a request still under way: nothing was sent; `outcome` is that request's. */
@@ -54,7 +57,12 @@ function resultOf(api: API, text: string): RequestResult {
       message: api.message,
     };
   }
-  return { kind: 'connection-error', status: api.statusCode, message: api.message };
+  const failure = {
+    kind: 'connection-error',
+    status: api.statusCode,
+    message: api.message,
+  } as const;
+  return Object.keys(reply).length > 0 ? { ...failure, reply } : failure;
 }
 
 function failed(error: unknown): RequestResult {

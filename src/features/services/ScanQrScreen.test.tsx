@@ -135,6 +135,11 @@ test.each([
     'Trouble connecting to server',
   ],
   ['an error reply without a message', () => ({ status: 'error' }), 'Request failed.'],
+  [
+    'a reply with a message but no status',
+    () => ({ message: 'Scanner offline' }),
+    'Scanner offline',
+  ],
 ])('%s: "Failed to scan" with this reply\'s reason', async (_name, reply, reason) => {
   globals.lastServerMessage = 'a message from an earlier reply';
   server().state.routes['info/set_attendance_update'] = reply;
