@@ -11,6 +11,7 @@ import { SESSION_TOKEN, createPost } from '@/core/request';
 import { SafeHtml, contentBaseUrl } from '@/features/home/widgets/SafeHtml';
 import { type ScreenProps } from '@/navigation/routes';
 import { DataScreen } from '@/widgets/DataScreen';
+import { showZoomableImage } from '@/widgets/dialogs';
 import { colors } from '@/widgets/theme';
 import { guardedLoad } from '@/widgets/useDataLoad';
 
@@ -61,7 +62,7 @@ export function zoomPicture(src: string, baseUrl: string = contentBaseUrl()): vo
   } catch {
     return;
   }
-  if (isWebAddress(address)) void globals.widgethelper.showZoomableImage(address);
+  if (isWebAddress(address)) void showZoomableImage(address);
 }
 
 /** The route's argument in text form. */

@@ -5,7 +5,7 @@ import { globals } from '@/core/globals';
 import { openUrl } from '@/core/links';
 import { NewsCarousel } from '@/features/home/widgets/NewsCarousel';
 import { showDialog } from '@/widgets/DialogHost';
-import { DialogButton } from '@/widgets/dialogs';
+import { DialogButton, showPopUp } from '@/widgets/dialogs';
 
 /** The update and announcement keys of the "dashboard" reply. */
 export type UpdateInfo = {
@@ -81,7 +81,7 @@ export function showUpdate(): void {
   const store = android ? 'Play Store' : 'App Store';
   const latest = android ? globals.latestAndroidVersion : globals.latestIosVersion;
   const storeUrl = android ? androidStoreUrl : iosStoreUrl;
-  globals.widgethelper.showPopUp(
+  showPopUp(
     'Application Update',
     `Please update your application via ${store}. The latest version released is ${latest}, your current version is ${appVersion}`,
     {

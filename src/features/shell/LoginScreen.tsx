@@ -20,7 +20,7 @@ import { globals } from '@/core/globals';
 import { type RootStackParamList } from '@/navigation/routes';
 import { Icon } from '@/widgets/Icon';
 import { PageBackground } from '@/widgets/PageBackground';
-import { showToast } from '@/widgets/dialogs';
+import { showPopUp, showToast } from '@/widgets/dialogs';
 import { colors } from '@/widgets/theme';
 
 import { LoginForm } from './LoginForm';
@@ -96,10 +96,7 @@ export function LoginScreen({ navigation }: Props) {
   };
 
   const forgotPassword = () =>
-    globals.widgethelper.showPopUp(
-      'Forgot Password',
-      'Please ask academic administrator to reset your password',
-    );
+    showPopUp('Forgot Password', 'Please ask academic administrator to reset your password');
 
   const width = Dimensions.get('window').width;
   return (
