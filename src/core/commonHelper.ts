@@ -11,6 +11,7 @@ import {
   printConsoleRed,
   printConsoleYellow,
 } from './log';
+import { isStringEmpty } from './text';
 import { isRedundantClick } from './useSubmission';
 
 export { longLogPieces } from './log';
@@ -58,7 +59,7 @@ export class CommonHelper {
   }
 
   isStringEmpty(text: string | null | undefined): boolean {
-    return text === undefined || text === null || text.replace(/ /g, '') === '';
+    return isStringEmpty(text);
   }
 }
 

@@ -1,7 +1,7 @@
 // Notification services: the unread count's and the push token's calls and the server calls of
 // the notification centre, all plain posts (no repeat guard) through createPostPlain.
-import { globals } from './globals';
 import { type JsonObject, isJsonObject } from './json';
+import { printConsole } from './log';
 import { type RequestResult, SESSION_TOKEN, createPostPlain } from './request';
 
 /** An id from a message or a reply, made safe to stand as one segment of a request path. */
@@ -16,9 +16,9 @@ export async function updateFCMToken(pushToken: string): Promise<void> {
     token_fcm: pushToken,
   });
   if (result.kind === 'ok') {
-    globals.commonHelper.printConsole(`berhasil: ***** dan ${JSON.stringify(result.data ?? null)}`);
+    printConsole(`berhasil: ***** dan ${JSON.stringify(result.data ?? null)}`);
   } else if (result.kind === 'server-error') {
-    globals.commonHelper.printConsole('gagal update fcm');
+    printConsole('gagal update fcm');
   }
 }
 

@@ -8,6 +8,7 @@ import { type PickedPicture, type PictureSource, pickPicture } from '@/platform/
 import { buildUploadForm } from './api';
 import { globals } from './globals';
 import { isJsonObject } from './json';
+import { printConsoleRed } from './log';
 import { uploadFile } from './request';
 
 export const UPLOAD_NOTICE =
@@ -102,7 +103,7 @@ export function usePictureUploads<S extends string>(
       try {
         picture = await pickPicture(source);
       } catch (error) {
-        globals.commonHelper.printConsoleRed(`picking a picture failed: ${String(error)}`);
+        printConsoleRed(`picking a picture failed: ${String(error)}`);
       }
       if (picture === undefined || latestPick.current[slot] !== pickId) return;
 

@@ -1,7 +1,7 @@
 // The unread-notification count that drives the bell's badge.
 import { type ReactNode, createContext, useContext, useSyncExternalStore } from 'react';
 
-import { globals } from './globals';
+import { printConsole } from './log';
 import { SESSION_TOKEN, createPostPlain } from './request';
 
 export class Counter {
@@ -22,7 +22,7 @@ export class Counter {
       token: SESSION_TOKEN,
     });
     if (result.kind !== 'ok' && result.kind !== 'server-error') return;
-    globals.commonHelper.printConsole(String(JSON.stringify(result.reply.data)));
+    printConsole(String(JSON.stringify(result.reply.data)));
     if (result.kind === 'ok') {
       const data = result.data;
       const digits = typeof data === 'number' ? String(data) : data;

@@ -4,8 +4,8 @@
 import { Component, type ErrorInfo, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { commonHelper } from '@/core/commonHelper';
 import { globalState } from '@/core/globalState';
+import { printConsoleRed } from '@/core/log';
 
 import { BackPill } from './BackPill';
 import { NoData } from './NoData';
@@ -33,7 +33,7 @@ export class ErrorBoundary extends Component<Props, { failed: boolean }> {
 
   componentDidCatch(error: Error, info: ErrorInfo): void {
     globalState.lastFetchError = error.message;
-    commonHelper().printConsoleRed(`render failed: ${error.message}${info.componentStack ?? ''}`);
+    printConsoleRed(`render failed: ${error.message}${info.componentStack ?? ''}`);
     this.props.onError?.();
   }
 

@@ -3,6 +3,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { globals } from '@/core/globals';
+import { printConsole, printConsoleRed } from '@/core/log';
 
 export type LoadState<T> =
   { status: 'waiting' } | { status: 'failed'; error: string } | { status: 'loaded'; result: T };
@@ -31,7 +32,7 @@ export function useDataLoad<T>(load: () => Promise<T | undefined | null>) {
       .catch((error: unknown) => {
         const text = error instanceof Error ? error.message : String(error);
         if (!mounted.current || current !== generation.current) return;
-        globals.commonHelper.printConsole(`load failed: ${text}`);
+        printConsole(`load failed: ${text}`);
         setState({ status: 'failed', error: text });
       });
   }, []);
@@ -63,7 +64,7 @@ export async function guardedLoad<T>(load: () => Promise<T>): Promise<T> {
     return await load();
   } catch (error) {
     const text = error instanceof Error ? error.message : String(error);
-    globals.commonHelper.printConsoleRed(`fetch failed: ${text}`);
+    printConsoleRed(`fetch failed: ${text}`);
     globals.lastFetchError = text;
     throw error instanceof Error ? error : new Error(text);
   }

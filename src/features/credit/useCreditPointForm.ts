@@ -2,12 +2,13 @@
 // the check of the required inputs and the send.
 import { useCallback, useRef, useState } from 'react';
 
-import { globals } from '@/core/globals';
+import { printConsole } from '@/core/log';
 import { usePictureUploads } from '@/core/pictureUpload';
 import { type KeyValue } from '@/core/studentModel';
 import { useSubmission } from '@/core/useSubmission';
 import { REQUIRED } from '@/widgets/FormParts';
 import { showDatePicker } from '@/widgets/datePicker';
+import { showPopUp } from '@/widgets/dialogs';
 
 import { type ActivityFlags, type CreditPointOptions, noActivityFlags } from './creditPointModel';
 import { FAILED_TITLE, checkActivityFlags, sendCreditPointRequest } from './creditPointRequest';
@@ -77,12 +78,12 @@ export function useCreditPointForm(onSent: () => void) {
       mode: 'datetime',
       initial: new Date(),
       onChange: (moment) =>
-        globals.commonHelper.printConsole(
+        printConsole(
           `change ${moment.toString()} in time zone ${-moment.getTimezoneOffset() / 60}`,
         ),
     });
     if (picked === undefined) return; // a cancelled picker keeps the date already chosen
-    globals.commonHelper.printConsole(`confirm ${picked.toString()}`);
+    printConsole(`confirm ${picked.toString()}`);
     const date = new Date(picked);
     date.setSeconds(0, 0);
     set(date);
@@ -93,7 +94,7 @@ export function useCreditPointForm(onSent: () => void) {
       if (isRunning()) return;
       const certificate = uploads.slots.certificate.fileName;
       if (certificate === undefined || uploads.uploadId === undefined) {
-        globals.widgethelper.showPopUp('Attachment is empty', 'Please select or take an image');
+        showPopUp('Attachment is empty', 'Please select or take an image');
         return;
       }
       const missing = new Set<Required>();

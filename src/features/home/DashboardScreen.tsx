@@ -16,7 +16,7 @@ import {
   useWindowDimensions,
 } from 'react-native';
 
-import { globals } from '@/core/globals';
+import { printConsole } from '@/core/log';
 import { useSession } from '@/core/session';
 import { useCounter } from '@/core/unreadCounter';
 import { ClassTile } from '@/features/home/widgets/ClassTile';
@@ -57,12 +57,10 @@ type Navigation = NativeStackNavigationProp<AppStackParamList>;
 async function requestPermissions(): Promise<void> {
   try {
     if (await isCameraPermissionDenied()) {
-      globals.commonHelper.printConsole(
-        `permissions: ${JSON.stringify(await requestAppPermissions())}`,
-      );
+      printConsole(`permissions: ${JSON.stringify(await requestAppPermissions())}`);
     }
   } catch (error) {
-    globals.commonHelper.printConsole(`permissions failed: ${String(error)}`);
+    printConsole(`permissions failed: ${String(error)}`);
   }
 }
 

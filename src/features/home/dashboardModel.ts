@@ -10,6 +10,7 @@ import { globals } from '@/core/globals';
 import { type Json, type JsonObject, isJsonObject, objectRows, optList, textOf } from '@/core/json';
 import { createPostSimple } from '@/core/request';
 import { ResponseModel } from '@/core/studentModel';
+import { isStringEmpty } from '@/core/text';
 import { guardedLoad } from '@/widgets/useDataLoad';
 
 import type { UpdateInfo } from './updateCheck';
@@ -169,12 +170,12 @@ const MISSING = '-';
 /** The GPA card: "-" without a row, "0.00" for an empty text, else the text. */
 export function gpaText(data: DashboardData): string {
   if (data.finalCgpa === undefined) return MISSING;
-  return globals.commonHelper.isStringEmpty(data.finalCgpa) ? '0.00' : data.finalCgpa;
+  return isStringEmpty(data.finalCgpa) ? '0.00' : data.finalCgpa;
 }
 
 /** The credit point card: the points out of 50 for an online student, else out of 100. */
 export function creditPointText(data: DashboardData, isOnline: string | undefined): string {
-  const point = globals.commonHelper.isStringEmpty(data.creditPoint) ? '0' : data.creditPoint;
+  const point = isStringEmpty(data.creditPoint) ? '0' : data.creditPoint;
   return `${point}/${isOnline === '1' ? 50 : 100}`;
 }
 

@@ -1,10 +1,10 @@
 // The records of the improvement box: the suggestion form's options, the student's suggestions,
 // one suggestion's detail and its discussion.
-import { commonHelper } from '@/core/commonHelper';
 import { convertToDate } from '@/core/dates';
 import { type Json, type JsonObject, isJsonObject, objectRows, reqText, textOf } from '@/core/json';
 import { type RequestResult } from '@/core/request';
 import { KeyValue, ResponseModel } from '@/core/studentModel';
+import { isStringEmpty } from '@/core/text';
 
 type Settled = Exclude<RequestResult, { kind: 'repeat' }>;
 
@@ -63,17 +63,16 @@ export type Suggestion = {
 };
 
 export function readSuggestions(rows: JsonObject[]): Suggestion[] {
-  const helper = commonHelper();
   return rows.map((row) => {
     const code = textOf(row, 'code');
     const category = textOf(row, 'category');
     const status = shownText(row, 'status_text');
     return {
       id: shownText(row, 'id'),
-      statusLine: helper.isStringEmpty(code) ? status : `${status} - ${code}`,
+      statusLine: isStringEmpty(code) ? status : `${status} - ${code}`,
       trxNumber: shownText(row, 'trx_number'),
       title: shownText(row, 'title'),
-      category: helper.isStringEmpty(category) ? ' - ' : (category ?? ''),
+      category: isStringEmpty(category) ? ' - ' : (category ?? ''),
       poster: shownText(row, 'poster'),
       lastPost: `${shownText(row, 'lastpostby')} \non ${convertToDate(textOf(row, 'lastPost'))}`,
     };

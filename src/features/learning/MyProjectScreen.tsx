@@ -6,6 +6,7 @@ import { globals } from '@/core/globals';
 import { type Json, type JsonObject, isJsonObject, objectRows, textOf } from '@/core/json';
 import { createPostSimple } from '@/core/request';
 import { ResponseModel } from '@/core/studentModel';
+import { isStringEmpty } from '@/core/text';
 import { DataScreen } from '@/widgets/DataScreen';
 import { orangeGradient } from '@/widgets/theme';
 import { guardedLoad } from '@/widgets/useDataLoad';
@@ -40,9 +41,8 @@ function readProject(row: JsonObject): Project {
 
 /** "Class ", the class unless empty, and " - " with the custom class name unless empty. */
 export function classLine(project: Pick<Project, 'className' | 'classCustom'>): string {
-  const helper = globals.commonHelper;
-  const name = helper.isStringEmpty(project.className) ? '' : (project.className ?? '');
-  const custom = helper.isStringEmpty(project.classCustom) ? '' : ` - ${project.classCustom ?? ''}`;
+  const name = isStringEmpty(project.className) ? '' : (project.className ?? '');
+  const custom = isStringEmpty(project.classCustom) ? '' : ` - ${project.classCustom ?? ''}`;
   return `Class ${name}${custom}`;
 }
 

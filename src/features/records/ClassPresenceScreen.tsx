@@ -6,6 +6,7 @@ import { convertToDate } from '@/core/dates';
 import { globals } from '@/core/globals';
 import { type Json, isJsonObject } from '@/core/json';
 import { createPostSimple } from '@/core/request';
+import { isStringEmpty } from '@/core/text';
 import { Card } from '@/widgets/Card';
 import { DataScreen } from '@/widgets/DataScreen';
 import { colors } from '@/widgets/theme';
@@ -59,7 +60,7 @@ export function fetchData(): Promise<ClassPresence[]> {
 
 /** The first line of a meeting's cell: "7 Mar", the text itself when it is not a date. */
 export function meetingDateText(meeting: CoursePresence): string {
-  if (globals.commonHelper.isStringEmpty(meeting.date)) return ' - ';
+  if (isStringEmpty(meeting.date)) return ' - ';
   return convertToDate(meeting.date, { format: 'd MMM' });
 }
 

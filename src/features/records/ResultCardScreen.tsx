@@ -16,6 +16,7 @@ import {
 } from '@/core/json';
 import { SESSION_TOKEN, createPost, createPostSimple } from '@/core/request';
 import { KeyValue, ResponseModel } from '@/core/studentModel';
+import { isStringEmpty } from '@/core/text';
 import { PeriodDropdown } from '@/features/records/widgets/PeriodDropdown';
 import { Card } from '@/widgets/Card';
 import { DataScreen } from '@/widgets/DataScreen';
@@ -106,7 +107,7 @@ export async function fetchData(pid?: string): Promise<ResultLoad> {
 
 /** A box row's value: "0" when empty, else the value (with " sks" for credits). */
 export function boxValue(value: string | undefined, unit = ''): string {
-  return globals.commonHelper.isStringEmpty(value) ? '0' : `${value}${unit}`;
+  return isStringEmpty(value) ? '0' : `${value}${unit}`;
 }
 
 type Shown = {

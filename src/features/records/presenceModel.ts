@@ -1,7 +1,7 @@
 // The class presence records: the whole reply, one class, one meeting of a class.
 import { type Account } from '@/core/accountModel';
-import { globals } from '@/core/globals';
 import { type Json, type JsonObject, isJsonObject, optText } from '@/core/json';
+import { isStringEmpty } from '@/core/text';
 
 /** A list under `key`; anything else (missing included) fails the reader. */
 function reqList(map: JsonObject, key: string): Json[] {
@@ -132,6 +132,6 @@ export const USER_RECORD_FIELDS: readonly [AccountTextField, string][] = [
 /** Fills every empty account field from the user record; set fields keep their value. */
 export function fillAccountFromUser(account: Account, user: JsonObject): void {
   for (const [field, key] of USER_RECORD_FIELDS) {
-    if (globals.commonHelper.isStringEmpty(account[field])) account[field] = optText(user, key);
+    if (isStringEmpty(account[field])) account[field] = optText(user, key);
   }
 }

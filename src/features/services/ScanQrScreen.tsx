@@ -10,6 +10,7 @@ import { isJsonObject, reqText } from '@/core/json';
 import { printConsoleRed } from '@/core/log';
 import { type RequestResult, SESSION_TOKEN, createPost } from '@/core/request';
 import { isSignedIn, sessionAccount } from '@/core/session';
+import { isStringEmpty } from '@/core/text';
 import { type AppStackParamList } from '@/navigation/routes';
 import { QrScannerView } from '@/platform/qrScanner';
 import { openDialogCount } from '@/widgets/DialogHost';
@@ -63,7 +64,7 @@ export function ScanQrScreen() {
   const scan = async (code: string): Promise<void> => {
     try {
       const regId = sessionAccount()?.regStudentId;
-      if (globals.commonHelper.isStringEmpty(regId)) {
+      if (isStringEmpty(regId)) {
         showPopUp('Failed to send data', 'Failed to send data. Please scan the code again.');
         return;
       }

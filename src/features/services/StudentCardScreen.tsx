@@ -18,6 +18,7 @@ import { globals } from '@/core/globals';
 import { printConsole, printConsoleRed } from '@/core/log';
 import { createPostSimple } from '@/core/request';
 import { useSession } from '@/core/session';
+import { isStringEmpty } from '@/core/text';
 import { getBrightness, setBrightness } from '@/platform/brightness';
 import { isKeptOn, setKeptOn } from '@/platform/keepAwake';
 import { showDialog } from '@/widgets/DialogHost';
@@ -48,7 +49,7 @@ export function fetchData(): Promise<string> {
     if (typeof data !== 'string') throw new TypeError('the QR content is not a text');
     const studentNumber = data.split('+')[0];
     const account = currentAccount();
-    if (globals.commonHelper.isStringEmpty(account.nim)) account.nim = studentNumber;
+    if (isStringEmpty(account.nim)) account.nim = studentNumber;
     return data;
   });
 }

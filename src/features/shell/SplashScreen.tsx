@@ -10,6 +10,7 @@ import { globals } from '@/core/globals';
 import { printConsoleRed } from '@/core/log';
 import { isSignedIn } from '@/core/session';
 import { forgetEarlierInstall } from '@/core/sessionStore';
+import { isStringEmpty } from '@/core/text';
 import { type RootStackParamList } from '@/navigation/routes';
 import { whenShellScreensReady } from '@/navigation/shellScreens';
 import { keyValueStore } from '@/platform/keyValueStore';
@@ -30,12 +31,7 @@ export async function fetchData(): Promise<string> {
     const userName = await keyValueStore.getItem(STORE_KEYS.username);
     const storedLoggedIn = await keyValueStore.getItem(STORE_KEYS.isLoggedIn);
     const password = await secureStore.getItem(STORE_KEYS.password);
-    const helper = globals.commonHelper;
-    if (
-      !helper.isStringEmpty(userName) &&
-      !helper.isStringEmpty(password) &&
-      storedLoggedIn === 'true'
-    ) {
+    if (!isStringEmpty(userName) && !isStringEmpty(password) && storedLoggedIn === 'true') {
       await Account.checkLogin();
     }
     return isSignedIn() ? '' : 'Login';
