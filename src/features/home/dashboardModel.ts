@@ -6,7 +6,7 @@ import { getISODay } from 'date-fns/getISODay';
 import { subDays } from 'date-fns/subDays';
 
 import { parseServerDate } from '@/core/commonHelper';
-import { globals } from '@/core/globals';
+import { formatCurrency, globals } from '@/core/globals';
 import { type Json, type JsonObject, isJsonObject, objectRows, optList, textOf } from '@/core/json';
 import { createPostSimple } from '@/core/request';
 import { ResponseModel } from '@/core/studentModel';
@@ -181,11 +181,11 @@ export function creditPointText(data: DashboardData, isOnline: string | undefine
 
 /** An amount rounded to whole units and written "Rp. 1,234.00"; "-" when it is not a number. */
 export function moneyText(amount: string | undefined): string {
-  if (amount === undefined) return globals.formatCurrency.format(0);
+  if (amount === undefined) return formatCurrency.format(0);
   const value = amount.trim() === '' ? Number.NaN : Number(amount.trim());
   if (!Number.isFinite(value)) return MISSING;
   // Half-way amounts round away from zero.
-  return globals.formatCurrency.format(Math.sign(value) * Math.round(Math.abs(value)));
+  return formatCurrency.format(Math.sign(value) * Math.round(Math.abs(value)));
 }
 
 /** The seven days of the strip: the most recent Sunday (today on a Sunday) and six more. */

@@ -4,7 +4,7 @@ import { useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { convertToDate } from '@/core/dates';
-import { globals } from '@/core/globals';
+import { formatCurrency } from '@/core/globals';
 import { type Json, type JsonObject, objectRows, textOf } from '@/core/json';
 import { createPostSimple } from '@/core/request';
 import { ResponseModel } from '@/core/studentModel';
@@ -102,7 +102,7 @@ export function moneyText(amount: string | undefined, ...deductions: (string | u
   const scale = Math.max(...decimals.map((value) => value.scale));
   const [first, ...rest] = decimals.map((value) => rescale(value, scale));
   const units = rest.reduce((total, value) => total - value, first);
-  return globals.formatCurrency.format(roundHalfAway({ units, scale }));
+  return formatCurrency.format(roundHalfAway({ units, scale }));
 }
 
 /** The label and number to show: only when both are there. */
