@@ -78,7 +78,7 @@ const TOKENS: Record<string, (date: Date) => string> = {
 };
 
 /** A letter run that is not one of these patterns' tokens. */
-export class UnknownDatePattern extends Error {}
+class UnknownDatePattern extends Error {}
 
 /** Formats a date with the tokens above (y, M, d, E, H, m, s runs); other characters stay. */
 export function formatDate(date: Date, pattern: string): string {

@@ -15,7 +15,7 @@ export type SubmitOutcome =
   | { ok: false; underWay?: undefined; serverMessage: string | undefined; message: string };
 
 /** The outcome of a submission the client refused as a repeat of one already under way. */
-export const UNDER_WAY: SubmitOutcome = { ok: false, underWay: true };
+const UNDER_WAY: SubmitOutcome = { ok: false, underWay: true };
 
 export async function postForm(endpoint: string, fields: RequestFields): Promise<SubmitOutcome> {
   try {

@@ -5,7 +5,7 @@ import { printConsole } from './log';
 import { type RequestResult, SESSION_TOKEN, createPostPlain } from './request';
 
 /** An id from a message or a reply, made safe to stand as one segment of a request path. */
-export function pathSegment(id: string): string {
+function pathSegment(id: string): string {
   return encodeURIComponent(id);
 }
 

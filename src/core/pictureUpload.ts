@@ -11,10 +11,10 @@ import { isJsonObject } from './json';
 import { printConsoleRed } from './log';
 import { uploadFile } from './request';
 
-export const UPLOAD_NOTICE =
+const UPLOAD_NOTICE =
   'Uploading image ...\nIf it takes a lot of time, please try to upload image with smaller size';
-export const UPLOAD_FAILED_TITLE = 'Upload Failed';
-export const UPLOAD_FAILED_TEXT = 'The image could not be uploaded. Please try again.';
+const UPLOAD_FAILED_TITLE = 'Upload Failed';
+const UPLOAD_FAILED_TEXT = 'The image could not be uploaded. Please try again.';
 
 export type UploadOutcome =
   { ok: true; fileName: string; id: string | undefined } | { ok: false; message: string };
@@ -24,10 +24,7 @@ export type UploadOutcome =
  * that names the stored file counts; anything else ends as a failure with the server's own words
  * where it gave some.
  */
-export async function uploadPicture(
-  endpoint: string,
-  picture: PickedPicture,
-): Promise<UploadOutcome> {
+async function uploadPicture(endpoint: string, picture: PickedPicture): Promise<UploadOutcome> {
   const result = await uploadFile(
     endpoint,
     buildUploadForm(picture.uri, picture.fileName, picture.mimeType),

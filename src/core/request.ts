@@ -34,7 +34,7 @@ export function sessionToken(): string {
 }
 
 /** The field map with the wrapped token in the place SESSION_TOKEN holds. */
-export function withSessionToken(fields: RequestFields): Fields {
+function withSessionToken(fields: RequestFields): Fields {
   const sent: Fields = {};
   for (const [key, value] of Object.entries(fields))
     sent[key] = value === SESSION_TOKEN ? sessionToken() : value;

@@ -30,7 +30,7 @@ function update(change: Partial<Session>): void {
   for (const listener of listeners) listener();
 }
 
-export function subscribeSession(listener: () => void): () => void {
+function subscribeSession(listener: () => void): () => void {
   listeners.add(listener);
   return () => {
     listeners.delete(listener);

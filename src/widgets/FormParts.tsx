@@ -28,7 +28,7 @@ export function FormRow({ label, children }: { label: string; children: ReactNod
   );
 }
 
-export function FieldError({ message, testID }: { message?: string; testID: string }) {
+function FieldError({ message, testID }: { message?: string; testID: string }) {
   if (message === undefined) return null;
   return (
     <Text style={styles.error} testID={testID}>

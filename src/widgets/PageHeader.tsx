@@ -7,8 +7,8 @@ import { BackPill } from './BackPill';
 import { orangeGradient } from './theme';
 
 export const appBarPicture = require('../../assets/images/app_bar_bg.png') as ImageSourcePropType;
-export const APP_BAR_HEIGHT = 100;
-export const TOP_BAR_HEIGHT = 33;
+const APP_BAR_HEIGHT = 100;
+const TOP_BAR_HEIGHT = 33;
 
 export function FixedHeader({ title }: { title: string }) {
   return (

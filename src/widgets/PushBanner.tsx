@@ -5,10 +5,10 @@ import Toast, { type ToastConfig, type ToastConfigParams } from 'react-native-to
 
 import { Icon } from '@/widgets/Icon';
 
-export const PUSH_BANNER_TYPE = 'pushBanner';
+const PUSH_BANNER_TYPE = 'pushBanner';
 
 /** A banner of a message with a notification id hides after this long; others stay. */
-export const PUSH_BANNER_HIDE_MS = 5000;
+const PUSH_BANNER_HIDE_MS = 5000;
 
 export type PushBannerProps = { title: string; body: string; onOpen: () => void };
 

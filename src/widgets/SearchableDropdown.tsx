@@ -38,7 +38,7 @@ function isChosen(option: KeyValue, chosen: KeyValue | undefined): boolean {
 }
 
 /** True when the typed text is part of the option's search text or shown text, in any case. */
-export function optionMatches(option: KeyValue, typed: string): boolean {
+function optionMatches(option: KeyValue, typed: string): boolean {
   const needle = typed.toLowerCase();
   return (
     option.toString().toLowerCase().includes(needle) || option.value.toLowerCase().includes(needle)

@@ -69,7 +69,7 @@ export function dayLabel(day: Date, now: Date = new Date()): string {
 }
 
 /** The long Indonesian form of a day, e.g. "Kamis, 7 Maret 2024". */
-export function longDayText(day: Date): string {
+function longDayText(day: Date): string {
   return `${pickerTexts.weekdays[day.getDay()]}, ${day.getDate()} ${
     pickerTexts.months[day.getMonth()]
   } ${day.getFullYear()}`;

@@ -32,7 +32,7 @@ function within(value: number, limit: number): number {
 }
 
 /** Keeps the picture's edges outside the frame at its zoom. */
-export function keepInside(placement: Placement, frame: Frame): Placement {
+function keepInside(placement: Placement, frame: Frame): Placement {
   return {
     scale: placement.scale,
     x: within(placement.x, panLimit(frame.width, placement.scale)),

@@ -12,7 +12,7 @@ import { ScreenFrame } from '@/widgets/ScreenFrame';
 import { colors } from '@/widgets/theme';
 
 /** The address of a stored credit point file; `fileUrl` escapes the name for the path. */
-export function creditPointFileUrl(file: string): string {
+function creditPointFileUrl(file: string): string {
   return fileUrl(`sis/t_cp/${file}`);
 }
 

@@ -44,7 +44,7 @@ const notifIcons: Record<string, ImageSourcePropType> = {
 };
 
 /** The picture "assets/notif/" + the row's "icon"; an unknown name gets the default picture. */
-export function notifIcon(icon: string | undefined): ImageSourcePropType {
+function notifIcon(icon: string | undefined): ImageSourcePropType {
   return notifIcons[icon ?? ''] ?? notifIcons['default.png'];
 }
 

@@ -49,12 +49,12 @@ export function openMessageRoute(route: string, refId: string, code: string): bo
 }
 
 /** Opens the notification list over the whole shell. */
-export function goToNotifCenter(): void {
+function goToNotifCenter(): void {
   pushOnRoot('/notifications');
 }
 
 /** Opens "/" + link; a link that names no route of the app opens the notification list. */
-export function goToSpecificPage(link: string, refId: string, code: string): void {
+function goToSpecificPage(link: string, refId: string, code: string): void {
   if (!openMessageRoute(`/${link}`, refId, code)) goToNotifCenter();
 }
 

@@ -76,7 +76,7 @@ export function cancelScheduledPopUps(): void {
 }
 
 /** The update pop-up; with a forced update it has no Close button and cannot be left. */
-export function showUpdate(): void {
+function showUpdate(): void {
   const android = globals.isAndroid;
   const store = android ? 'Play Store' : 'App Store';
   const latest = android ? globals.latestAndroidVersion : globals.latestIosVersion;
@@ -100,7 +100,7 @@ export function showUpdate(): void {
 }
 
 /** The pop-up news: a carousel of the pictures with its dots. */
-export function showNewsDialog(imageLinks: string[]): void {
+function showNewsDialog(imageLinks: string[]): void {
   void showDialog((close) => <NewsCarousel imageLinks={imageLinks} onClose={() => close()} />, {
     dismissOnBack: true,
     dismissOnOutside: true,

@@ -56,7 +56,7 @@ export async function fetchData(id: string): Promise<Discussion & { answered: bo
   });
 }
 
-export function sendMessage(
+function sendMessage(
   id: string,
   message: string,
   attachment: string | undefined,

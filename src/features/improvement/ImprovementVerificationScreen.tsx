@@ -38,7 +38,7 @@ export type Verification = {
 };
 
 /** Posts "improve/insert_verification"; the date goes on the 24-hour clock, like it is shown. */
-export function sendVerification(verification: Verification): Promise<SubmitOutcome> {
+function sendVerification(verification: Verification): Promise<SubmitOutcome> {
   return postForm('improve/insert_verification', {
     token: SESSION_TOKEN,
     improve_id: verification.improvementId,

@@ -51,7 +51,7 @@ export async function fetchData(id: string): Promise<ImprovementDetail> {
 }
 
 /** The five stars of a rating, full while their place is below it. */
-export function RatingStars({ rating, testID }: { rating: number; testID: string }) {
+function RatingStars({ rating, testID }: { rating: number; testID: string }) {
   return (
     <StarRatingDisplay
       rating={fullStars(rating)}

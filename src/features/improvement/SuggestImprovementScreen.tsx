@@ -53,7 +53,7 @@ export type Suggestion = {
   attachmentId: string | undefined;
 };
 
-export function sendSuggestion(suggestion: Suggestion): Promise<SubmitOutcome> {
+function sendSuggestion(suggestion: Suggestion): Promise<SubmitOutcome> {
   return postForm('improve/submit', {
     token: SESSION_TOKEN,
     type: suggestion.type.key,

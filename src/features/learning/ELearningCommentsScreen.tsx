@@ -145,7 +145,7 @@ function ReplyCard({ reply, index }: { reply: Reply; index: number }) {
   );
 }
 
-export function ReplyBox({
+function ReplyBox({
   text,
   onChangeText,
   isSending,

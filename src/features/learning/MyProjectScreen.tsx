@@ -40,7 +40,7 @@ function readProject(row: JsonObject): Project {
 }
 
 /** "Class ", the class unless empty, and " - " with the custom class name unless empty. */
-export function classLine(project: Pick<Project, 'className' | 'classCustom'>): string {
+function classLine(project: Pick<Project, 'className' | 'classCustom'>): string {
   const name = isStringEmpty(project.className) ? '' : (project.className ?? '');
   const custom = isStringEmpty(project.classCustom) ? '' : ` - ${project.classCustom ?? ''}`;
   return `Class ${name}${custom}`;

@@ -14,7 +14,7 @@ import { getSession } from '@/core/session';
 import { KeyValue } from '@/core/studentModel';
 
 /** The key of "All Groups" and of "All Posts": the empty text means "no filter". */
-export const ALL_KEY = '';
+const ALL_KEY = '';
 
 /** The kind filter's entries, in the order the drop-down shows them. */
 export function kindEntries(): KeyValue[] {
@@ -118,7 +118,7 @@ export function storeGroups(groups: readonly KeyValue[]): void {
   cacheOwnerToken = getSession().account?.token;
 }
 
-export function clearGroupCache(): void {
+function clearGroupCache(): void {
   globals.eLearningGroupCache = undefined;
   cacheOwnerToken = undefined;
 }

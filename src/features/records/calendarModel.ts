@@ -54,7 +54,7 @@ function serverDay(item: JsonObject, key: string): Date {
 }
 
 /** Makes one entry of a news item and adds it under each day from its start to its end day. */
-export function setEvent(events: EventsByDay, item: JsonObject): void {
+function setEvent(events: EventsByDay, item: JsonObject): void {
   const startDay = serverDay(item, 'start');
   const endDay = serverDay(item, 'end');
   const entry = new CalendarEventsModel(

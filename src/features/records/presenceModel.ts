@@ -116,7 +116,7 @@ type AccountTextField =
   | 'majorCode';
 
 /** The account fields the user record completes, in the order they are filled. */
-export const USER_RECORD_FIELDS: readonly [AccountTextField, string][] = [
+const USER_RECORD_FIELDS: readonly [AccountTextField, string][] = [
   ['userId', 'userid'],
   ['regStudentId', 'reg_student_id'],
   ['name', 'name'],

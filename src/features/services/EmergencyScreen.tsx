@@ -27,7 +27,7 @@ import { ScreenFrame } from '@/widgets/ScreenFrame';
 import { DialogButton, showPopUp, showToast } from '@/widgets/dialogs';
 
 /** A pause of one second or more between presses starts a new series (microseconds). */
-export const SERIES_GAP_US = 1_000_000;
+const SERIES_GAP_US = 1_000_000;
 
 const NO_LOCATION_TITLE = "Can't get current location";
 const NO_LOCATION_TEXT = 'Please make sure you enable GPS and try again';

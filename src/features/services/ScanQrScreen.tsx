@@ -25,7 +25,7 @@ export type ScanOutcome =
   | { kind: 'popUp'; title: 'Message' | 'Success' | 'Failed'; message: string };
 
 /** Reads the attendance reply's "data": "respond" compared by its text form, and "msg". */
-export function scanOutcome(data: unknown): ScanOutcome {
+function scanOutcome(data: unknown): ScanOutcome {
   if (!isJsonObject(data)) throw new TypeError('the attendance reply is not an object');
   const respond = data.respond;
   const text = typeof respond === 'string' || typeof respond === 'number' ? String(respond) : '';

@@ -47,7 +47,7 @@ function placedRows(place: DrawerPlace, isLimitedUser: boolean) {
 }
 
 /** The sections a user sees: full users reach "Personal" through the fifth tab instead. */
-export function visibleSections(isLimitedUser: boolean): Section[] {
+function visibleSections(isLimitedUser: boolean): Section[] {
   return sections
     .filter((section) => !isLimitedUser || !section.fullUsersOnly)
     .map((section) => ({

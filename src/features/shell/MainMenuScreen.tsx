@@ -84,7 +84,7 @@ export function actOnDrawerKey(key: string | undefined): void {
   if (route !== undefined && isRegistered(route)) pushOnRoot(route);
 }
 
-export async function navigateToDrawer(): Promise<void> {
+async function navigateToDrawer(): Promise<void> {
   actOnDrawerKey(await openDrawerMenu());
 }
 

@@ -13,7 +13,7 @@ export function optionKeyOf(answer: SurveyAnswer): string {
 }
 
 /** Splits an option key into its question key and option id. */
-export function splitOptionKey(key: string): [string, string] {
+function splitOptionKey(key: string): [string, string] {
   const at = key.indexOf('#');
   return at < 0 ? [key, ''] : [key.slice(0, at), key.slice(at + 1)];
 }
@@ -98,7 +98,7 @@ export class SurveyAnswerState {
 }
 
 /** One answer element: {"ans":[{"aid":…,"atext":…}],"qid":…}, every value a JSON string. */
-export function answerElement(aid: string, atext: string, qid: string): string {
+function answerElement(aid: string, atext: string, qid: string): string {
   const s = (value: string) => JSON.stringify(value);
   return `{"ans":[{"aid":${s(aid)},"atext":${s(atext)}}],"qid":${s(qid)}}`;
 }

@@ -49,7 +49,7 @@ function checkTexts(map: JsonObject, keys: readonly string[]): void {
   for (const key of keys) optText(map, key);
 }
 
-export function surveyAnswerFromMap(map: JsonObject): SurveyAnswer {
+function surveyAnswerFromMap(map: JsonObject): SurveyAnswer {
   checkTexts(map, ['order_no', 'gov_code', 'gov_weight', 'gov_text_code', 'cond_next_surv_sec_id']);
   return {
     id: optText(map, 'id'),
@@ -60,7 +60,7 @@ export function surveyAnswerFromMap(map: JsonObject): SurveyAnswer {
   };
 }
 
-export function surveyQuestionFromMap(map: JsonObject): SurveyQuestion {
+function surveyQuestionFromMap(map: JsonObject): SurveyQuestion {
   checkTexts(map, ['surv_sec_id', 'order_no', 'short_name', 'weight', 'gov_code']);
   return {
     id: optText(map, 'id'),

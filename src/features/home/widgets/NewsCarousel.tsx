@@ -21,7 +21,7 @@ import { keyboardScrollable } from '@/widgets/keyboardScroll';
 const AUTOPLAY_MS = 4000;
 
 /** One dot per page; the page shown is the dark one. */
-export function RowIndicator({ count, index }: { count: number; index: number }) {
+function RowIndicator({ count, index }: { count: number; index: number }) {
   return (
     <View style={styles.dots} testID="popupNews.dots">
       {Array.from({ length: count }, (_, i) => (

@@ -15,7 +15,7 @@ import { globals } from '@/core/globals';
 const IGNORED_TAGS = ['script', 'style', 'iframe', 'object', 'embed', 'form', 'input', 'button'];
 
 /** Links that may open outside the app. */
-export function isSafeLink(href: string): boolean {
+function isSafeLink(href: string): boolean {
   return /^(https?:|mailto:|tel:)/i.test(href.trim());
 }
 
