@@ -10,6 +10,7 @@ import { currentPeriod, findSeedUser } from '../../fixtures/server/seed';
 import type { HandlerResult } from '../../fixtures/server/types';
 
 import { Account, STORE_KEYS } from './accountModel';
+import { baseUrl } from './baseUrl';
 import { globals } from './globals';
 
 const server = startFixtureServerForTests();
@@ -140,7 +141,7 @@ describe('authenticate', () => {
     await signIn();
 
     expect(server().state.requests.every((request) => request.dev)).toBe(true);
-    expect(globals.baseUrl).toBe(developmentBaseUrl);
+    expect(baseUrl()).toBe(developmentBaseUrl);
     expect(globals).toMatchObject({
       isLogEnabled: true,
       isLongLog: false,

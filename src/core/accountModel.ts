@@ -4,6 +4,7 @@ import { readDeviceFacts } from '@/platform/deviceInfo';
 import { keyValueStore } from '@/platform/keyValueStore';
 import { secureStore } from '@/platform/secureStore';
 
+import { baseUrl } from './baseUrl';
 import { accountSlot, globalState as globals } from './globalState';
 import { type JsonObject, isJsonObject, objectRows, optText } from './json';
 import { printConsoleRed } from './log';
@@ -69,7 +70,7 @@ export class Account {
 
   static profilePictureOther(bpId: string | undefined): string {
     // The id is one path segment, whatever it holds; a missing one names no person's folder.
-    return `${globals.baseUrl}/file/get/hris/profile/${encodeURIComponent(bpId ?? '')}/pp_thumb.jpg`;
+    return `${baseUrl()}/file/get/hris/profile/${encodeURIComponent(bpId ?? '')}/pp_thumb.jpg`;
   }
 
   /**

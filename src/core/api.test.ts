@@ -21,6 +21,7 @@ import type { HandlerResult } from '../../fixtures/server/types';
 
 import { Account } from './accountModel';
 import { API, buildUploadForm, makeAPIRequest, maskBody, postAndRead } from './api';
+import { baseUrl } from './baseUrl';
 import { globals } from './globals';
 
 const server = startFixtureServerForTests();
@@ -105,8 +106,7 @@ describe('URLs', () => {
     await new API().createPost(endpoint, fields);
 
     expect(server().state.requests.map((request) => request.path)).toEqual([expectedPath]);
-    expect(globals.baseUrl).toBe(dev ? developmentBaseUrl : productionBaseUrl);
-    expect(globals.productionBaseUrl).toBe(productionBaseUrl);
+    expect(baseUrl()).toBe(dev ? developmentBaseUrl : productionBaseUrl);
   });
 });
 
@@ -619,7 +619,7 @@ describe('uploads', () => {
     expect(received.files.attach.bytes.equals(photoBytes)).toBe(true);
 
     const { filename } = globals.lastResponseData as { filename: string };
-    const stored = await fetch(`${globals.baseUrl}/file/get/tool/t_improve_post/${filename}`);
+    const stored = await fetch(`${baseUrl()}/file/get/tool/t_improve_post/${filename}`);
     expect(Buffer.from(await stored.arrayBuffer()).equals(photoBytes)).toBe(true);
   });
 

@@ -3,9 +3,10 @@
 // request log and session expiry.
 import { CommonActions } from '@react-navigation/native';
 
-import { developmentBaseUrl, maxReplyBytes, productionBaseUrl } from '@/config/settings';
+import { maxReplyBytes } from '@/config/settings';
 import { type LocalFile, appendFile } from '@/platform/multipart';
 
+import { baseUrl } from './baseUrl';
 import { formatDate } from './dateText';
 import { accountSlot, globalState as globals } from './globalState';
 import { type Json, type JsonObject, isJsonObject } from './json';
@@ -345,16 +346,14 @@ export class API {
   isRepeat = false;
 
   static getUrl(endpoint: string): string {
-    globals.productionBaseUrl = productionBaseUrl;
-    globals.baseUrl = globals.isDev ? developmentBaseUrl : productionBaseUrl;
-    return `${globals.baseUrl}/${endpoint}`;
+    return `${baseUrl()}/${endpoint}`;
   }
 
   /** getUrl plus the sign-in rule (no "/sis") and the rule for endpoints that are full addresses. */
   static buildUrl(endpoint: string): string {
     let url = API.getUrl(endpoint);
     if (url.includes('login')) url = url.split('/sis').join('');
-    const base = `${globals.baseUrl}/`;
+    const base = `${baseUrl()}/`;
     if (url.includes(`${base}${base}`)) url = url.replace(base, '');
     return url;
   }
@@ -454,7 +453,7 @@ export class API {
       // Decoded once: a long reply is not parsed a second time.
       const parsed = parseJson(this.responseBody);
       const isJson = parsed !== NOT_JSON;
-      const endpointPart = url.replace(`${globals.baseUrl}/`, '').replace('sis/', '');
+      const endpointPart = url.replace(`${baseUrl()}/`, '').replace('sis/', '');
       const shownBody = loggedBody(this.responseBody, isJson);
       keepInRequestLog(
         `${endpointPart} ${stamp}`,

@@ -3,7 +3,6 @@
 // so they must not import it). Plain memory: nothing here is saved.
 import { createNavigationContainerRef } from '@react-navigation/native';
 
-import { productionBaseUrl } from '@/config/settings';
 import { type RootStackParamList } from '@/navigation/routes';
 
 import { type JsonObject } from './json';
@@ -65,8 +64,6 @@ export const globalState = {
   forceUpdate: true,
   sessionUsername: undefined as string | undefined,
   deviceDescription: undefined as string | undefined,
-  baseUrl: undefined as string | undefined,
-  productionBaseUrl,
   lastFetchError: undefined as string | undefined,
   selectedImprovementId: undefined as string | undefined,
   lastServerMessage: undefined as string | undefined,

@@ -1,4 +1,5 @@
 import { API } from './api';
+import { baseUrl } from './baseUrl';
 import { formatCurrency, globals } from './globals';
 
 test.each([
@@ -10,15 +11,12 @@ test.each([
   expect(formatCurrency.format(amount)).toBe(text);
 });
 
-test('the base URL is unset until the first request picks the server from the settings', () => {
+test('the base URL follows the development switch over the settings', () => {
   const origin = process.env.EXPO_PUBLIC_SERVER_ORIGIN;
-  expect(globals.baseUrl).toBeUndefined();
-
-  API.getUrl('info/score');
-  expect(globals.baseUrl).toBe(`${origin}/index.php/sis`);
+  expect(baseUrl()).toBe(`${origin}/index.php/sis`);
+  expect(API.getUrl('info/score')).toBe(`${origin}/index.php/sis/info/score`);
 
   globals.isDev = true;
+  expect(baseUrl()).toBe(`${origin}/dev/index.php/sis`);
   expect(API.getUrl('info/score')).toBe(`${origin}/dev/index.php/sis/info/score`);
-  expect(globals.baseUrl).toBe(`${origin}/dev/index.php/sis`);
-  expect(globals.productionBaseUrl).toBe(`${origin}/index.php/sis`);
 });

@@ -4,7 +4,7 @@ import { Linking } from 'react-native';
 
 import { androidStoreUrl, iosStoreUrl } from '@/config/settings';
 
-import { globalState as globals } from './globalState';
+import { baseUrl } from './baseUrl';
 
 /**
  * A stored path made fit for an address: "/" and escapes already in it ("%20") stay, what cannot
@@ -48,7 +48,7 @@ function escapeCharacter(character: string): string {
 
 /** The address of a file stored on the server: folder path and name, escaped for a path. */
 export function fileUrl(folderAndName: string): string {
-  return `${globals.baseUrl}/file/get/${escapePath(folderAndName)}`;
+  return `${baseUrl()}/file/get/${escapePath(folderAndName)}`;
 }
 
 /** A web address with a host: the only kind the app shows pictures from. */

@@ -7,6 +7,7 @@ import { showResultDialog } from '@/widgets/dialogs';
 import { renderScreen } from '@test/render';
 
 import { Account } from './accountModel';
+import { baseUrl } from './baseUrl';
 import { globals } from './globals';
 import { escapePath } from './links';
 
@@ -112,9 +113,8 @@ describe('addresses', () => {
   });
 
   test('a picture id is one path segment, and a missing one names no folder', () => {
-    globals.baseUrl = 'https://sis.example/index.php/sis';
     expect(Account.profilePictureOther('12/../7?x')).toBe(
-      'https://sis.example/index.php/sis/file/get/hris/profile/12%2F..%2F7%3Fx/pp_thumb.jpg',
+      `${baseUrl()}/file/get/hris/profile/12%2F..%2F7%3Fx/pp_thumb.jpg`,
     );
     expect(Account.profilePictureOther(undefined)).not.toContain('undefined');
   });

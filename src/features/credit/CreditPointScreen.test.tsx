@@ -1,6 +1,7 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
+import { baseUrl } from '@/core/baseUrl';
 import { globals } from '@/core/globals';
 import { type JsonObject } from '@/core/json';
 import { signIn, startFixtureServerForTests } from '@test/fixtureServer';
@@ -108,9 +109,9 @@ describe('the detail', () => {
     expect(within(card).getAllByText('-').length).toBeGreaterThanOrEqual(2);
 
     fireEvent.press(screen.getByTestId('creditPointDetail.certificate'));
-    expect(open).toHaveBeenLastCalledWith(`${globals.baseUrl}/file/get/sis/t_cp/cert%202%23a.png`);
+    expect(open).toHaveBeenLastCalledWith(`${baseUrl()}/file/get/sis/t_cp/cert%202%23a.png`);
     fireEvent.press(screen.getByTestId('creditPointDetail.report'));
-    expect(open).toHaveBeenLastCalledWith(`${globals.baseUrl}/file/get/sis/t_cp/r.png`);
+    expect(open).toHaveBeenLastCalledWith(`${baseUrl()}/file/get/sis/t_cp/r.png`);
     open.mockRestore();
   });
 

@@ -1,6 +1,7 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
+import { baseUrl } from '@/core/baseUrl';
 import { globals } from '@/core/globals';
 import { signIn, startFixtureServerForTests } from '@test/fixtureServer';
 import { requestsTo } from '@test/formTesting';
@@ -137,9 +138,7 @@ describe('the detail', () => {
     const launch = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
     await open('102');
     fireEvent.press(screen.getByTestId('myImprovementDetail.photo'));
-    expect(launch).toHaveBeenCalledWith(
-      `${globals.baseUrl}/file/get/tool/t_improve_post/chair%202.png`,
-    );
+    expect(launch).toHaveBeenCalledWith(`${baseUrl()}/file/get/tool/t_improve_post/chair%202.png`);
     launch.mockRestore();
 
     fireEvent.press(screen.getByTestId('myImprovementDetail.verify'));

@@ -3,6 +3,7 @@ import { type ComponentType } from 'react';
 import { Linking } from 'react-native';
 
 import { Account } from '@/core/accountModel';
+import { baseUrl } from '@/core/baseUrl';
 import { globals } from '@/core/globals';
 import { signIn, startFixtureServerForTests } from '@test/fixtureServer';
 import { renderScreen } from '@test/render';
@@ -148,9 +149,8 @@ describe('the screen', () => {
 });
 
 test('the transcript address escapes the Base64 token', () => {
-  globals.baseUrl = 'https://sis.example/index.php/sis';
   expect(transcriptUrl('R 1', 'ab+/c=')).toBe(
-    'https://sis.example/index.php/sis/info/transcript_pdf/R%201?token=ab%2B%2Fc%3D',
+    `${baseUrl()}/info/transcript_pdf/R%201?token=ab%2B%2Fc%3D`,
   );
 });
 

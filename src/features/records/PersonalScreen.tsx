@@ -6,6 +6,7 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { type Account, Major } from '@/core/accountModel';
+import { baseUrl } from '@/core/baseUrl';
 import { convertToDate } from '@/core/dates';
 import { globals } from '@/core/globals';
 import { type JsonObject, isJsonObject, objectRows, optList } from '@/core/json';
@@ -123,7 +124,7 @@ export async function fetchData(): Promise<PersonalResult> {
  * "="), so both parts are escaped to reach the server unchanged.
  */
 export function transcriptUrl(regStudentId: string, transcriptToken: string): string {
-  return `${globals.baseUrl}/info/transcript_pdf/${encodeURIComponent(
+  return `${baseUrl()}/info/transcript_pdf/${encodeURIComponent(
     regStudentId,
   )}?token=${encodeURIComponent(transcriptToken)}`;
 }

@@ -1,6 +1,7 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { developmentPrefixes } from '@/config/settings';
+import { baseUrl } from '@/core/baseUrl';
 import { globals } from '@/core/globals';
 import { startFixtureServerForTests } from '@test/fixtureServer';
 import { memoryStore } from '@test/memoryStore';
@@ -28,7 +29,7 @@ describe('signIn', () => {
   test('a development prefix signs in on the development server and is stored', async () => {
     const outcome = await signIn(`${dev1}student`, 'student123');
     expect(outcome).toMatchObject({ ok: true, userName: 'student' });
-    expect(globals.baseUrl).toBe(server().devBaseUrl);
+    expect(baseUrl()).toBe(server().devBaseUrl);
     await waitFor(() => expect(memoryStore('keyValue').dump().isDev).toBe('true'));
   });
 

@@ -10,7 +10,7 @@ import RenderHTML, {
 import { createContext, useContext, useMemo } from 'react';
 import { useWindowDimensions } from 'react-native';
 
-import { globals } from '@/core/globals';
+import { baseUrl } from '@/core/baseUrl';
 
 const IGNORED_TAGS = ['script', 'style', 'iframe', 'object', 'embed', 'form', 'input', 'button'];
 
@@ -23,7 +23,7 @@ const PicturePress = createContext<((src: string) => void) | undefined>(undefine
 
 /** The address relative links and pictures in server HTML resolve against. */
 export function contentBaseUrl(): string {
-  return `${globals.baseUrl ?? globals.productionBaseUrl}/`;
+  return `${baseUrl()}/`;
 }
 
 /**
