@@ -139,6 +139,29 @@ module.exports = defineConfig([
     rules: { 'no-console': 'error' },
   },
   {
+    // The icons come from the app's own font of the glyphs it draws (widgets/Icon.tsx); a font
+    // of the icon package would bring its whole glyph map before the login.
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: ['src/widgets/Icon.tsx'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: [
+                '@expo/vector-icons',
+                '@expo/vector-icons/*',
+                '!@expo/vector-icons/createIconSet',
+              ],
+              message: 'Draw icons with Icon from @/widgets/Icon.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     files: ['**/*.test.ts', '**/*.test.tsx'],
     rules: {
       // A failing toBeNull() on an element pretty-prints its whole fiber graph: seconds of CPU

@@ -45,6 +45,7 @@ export const ICON_NAMES = [
   'notifications',
   'person-outline',
   'qr-code-scanner',
+  'refresh',
   'remove-red-eye',
   'send',
   'sos',

@@ -1,7 +1,7 @@
 // The round "try again" button under a view whose code could not be fetched.
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet } from 'react-native';
 
+import { Icon } from './Icon';
 import { colors } from './theme';
 
 export function RetryButton({ onPress, testID }: { onPress: () => void; testID: string }) {
@@ -13,7 +13,7 @@ export function RetryButton({ onPress, testID }: { onPress: () => void; testID: 
       style={styles.button}
       testID={testID}
     >
-      <MaterialIcons name="refresh" size={28} color={colors.white} />
+      <Icon name="refresh" size={28} color={colors.white} />
     </Pressable>
   );
 }

@@ -30,6 +30,7 @@ export const iconGlyphs = {
   notifications: 0xe7f4,
   'person-outline': 0xe7ff,
   'qr-code-scanner': 0xf206,
+  refresh: 0xe5d5,
   'remove-red-eye': 0xe417,
   send: 0xe163,
   sos: 0xebf7,
