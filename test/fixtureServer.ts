@@ -16,8 +16,8 @@
  *   server().state.routes['info/score'] = () => rawReply('oops', { status: 500 });
  */
 import { Account } from '@/core/accountModel';
-import { forgetEarlierRequests } from '@/core/api';
 import { globals } from '@/core/globals';
+import { forgetEarlierRequests } from '@/core/requestGuard';
 
 import { findSeedUser } from '../fixtures/server/seed';
 import { type FixtureServer, startFixtureServer } from '../fixtures/server/server';

@@ -20,9 +20,16 @@ import { fail, ok, rawReply, storeUpload, unwrapToken } from '../../fixtures/ser
 import type { HandlerResult } from '../../fixtures/server/types';
 
 import { Account } from './accountModel';
-import { API, buildUploadForm, makeAPIRequest, maskBody, postAndRead } from './api';
+import { buildUploadForm, maskBody, postAndRead } from './api';
 import { baseUrl } from './baseUrl';
 import { globals } from './globals';
+import {
+  type RequestResult,
+  createPost,
+  createPostPlain,
+  createPostSimple,
+  uploadFile,
+} from './request';
 
 const server = startFixtureServerForTests();
 
@@ -55,6 +62,17 @@ function quietConsole(): string[] {
     lines.push(args.map(String).join(' '));
   });
   return lines;
+}
+
+/** A result as it settled: a repeat ends as the request it joined. */
+function settled(result: RequestResult): Exclude<RequestResult, { kind: 'repeat' }> {
+  return result.kind === 'repeat' ? settled(result.outcome) : result;
+}
+
+/** The data of an 'ok' result. */
+function okData(result: RequestResult): unknown {
+  const end = settled(result);
+  return end.kind === 'ok' ? end.data : undefined;
 }
 
 afterEach(() => {
@@ -103,7 +121,7 @@ describe('URLs', () => {
       ? { uuser: 'nobody', upw: 'x' }
       : { token: 'x' };
 
-    await new API().createPost(endpoint, fields);
+    await createPost(endpoint, fields);
 
     expect(server().state.requests.map((request) => request.path)).toEqual([expectedPath]);
     expect(baseUrl()).toBe(dev ? developmentBaseUrl : productionBaseUrl);
@@ -123,20 +141,19 @@ describe('session guard', () => {
   ])('refuses $what: nothing is sent', async ({ signedIn, endpoint, uuser }) => {
     globals.isLoggedIn = signedIn;
     const fields: Record<string, string> = uuser ? { uuser: '', upw: 'x' } : { upw: 'x' };
-    const api = new API();
-
-    expect(await api.createPost(endpoint, fields)).toBe('error');
+    expect((await createPost(endpoint, fields)).kind).toBe('session-ended');
     expect(server().state.requests).toHaveLength(0);
     expect(globals.wsResponses).toEqual({});
   });
 
-  test('a refused call keeps the outcome of the object’s earlier call', async () => {
+  test('a call refused after a sign-in sends nothing more', async () => {
     await signIn();
-    const api = new API();
-    expect(await api.createPostSimple('info/get_current_period')).toBe(true);
+    expect((await createPostSimple('info/get_current_period')).kind).toBe('ok');
     globals.isLoggedIn = false;
 
-    expect(await api.createPost('info/get_current_period', { token: requestToken() })).toBe('ok');
+    expect((await createPost('info/get_current_period', { token: requestToken() })).kind).toBe(
+      'session-ended',
+    );
     expect(sentTo('info/get_current_period')).toHaveLength(2);
   });
 });
@@ -168,18 +185,14 @@ describe('repeated requests', () => {
   test('a double tap is sent once and both calls end as the one sent did', async () => {
     const lines = quietConsole();
     server().state.routes[endpoint] = (request) => ok({ page: request.fields.page });
-    const first = new API();
-    const repeat = new API();
-
     // The tokens differ, as every request makes its own; the other fields are the same.
-    const [firstResult, repeatResult] = await Promise.all([
-      first.createPost(endpoint, { token: requestToken(), page: '1' }),
-      repeat.createPost(endpoint, { page: '1', token: requestToken() }),
+    const [first, repeat] = await Promise.all([
+      createPost(endpoint, { token: requestToken(), page: '1' }),
+      createPost(endpoint, { page: '1', token: requestToken() }),
     ]);
 
-    expect([firstResult, repeatResult]).toEqual(['ok', 'ok']);
-    expect([first.isRepeat, repeat.isRepeat]).toEqual([false, true]);
-    expect([repeat.isSuccess, repeat.data]).toEqual([true, { page: '1' }]);
+    expect([first.kind, repeat.kind]).toEqual(['ok', 'repeat']);
+    expect([okData(first), okData(repeat)]).toEqual([{ page: '1' }, { page: '1' }]);
     expect(globals.lastResponse).toEqual({ status: 'ok', data: { page: '1' } });
     expect(pagesSent()).toEqual(['1']);
     expect(lines.some((line) => line.includes(`double request on :: ${url}`))).toBe(true);
@@ -188,14 +201,19 @@ describe('repeated requests', () => {
 
   test('a double tap of a failing request fails as it did, with its message', async () => {
     server().state.routes[endpoint] = () => fail('Kuota habis');
-    const first = new API();
-    const repeat = new API();
-    await Promise.all([
-      first.createPost(endpoint, { token: requestToken(), page: '1' }),
-      repeat.createPost(endpoint, { token: requestToken(), page: '1' }),
+    const [, repeat] = await Promise.all([
+      createPost(endpoint, { token: requestToken(), page: '1' }),
+      createPost(endpoint, { token: requestToken(), page: '1' }),
     ]);
-    expect([repeat.isRepeat, repeat.isSuccess, repeat.message]).toEqual([true, false, TROUBLE]);
-    expect(repeat.responseJson).toEqual({ status: 'error', message: 'Kuota habis' });
+    expect(repeat).toEqual({
+      kind: 'repeat',
+      outcome: {
+        kind: 'server-error',
+        reply: { status: 'error', message: 'Kuota habis' },
+        serverMessage: 'Kuota habis',
+        message: TROUBLE,
+      },
+    });
     expect(sentTo(endpoint)).toHaveLength(1);
   });
 
@@ -208,11 +226,9 @@ describe('repeated requests', () => {
     async ({ page, together }) => {
       server().state.routes[endpoint] = (request) =>
         ok({ page: request.fields.page, sent: String(Date.now()) });
-      const first = new API();
-      const firstCall = first.createPost(endpoint, { token: requestToken(), page: '1' });
+      const firstCall = createPost(endpoint, { token: requestToken(), page: '1' });
       if (!together) await firstCall;
-      const second = new API();
-      const secondCall = second.createPost(endpoint, { token: requestToken(), page });
+      const secondCall = createPost(endpoint, { token: requestToken(), page });
       await firstCall;
 
       // Nothing more goes out while the clock stays in this second.
@@ -220,9 +236,9 @@ describe('repeated requests', () => {
       expect(pagesSent()).toEqual(['1']);
 
       moveClockOn();
-      expect(await secondCall).toBe('ok');
-      expect([second.isRepeat, second.data]).toEqual([false, { page, sent: String(Date.now()) }]);
-      expect(first.data).toEqual({ page: '1', sent: String(Date.now() - 1000) });
+      const second = await secondCall;
+      expect([second.kind, okData(second)]).toEqual(['ok', { page, sent: String(Date.now()) }]);
+      expect(okData(await firstCall)).toEqual({ page: '1', sent: String(Date.now() - 1000) });
       expect(pagesSent()).toEqual(['1', page]);
       expect(globals.wsResponses[`${url} 2025-03-07 09:30:16`]).toMatch(`"page":"${page}"`);
     },
@@ -230,9 +246,8 @@ describe('repeated requests', () => {
 
   test('requests held in one second go out one second after another', async () => {
     server().state.routes[endpoint] = (request) => ok({ page: request.fields.page });
-    const apis = ['1', '2', '3'].map(() => new API());
-    const calls = apis.map((api, index) =>
-      api.createPost(endpoint, { token: requestToken(), page: String(index + 1) }),
+    const calls = ['1', '2', '3'].map((page) =>
+      createPost(endpoint, { token: requestToken(), page }),
     );
     await calls[0];
     moveClockOn();
@@ -240,26 +255,27 @@ describe('repeated requests', () => {
     await givenTime();
     expect(pagesSent()).toHaveLength(2);
     moveClockOn();
-    await Promise.all(calls);
-    expect(apis.map((api) => api.data)).toEqual([{ page: '1' }, { page: '2' }, { page: '3' }]);
+    expect((await Promise.all(calls)).map(okData)).toEqual([
+      { page: '1' },
+      { page: '2' },
+      { page: '3' },
+    ]);
     expect(new Set(pagesSent())).toEqual(new Set(['1', '2', '3']));
   });
 
   test('a request held past the end of the session is not sent', async () => {
-    const first = new API().createPost(endpoint, { token: requestToken(), page: '1' });
-    const held = new API();
-    const heldCall = held.createPost(endpoint, { token: requestToken(), page: '2' });
+    const first = createPost(endpoint, { token: requestToken(), page: '1' });
+    const heldCall = createPost(endpoint, { token: requestToken(), page: '2' });
     await first;
     globals.isLoggedIn = false;
     moveClockOn();
-    expect(await heldCall).toBe('error');
-    expect([held.isDone, held.isRepeat]).toEqual([false, false]);
+    expect(await heldCall).toEqual({ kind: 'session-ended', message: '' });
     expect(pagesSent()).toEqual(['1']);
   });
 
   test('token-only requests in the same second all go out', async () => {
-    expect(await new API().createPostSimple(endpoint)).toBe(true);
-    expect(await new API().createPostSimple(endpoint)).toBe(true);
+    expect((await createPostSimple(endpoint)).kind).toBe('ok');
+    expect((await createPostSimple(endpoint)).kind).toBe('ok');
     expect(sentTo(endpoint)).toHaveLength(2);
   });
 });
@@ -273,101 +289,87 @@ describe('replies', () => {
     {
       what: 'a success',
       reply: ok({ total: '21' }),
-      result: 'ok',
+      kind: 'ok',
       message: '',
-      isSuccess: true,
       status: 200,
     },
     {
       what: 'an error without message at 200',
       reply: rawReply('{"status":"error"}', { contentType: JSON_TYPE }),
-      result: 'ok',
+      kind: 'server-error',
       message: '',
-      isSuccess: false,
       status: 200,
     },
     {
       what: 'an error without message at 500',
       reply: rawReply('{"status":"error"}', { status: 500, contentType: JSON_TYPE }),
-      result: 'ok',
+      kind: 'server-error',
       message: CONNECTION_FAILED,
-      isSuccess: false,
       status: 500,
     },
     {
       what: 'a body that is not JSON',
       reply: rawReply('<b>Fatal error</b>: Uncaught exception', { contentType: 'text/html' }),
-      result: 'error',
+      kind: 'connection-error',
       message: TROUBLE,
-      isSuccess: false,
       status: 200,
     },
     {
       what: 'a 404 page',
       reply: rawReply('<h1>Not Found</h1>', { status: 404, contentType: 'text/html' }),
-      result: 'error',
+      kind: 'connection-error',
       message: TROUBLE,
-      isSuccess: false,
       status: 404,
     },
     {
       what: 'JSON that is not an object',
       reply: rawReply('["ok"]', { contentType: JSON_TYPE }),
-      result: 'error',
+      kind: 'connection-error',
       message: TROUBLE,
-      isSuccess: false,
       status: 200,
     },
     {
       what: 'JSON without "status"',
       reply: rawReply('{"data":{"total":"21"}}', { contentType: JSON_TYPE }),
-      result: 'error',
+      kind: 'connection-error',
       message: '',
-      isSuccess: false,
       status: 200,
     },
     {
       what: 'JSON without "status" at 503',
       reply: rawReply('{"data":{}}', { status: 503, contentType: JSON_TYPE }),
-      result: 'error',
+      kind: 'connection-error',
       message: CONNECTION_FAILED,
-      isSuccess: false,
       status: 503,
     },
     {
       what: 'an empty "message"',
       reply: { status: 'error', message: '' },
-      result: 'ok',
+      kind: 'server-error',
       message: '',
-      isSuccess: false,
       status: 200,
     },
     {
       what: 'a "message" that is not a text',
       reply: { status: 'error', message: 42 },
-      result: 'ok',
+      kind: 'server-error',
       message: TROUBLE,
-      isSuccess: false,
       status: 200,
     },
-  ])('$what', async ({ reply, result, message, isSuccess, status }) => {
+  ])('$what', async ({ reply, kind, message, status }) => {
     answerScore(reply);
-    const api = new API();
 
-    expect(await api.createPost('info/score', { token: requestToken() })).toBe(result);
-    expect(api.message).toBe(message);
-    expect(api.isSuccess).toBe(isSuccess);
-    expect(api.statusCode).toBe(status);
+    const result = await createPost('info/score', { token: requestToken() });
+    expect(result).toMatchObject(
+      kind === 'connection-error' ? { kind, message, status } : { kind, message },
+    );
     expect(globals.isLoggedIn).toBe(true);
     expect(globals.lastServerMessage).toBeUndefined();
   });
 
   test('a success keeps "data" and the whole reply', async () => {
     answerScore(ok([{ course: 'Basis Data' }]));
-    const api = new API();
-
-    expect(await api.createPostSimple('info/score')).toBe(true);
-    expect(api.data).toEqual([{ course: 'Basis Data' }]);
+    expect(okData(await createPostSimple('info/score'))).toEqual([{ course: 'Basis Data' }]);
     expect(globals.lastResponse).toEqual({ status: 'ok', data: [{ course: 'Basis Data' }] });
     // a list is no "data" object
     expect(globals.lastResponseData).toBeUndefined();
@@ -375,29 +377,30 @@ describe('replies', () => {
 
   test('a reply without "status" is still the last reply', async () => {
     answerScore({ data: { total: '21' } });
-    await new API().createPostSimple('info/score');
+    await createPostSimple('info/score');
     expect(globals.lastResponse).toEqual({ data: { total: '21' } });
   });
 
   test('the server’s own words become the last server message', async () => {
     answerScore(fail('Pengisian KRS belum dibuka'));
-    const api = new API();
-
-    expect(await api.createPostSimple('info/score')).toBe(false);
-    expect(api.message).toBe(TROUBLE);
+    expect(await createPostSimple('info/score')).toMatchObject({
+      kind: 'server-error',
+      message: TROUBLE,
+    });
     expect(globals.lastServerMessage).toBe('Pengisian KRS belum dibuka');
   });
 
   test.each([
-    ['error', 'User already signed out'],
-    ['error', 'Invalid token'],
-    ['ok', 'Session not found'],
-  ])('"status" %s with the session text "%s" keeps the session', async (status, text) => {
+    ['error', 'User already signed out', 'server-error'],
+    ['error', 'Invalid token', 'server-error'],
+    ['ok', 'Session not found', 'ok'],
+  ])('"status" %s with the session text "%s" keeps the session', async (status, text, kind) => {
     answerScore({ status, message: text, data: {} });
-    const api = new API();
 
-    expect(await api.createPost('info/score', { token: requestToken() })).toBe('ok');
-    expect(api.message).toBe(TROUBLE);
+    expect(await createPost('info/score', { token: requestToken() })).toMatchObject({
+      kind,
+      message: TROUBLE,
+    });
     expect(globals.lastServerMessage).toBeUndefined();
     expect(globals.isLoggedIn).toBe(true);
     expect(globals.activeTab).toBe('Dashboard');
@@ -446,12 +449,12 @@ describe('session expiry', () => {
     await memoryStore('keyValue').setItem('sp_notif_last_id', '12');
     server().state.sessions.clear();
 
-    let loaded = true;
+    let loaded = '';
     await act(async () => {
-      loaded = await new API().createPostSimple('info/get_current_period');
+      loaded = (await createPostSimple('info/get_current_period')).kind;
     });
 
-    expect(loaded).toBe(false);
+    expect(loaded).toBe('session-ended');
     expect(globals.isLoggedIn).toBe(false);
     expect(globals.activeTab).toBe('Login');
     expect(memoryStore('keyValue').dump()).toEqual({});
@@ -467,7 +470,7 @@ describe('session expiry', () => {
     await signIn();
     server().state.sessions.clear();
 
-    expect(await new API().createPostSimple('info/get_current_period')).toBe(false);
+    expect((await createPostSimple('info/get_current_period')).kind).toBe('session-ended');
     await settle();
     expect(globals.isLoggedIn).toBe(false);
     expect(memoryStore('keyValue').dump()).toEqual({});
@@ -514,40 +517,38 @@ describe('charsets', () => {
   ])('$what', async ({ bytes, type, text }) => {
     await signIn();
     answerScore(rawReply(bytes, { contentType: type }));
-    const api = new API();
-
-    expect(await api.createPostSimple('info/score')).toBe(true);
-    expect(api.data).toBe(text);
+    expect(okData(await createPostSimple('info/score'))).toBe(text);
   });
 });
 
-describe('postData', () => {
-  test('answers the raw body, keeps it over a failure, and "ERROR|<status>" otherwise', async () => {
+describe('the plain post', () => {
+  test('reads the reply, and a failure as a broken connection with its status', async () => {
     await signIn();
-    const api = new API();
     const token = requestToken();
 
-    const body = await api.postData('notification_center/get_new_notif_count', { token });
-    expect(JSON.parse(body)).toEqual({ status: 'ok', data: '3' });
+    expect(await createPostPlain('notification_center/get_new_notif_count', { token })).toEqual({
+      kind: 'ok',
+      data: '3',
+      reply: { status: 'ok', data: '3' },
+      message: '',
+    });
 
     answerScore(rawReply('not json', { contentType: 'text/plain' }));
-    expect(await api.postData('info/score', { token })).toBe(body);
-    expect(api.message).toBe(TROUBLE);
+    expect(await createPostPlain('info/score', { token })).toEqual({
+      kind: 'connection-error',
+      status: undefined,
+      message: TROUBLE,
+    });
 
-    expect(await api.postData('no/such/endpoint', { token })).toBe('ERROR|404');
-    expect(await makeAPIRequest(api.postData('no/such/endpoint', {}))).toEqual([
-      false,
-      true,
-      false,
-      'ERROR|404',
-    ]);
+    const notFound = { kind: 'connection-error', status: 404, message: '' };
+    expect(await createPostPlain('no/such/endpoint', { token })).toEqual(notFound);
+    expect(await createPostPlain('no/such/endpoint', {})).toEqual(notFound);
   });
 
   test('goes out without the repeat guard', async () => {
     await signIn();
-    const api = new API();
-    await api.postData('info/get_current_period', { token: 'x', page: '1' });
-    await api.postData('info/get_current_period', { token: 'x', page: '1' });
+    await createPostPlain('info/get_current_period', { token: 'x', page: '1' });
+    await createPostPlain('info/get_current_period', { token: 'x', page: '1' });
     expect(
       sentTo('info/get_current_period').filter((sent) => sent.fields.page === '1'),
     ).toHaveLength(2);
@@ -556,24 +557,21 @@ describe('postData', () => {
   test('sends nothing while signed out, and answers no reply', async () => {
     const lines = quietConsole();
     await signIn();
-    const api = new API();
-    const body = await api.postData('notification_center/get_new_notif_count', {
-      token: requestToken(),
-    });
+    await createPostPlain('notification_center/get_new_notif_count', { token: requestToken() });
     const token = requestToken();
     await Account.clear();
     const sentBefore = server().state.requests.length;
+    const ended = { kind: 'session-ended', message: '' };
 
-    expect(await api.postData('notification_center/get_new_notif_count', { token })).toBe('');
+    expect(await createPostPlain('notification_center/get_new_notif_count', { token })).toEqual(
+      ended,
+    );
     expect(
-      await api.postData('notification_center/update_token_fcm', { token, token_fcm: 'f' }),
-    ).toBe('');
-    expect(
-      await makeAPIRequest(new API().postData('notification_center/click_notif_mobile/N1', {})),
-    ).toEqual([false, true, false, '']);
+      await createPostPlain('notification_center/update_token_fcm', { token, token_fcm: 'f' }),
+    ).toEqual(ended);
+    expect(await createPostPlain('notification_center/click_notif_mobile/N1', {})).toEqual(ended);
     expect(server().state.requests).toHaveLength(sentBefore);
-    // The reply of the ended session stays where it was, and nothing is printed.
-    expect(api.resultText).toBe(body);
+    // Nothing is printed for the calls of the ended session.
     expect(lines.filter((line) => line.includes('ambil token'))).toHaveLength(1);
   });
 });
@@ -600,14 +598,12 @@ describe('uploads', () => {
 
   test('the server receives "token", an empty "id" and the file under "attach"', async () => {
     server().state.routes['improve/upload_file'] = (req) => storeUpload(req, 'tool/t_improve_post');
-    const api = new API();
-
-    const result = await api.uploadFile(
+    const result = await uploadFile(
       'improve/upload_file',
       buildUploadForm(await photo('IMG_0042.jpg')),
     );
 
-    expect(result).toBe('ok');
+    expect(result.kind).toBe('ok');
     const [received] = sentTo('improve/upload_file');
     expect(received.fields).toEqual({ token: expect.any(String), id: '' });
     expect(unwrapToken(received.fields.token)).toBe(globals.account.token);
@@ -627,10 +623,15 @@ describe('uploads', () => {
     {
       what: 'a body that is not JSON',
       reply: rawReply('<html>'),
-      result: 'error',
+      result: 'connection-error',
       message: UPLOAD_FAILED,
     },
-    { what: 'a refusal', reply: fail('File too large'), result: 'ok', message: 'File too large' },
+    {
+      what: 'a refusal',
+      reply: fail('File too large'),
+      result: 'server-error',
+      message: 'File too large',
+    },
     {
       what: 'a success whose "data" is no object',
       reply: ok('saved'),
@@ -640,17 +641,14 @@ describe('uploads', () => {
     {
       what: '"Session not found"',
       reply: fail('Session not found'),
-      result: 'ok',
+      result: 'session-ended',
       message: 'Session not found',
     },
   ])('$what', async ({ reply, result, message }) => {
     server().state.routes['improve/upload_file'] = () => reply;
-    const api = new API();
-
-    expect(await api.uploadFile('improve/upload_file', buildUploadForm(await photo('a.jpg')))).toBe(
-      result,
-    );
-    expect(api.message).toBe(message);
+    expect(
+      await uploadFile('improve/upload_file', buildUploadForm(await photo('a.jpg'))),
+    ).toMatchObject({ kind: result, message });
     // uploads never end the session
     expect(globals.isLoggedIn).toBe(true);
   });
@@ -662,12 +660,12 @@ test('no log line and no request log entry holds a password or a token', async (
   answerScore(
     ok({ token: 'reply-token-3f9a', password: 'reply-password-77', nested: { token: 7 } }),
   );
-  await new API().createPostSimple('info/score');
+  await createPostSimple('info/score');
   answerScore(rawReply('{"status":"ok","data":{"token":"half-a-reply', { contentType: JSON_TYPE }));
-  await new API().createPostSimple('info/score');
-  await new API().postData('notification_center/get_new_notif_count', { token: requestToken() });
+  await createPostSimple('info/score');
+  await createPostPlain('notification_center/get_new_notif_count', { token: requestToken() });
   const upw = Account.generateToken('student123');
-  await new API().createPost('info/personal', { token: requestToken(), upw, page: '1' });
+  await createPost('info/personal', { token: requestToken(), upw, page: '1' });
 
   const secrets = [
     'student123',
@@ -703,7 +701,7 @@ describe('what the log may show', () => {
 
   test('fields whose names end in token or password go out in full but are logged masked', async () => {
     await signIn();
-    await new API().createPost('info/personal', {
+    await createPost('info/personal', {
       token: requestToken(),
       access_token: 's3cret-2',
       newPassword: 's3cret-3',
@@ -717,9 +715,10 @@ describe('what the log may show', () => {
 
   test('a body that is not JSON is logged up to its first 4 KB', async () => {
     const lines = quietConsole();
-    const page = `<html>${'x'.repeat(6000)}TAIL</html>`;
-    expect(new API().tryToDecode(page)).toBe(false);
-    const printed = lines.filter((line) => line.includes('<html>'));
+    await signIn();
+    answerScore(rawReply(`<html>${'x'.repeat(6000)}TAIL</html>`, { contentType: 'text/html' }));
+    expect((await createPostSimple('info/score')).kind).toBe('connection-error');
+    const printed = lines.filter((line) => line.startsWith('<html>'));
     expect(printed).toHaveLength(1);
     expect(printed[0]).not.toContain('TAIL');
     expect(printed[0].length).toBeLessThan(4200);
@@ -734,7 +733,7 @@ describe('the request log', () => {
     // One request a second: each adds its request entry and its reply entry.
     for (let second = 0; second < 60; second += 1) {
       jest.setSystemTime(new Date(2025, 2, 7, 9, 1, second, 0));
-      await new API().createPostSimple('info/score');
+      await createPostSimple('info/score');
     }
 
     const keys = Object.keys(globals.wsResponses);
@@ -746,9 +745,7 @@ describe('the request log', () => {
   test('cuts a long entry', async () => {
     await signIn();
     answerScore(ok('x'.repeat(200_000)));
-    const api = new API();
-    expect(await api.createPostSimple('info/score')).toBe(true);
-    expect(api.data).toHaveLength(200_000);
+    expect(okData(await createPostSimple('info/score'))).toHaveLength(200_000);
     const [entry] = Object.entries(globals.wsResponses)
       .filter(([key]) => key.startsWith('info/score '))
       .map(([, text]) => text);
@@ -762,12 +759,12 @@ describe('the request log', () => {
       'a session expiry',
       async () => {
         server().state.sessions.clear();
-        await new API().createPostSimple('info/get_current_period');
+        await createPostSimple('info/get_current_period');
       },
     ],
   ])('is emptied at %s', async (_what, end) => {
     await signIn();
-    await new API().createPostSimple('info/score');
+    await createPostSimple('info/score');
     expect(Object.keys(globals.wsResponses).length).toBeGreaterThan(0);
     await end();
     expect(globals.wsResponses).toEqual({});
@@ -786,19 +783,13 @@ describe('the log switch', () => {
     try {
       const endpoint = 'notification_center/get_new_notif_count';
       const fields = { token: requestToken(), page: '1' };
-      await Promise.all([
-        new API().createPost(endpoint, fields),
-        new API().createPost(endpoint, fields),
-      ]);
-      await new API().postData(endpoint, { token: requestToken() });
+      await Promise.all([createPost(endpoint, fields), createPost(endpoint, fields)]);
+      await createPostPlain(endpoint, { token: requestToken() });
       answerScore(rawReply('<b>Fatal error</b>', { contentType: 'text/html' }));
-      await new API().createPostSimple('info/score');
-      await new API().uploadFile(
-        'improve/upload_file',
-        buildUploadForm('file:///no/such/file.jpg'),
-      );
+      await createPostSimple('info/score');
+      await uploadFile('improve/upload_file', buildUploadForm('file:///no/such/file.jpg'));
       server().state.sessions.clear();
-      await new API().createPostSimple('info/score');
+      await createPostSimple('info/score');
     } finally {
       globals.isLogEnabled = true;
     }
@@ -883,11 +874,11 @@ describe('the size of a reply', () => {
     await signIn();
     const huge = Buffer.from(`{"status":"ok","data":"${'x'.repeat(8 * 1024 * 1024)}HUGE"}`);
     answerScore(rawReply(huge, { contentType: JSON_TYPE }));
-    const api = new API();
-
-    expect(await api.createPostSimple('info/score')).toBe(false);
-    expect(api.message).toBe(TROUBLE);
-    expect(api.responseBody).toBe('');
+    expect(await createPostSimple('info/score')).toEqual({
+      kind: 'connection-error',
+      status: 200,
+      message: TROUBLE,
+    });
     expect(lines.some((line) => line.includes('the reply is larger than 8388608 bytes'))).toBe(
       true,
     );

@@ -4,7 +4,7 @@ import { signIn, startFixtureServerForTests } from '@test/fixtureServer';
 import { fail, ok, rawReply, unwrapToken } from '../../fixtures/server/helpers';
 import type { HandlerResult } from '../../fixtures/server/types';
 
-import { buildUploadForm, rememberedAddresses } from './api';
+import { buildUploadForm } from './api';
 import { globals } from './globals';
 import {
   type RequestFields,
@@ -15,6 +15,7 @@ import {
   createPostUnlogged,
   uploadFile,
 } from './request';
+import { rememberedAddresses } from './requestGuard';
 
 const server = startFixtureServerForTests();
 const TROUBLE = 'Trouble connecting to server';

@@ -1,10 +1,39 @@
 // The typed way to the server: each call answers one RequestResult, and the session token is
 // wrapped here, where a field map names its place with SESSION_TOKEN. The repeat guard, the
-// session rules, the request log, the size cap and the masks stay in api.ts underneath.
-import { API, type Fields, type UploadForm, isAllowed, postAndRead } from './api';
+// session rules, the request log, the size cap and the masks all apply on the way.
+import {
+  CONNECTION_FAILED,
+  type Fields,
+  NOT_JSON,
+  SESSION_TEXTS,
+  TROUBLE,
+  UPLOAD_FAILED,
+  type UploadForm,
+  buildUrl,
+  endSession,
+  endpointUrl,
+  errorText,
+  formBody,
+  isAllowed,
+  isJsonText,
+  keepInRequestLog,
+  loggedBody,
+  maskFields,
+  parseJson,
+  postAndRead,
+} from './api';
+import { baseUrl } from './baseUrl';
 import { accountSlot, globalState as globals } from './globalState';
 import { type Json, type JsonObject, isJsonObject } from './json';
-import { printConsoleRed } from './log';
+import * as log from './log';
+import {
+  claimSecond,
+  comparedFields,
+  keepUnderWay,
+  ownSecond,
+  repeatedRequest,
+  timeStamp,
+} from './requestGuard';
 import { SESSION_TOKEN, generateToken } from './requestToken';
 
 export { SESSION_TOKEN };
@@ -26,8 +55,6 @@ export type RequestResult =
   /** A double tap of a request still under way: nothing was sent; `outcome` is that request's. */
   | { kind: 'repeat'; outcome: RequestResult };
 
-const TROUBLE = 'Trouble connecting to server';
-
 /** The session token as it travels: wrapped afresh for each request. */
 export function sessionToken(): string {
   return generateToken(accountSlot.get()?.token ?? '');
@@ -41,33 +68,165 @@ function withSessionToken(fields: RequestFields): Fields {
   return sent;
 }
 
-/** What an API object's fields came to after one call. */
-function resultOf(api: API, text: string): RequestResult {
-  const reply = api.responseJson;
-  if (text === 'ok' && api.isSuccess)
-    return { kind: 'ok', data: api.data, reply, message: api.message };
-  if (api.isDone) {
+/** Who answered, for the globals a reply sets. */
+type Source = 'post' | 'repeat' | 'upload';
+
+/**
+ * The globals other parts read after a request, set here only: the last JSON object replied
+ * (a repeat, only a non-empty one), the last successful data object, and the server's last
+ * message that is not about the session.
+ */
+function publish(result: RequestResult, source: Source): void {
+  if (result.kind === 'repeat') return;
+  const reply = result.reply;
+  if (reply !== undefined && (source !== 'repeat' || Object.keys(reply).length > 0))
+    globals.lastResponse = reply;
+  if (result.kind === 'ok') {
+    if (isJsonObject(result.data)) globals.lastResponseData = result.data;
+    else if (source === 'post') globals.lastResponseData = undefined;
+  }
+  if (source === 'post' && reply !== undefined && result.kind !== 'connection-error') {
     const said = reply.message;
-    if (said === 'Session not found' && !api.isSuccess)
-      return { kind: 'session-ended', message: api.message, reply };
+    if (typeof said === 'string' && said !== '' && !SESSION_TEXTS.includes(said))
+      globals.lastServerMessage = said;
+  }
+}
+
+/** What a call came to, read into its result. */
+type Reading = {
+  status: number;
+  message: string;
+  reply: JsonObject | undefined;
+  /** The reply had a "status". */
+  isDone: boolean;
+  data: Json | undefined;
+};
+
+function resultOf({ status, message, reply, isDone, data }: Reading): RequestResult {
+  if (reply !== undefined && isDone) {
+    if (reply.status === 'ok') return { kind: 'ok', data, reply, message };
+    const said = reply.message;
+    if (said === 'Session not found') return { kind: 'session-ended', message, reply };
     return {
       kind: 'server-error',
       reply,
       serverMessage: typeof said === 'string' ? said : undefined,
-      message: api.message,
+      message,
     };
   }
-  const failure = {
-    kind: 'connection-error',
-    status: api.statusCode,
-    message: api.message,
-  } as const;
-  return Object.keys(reply).length > 0 ? { ...failure, reply } : failure;
+  const failure = { kind: 'connection-error', status, message } as const;
+  return reply !== undefined ? { ...failure, reply } : failure;
+}
+
+/** A body that is not JSON, as the log shows it. */
+function logNotJson(body: string): void {
+  log.printConsole('The provided string is not valid JSON.');
+  log.printConsole(loggedBody(body, false));
+}
+
+/** The request entry, the request, its reply logged and decoded; never rejects. */
+async function sendLogged(url: string, fields: Fields, stamp: string): Promise<RequestResult> {
+  const requestEntry = `Requesting to: ${url} with parameter: ${JSON.stringify(
+    maskFields(fields),
+  )}`;
+  keepInRequestLog(`${url} ${stamp}`, requestEntry);
+  if (globals.isLogEnabled) log.printConsolePink(requestEntry, { isLong: globals.isLongLog });
+
+  const reading: Reading = {
+    status: 200,
+    message: '',
+    reply: undefined,
+    isDone: false,
+    data: undefined,
+  };
+  try {
+    const answer = await postAndRead(url, formBody(fields));
+    reading.status = answer.status;
+    if (answer.status < 200 || answer.status >= 400) reading.message = CONNECTION_FAILED;
+
+    // Decoded once: a long reply is not parsed a second time.
+    const parsed = parseJson(answer.body);
+    const isJson = parsed !== NOT_JSON;
+    const endpointPart = url.replace(`${baseUrl()}/`, '').replace('sis/', '');
+    const shownBody = loggedBody(answer.body, isJson);
+    keepInRequestLog(
+      `${endpointPart} ${stamp}`,
+      `Response ${endpointPart} ${stamp} (${answer.status}) :: ${shownBody}`,
+    );
+    if (globals.isLogEnabled) {
+      log.printConsoleGreen(
+        `Response (${answer.status}) ${endpointPart} :: ${shownBody}`,
+        globals.isLongLog,
+      );
+    }
+
+    if (!isJson) {
+      logNotJson(answer.body);
+      return { kind: 'connection-error', status: answer.status, message: TROUBLE };
+    }
+    if (!isJsonObject(parsed)) throw new TypeError('the reply is not a JSON object');
+    reading.reply = parsed;
+    if (!('status' in parsed)) return resultOf(reading);
+
+    reading.isDone = true;
+    const isSuccess = parsed.status === 'ok';
+    if (isSuccess) {
+      reading.data = parsed.data;
+      if (globals.isLogEnabled) log.printConsolePink('SUCCESS');
+    }
+    if ('message' in parsed && parsed.message !== null) {
+      const text = parsed.message;
+      if (typeof text !== 'string') throw new TypeError('"message" is not a text');
+      if (text !== '') {
+        reading.message = TROUBLE;
+        if (!SESSION_TEXTS.includes(text)) return resultOf(reading);
+      }
+      if (!isSuccess && text === 'Session not found') await endSession();
+    }
+  } catch (error) {
+    log.printConsoleRed(`request to ${url} failed: ${errorText(error)}`);
+    reading.message = TROUBLE;
+  }
+  return resultOf(reading);
+}
+
+/**
+ * The guarded send: in a second already taken for the address, a double tap (the same fields
+ * as a request to it still under way) sends nothing and ends as that request ends; any other
+ * request is held until the next second and then sent.
+ */
+async function sendGuarded(endpoint: string, fields: Fields): Promise<RequestResult> {
+  const url = buildUrl(endpoint);
+  // The token alone is never held: such requests all go out at once.
+  if (Object.keys(fields).length === 1) {
+    const stamp = timeStamp();
+    claimSecond(url, stamp);
+    return sendLogged(url, fields, stamp);
+  }
+
+  const compared = comparedFields(fields);
+  const earlier = repeatedRequest(url, compared);
+  if (earlier !== undefined) {
+    log.printConsoleYellow(`double request on :: ${url}`);
+    const outcome = (await earlier) as RequestResult;
+    publish(outcome, 'repeat');
+    return { kind: 'repeat', outcome };
+  }
+
+  const outcome = (async (): Promise<RequestResult> => {
+    const stamp = await ownSecond(url);
+    // The session may have ended while the request was held.
+    if (!isAllowed(endpoint, fields)) return { kind: 'session-ended', message: '' };
+    if (stamp === undefined) return { kind: 'connection-error', status: 200, message: '' };
+    return sendLogged(url, fields, stamp);
+  })();
+  keepUnderWay(url, compared, outcome);
+  return outcome;
 }
 
 function failed(error: unknown): RequestResult {
   const text = error instanceof Error ? error.message : String(error);
-  printConsoleRed(`request failed: ${text}`);
+  log.printConsoleRed(`request failed: ${text}`);
   return { kind: 'connection-error', status: undefined, message: TROUBLE };
 }
 
@@ -82,18 +241,17 @@ export async function createPost(endpoint: string, fields: RequestFields): Promi
   } catch (error) {
     return failed(error);
   }
-  const api = new API();
-  const text = await api.createPost(endpoint, sent);
-  if (api.isRepeat) return { kind: 'repeat', outcome: resultOf(api, text) };
-  // Refused by the session guard, at once or after being held while the session ended.
-  if (!api.isDone && !isAllowed(endpoint, sent)) return { kind: 'session-ended', message: '' };
-  return resultOf(api, text);
+  // Refused by the session guard: nothing goes out.
+  if (!isAllowed(endpoint, sent)) return { kind: 'session-ended', message: '' };
+  const result = await sendGuarded(endpoint, sent);
+  if (result.kind !== 'repeat') publish(result, 'post');
+  return result;
 }
 
 /** The token-only POST most loads use. */
 export function createPostSimple(endpoint: string): Promise<RequestResult> {
   if (accountSlot.get()?.token === undefined) {
-    printConsoleRed(`request to ${endpoint} failed: no session token`);
+    log.printConsoleRed(`request to ${endpoint} failed: no session token`);
     return Promise.resolve({ kind: 'session-ended', message: '' });
   }
   return createPost(endpoint, { token: SESSION_TOKEN });
@@ -106,12 +264,12 @@ export async function uploadFile(endpoint: string, form: UploadForm): Promise<Re
     signed = form.signed(sessionToken);
   } catch (error) {
     // The session token could not be wrapped: nothing goes out.
-    printConsoleRed(`upload to ${endpoint} failed: ${String(error)}`);
+    log.printConsoleRed(`upload to ${endpoint} failed: ${String(error)}`);
     return { kind: 'connection-error', status: undefined, message: '' };
   }
-  const api = new API();
-  const text = await api.uploadFile(endpoint, signed);
-  return resultOf(api, text);
+  const result = await sendUpload(endpoint, signed);
+  publish(result, 'upload');
+  return result;
 }
 
 /**
@@ -129,13 +287,30 @@ export async function createPostPlain(
     return failed(error);
   }
   if (!globals.isLoggedIn) return { kind: 'session-ended', message: '' };
-  const api = new API();
-  const text = await api.postData(endpoint, sent);
-  const status = /^ERROR\|(\d+)$/.exec(text);
-  if (status !== null) {
-    return { kind: 'connection-error', status: Number(status[1]), message: api.message };
+  log.printConsole('ambil token');
+  const url = buildUrl(endpoint);
+  let text = '';
+  let message = '';
+  let failedStatus: number | undefined;
+  try {
+    const answer = await postAndRead(url, formBody(sent));
+    if (answer.status === 200) {
+      log.printConsole(`Response for ${url} : ${loggedBody(answer.body, isJsonText(answer.body))}`);
+      if (!isJsonObject(JSON.parse(answer.body)))
+        throw new TypeError('the reply is not a JSON object');
+      text = answer.body;
+    } else {
+      failedStatus = answer.status;
+      text = `ERROR|${answer.status}`;
+    }
+  } catch (error) {
+    log.printConsole(`request to ${url} failed: ${errorText(error)}`);
+    message = TROUBLE;
   }
-  return envelope(text, api.message);
+  log.printConsole(`returned data for ${url}: ${loggedBody(text, isJsonText(text))}`);
+  if (failedStatus !== undefined)
+    return { kind: 'connection-error', status: failedStatus, message };
+  return envelope(text, message);
 }
 
 /**
@@ -148,7 +323,7 @@ export async function createPostUnlogged(
 ): Promise<RequestResult> {
   try {
     const body = new URLSearchParams(withSessionToken(fields));
-    const reply = await postAndRead(API.getUrl(endpoint), body.toString());
+    const reply = await postAndRead(endpointUrl(endpoint), body.toString());
     if (reply.status !== 200)
       return { kind: 'connection-error', status: reply.status, message: '' };
     return envelope(reply.body, '');
@@ -174,4 +349,42 @@ function envelope(text: string, message: string): RequestResult {
     serverMessage: typeof said === 'string' ? said : undefined,
     message,
   };
+}
+
+/** The multipart upload itself, logged; never rejects. */
+async function sendUpload(endpoint: string, form: UploadForm): Promise<RequestResult> {
+  const reading: Reading = {
+    status: 200,
+    message: '',
+    reply: undefined,
+    isDone: false,
+    data: undefined,
+  };
+  const url = endpointUrl(endpoint);
+  if (globals.isLogEnabled) log.printConsolePink(`Requesting to: ${url}`);
+  try {
+    const answer = await postAndRead(url, await form.toFormData());
+    reading.status = answer.status;
+    log.printConsolePink(`with parameter upload: ${form.describe()}`);
+    log.printConsoleGreen(
+      `Response from server: ${loggedBody(answer.body, isJsonText(answer.body))}`,
+      globals.isLongLog,
+    );
+    const decoded: unknown = JSON.parse(answer.body);
+    if (!isJsonObject(decoded)) throw new TypeError('the reply is not a JSON object');
+    reading.reply = decoded;
+    if ('status' in decoded) {
+      reading.isDone = true;
+      if (decoded.status === 'ok') {
+        reading.data = decoded.data;
+        if (!isJsonObject(decoded.data)) throw new TypeError('"data" is not an object');
+        if (globals.isLogEnabled) log.printConsolePink('SUCCESS');
+      }
+    }
+    if (typeof decoded.message === 'string') reading.message = decoded.message;
+  } catch (error) {
+    log.printConsoleRed(`upload to ${url} failed: ${errorText(error)}`);
+    reading.message = UPLOAD_FAILED;
+  }
+  return resultOf(reading);
 }

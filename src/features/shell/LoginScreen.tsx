@@ -15,8 +15,8 @@ import {
 
 import { developmentPrefixes } from '@/config/settings';
 import { Account, setDeviceInfo } from '@/core/accountModel';
-import { forgetEarlierRequests } from '@/core/api';
 import { globals } from '@/core/globals';
+import { forgetEarlierRequests } from '@/core/requestGuard';
 import { type RootStackParamList } from '@/navigation/routes';
 import { Icon } from '@/widgets/Icon';
 import { PageBackground } from '@/widgets/PageBackground';
