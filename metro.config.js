@@ -6,6 +6,11 @@
 const fs = require('node:fs');
 const path = require('node:path');
 
+// Production exports drop the exports nothing imports (a package's index brings only what the app
+// takes from it). Expo reads these switches when it bundles, after loading this file.
+process.env.EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH ??= '1';
+process.env.EXPO_UNSTABLE_TREE_SHAKING ??= '1';
+
 const { getDefaultConfig } = require('expo/metro-config');
 
 function filesUnder(folder) {

@@ -1,11 +1,11 @@
 // The date and date-time wheel picker: one bottom sheet of ours with wheels, in Indonesian.
 // The texts come from a fixed table rather than a date library's locale, whose month names
 // differ from the ones the university uses.
-// The wheel and its virtualized form by their own paths: the package's index also brings its date
-// picker, and with it the whole of date-fns.
-import { type PickerItem, type WithVirtualizedProps } from '@quidone/react-native-wheel-picker';
-import WheelPicker from '@quidone/react-native-wheel-picker/dest/module/base';
-import { withVirtualized } from '@quidone/react-native-wheel-picker/dest/module/hoc/virtualized';
+import WheelPicker, {
+  type PickerItem,
+  type WithVirtualizedProps,
+  withVirtualized,
+} from '@quidone/react-native-wheel-picker';
 import { addDays } from 'date-fns/addDays';
 import { differenceInCalendarDays } from 'date-fns/differenceInCalendarDays';
 import { getDaysInMonth } from 'date-fns/getDaysInMonth';
