@@ -33,31 +33,28 @@ const ZONES = {
       message: 'platform imports nothing of the app.',
     },
   ],
-  // navigation reaches the areas only through the screen table's loaders.
+  // navigation reaches the areas only through its area entries (below).
   navigation: [
     {
       target: './src/navigation',
       from: './src/features',
-      message: 'navigation reaches an area only through the screen table.',
+      message: 'navigation reaches an area only through the files in AREA_ENTRIES.',
     },
   ],
   // core imports no widget.
   core: [{ target: './src/core', from: './src/widgets', message: 'core imports no widget.' }],
 };
 
-// The screen table (its routes' params name the areas' rows) and the files that load the areas'
-// screens.
-const SCREEN_TABLE = [
+// The files through which navigation names the areas, each holding only what it names: the screen
+// table (its routes' params name the areas' rows), the loaders of the areas' screens, the splash
+// and the work scheduled at start-up.
+const AREA_ENTRIES = [
   'src/navigation/screenTable.ts',
   'src/navigation/allScreens.ts',
   'src/navigation/shellScreenModule.ts',
+  'src/navigation/splashScreenModule.ts',
+  'src/navigation/startupTasks.ts',
 ];
-
-// Crossings not yet moved; each entry names the zone it is let off.
-const NOT_YET_MOVED = {
-  'src/navigation/RootNavigator.tsx': 'navigation',
-  'src/navigation/startupTasks.ts': 'navigation',
-};
 
 function layering() {
   const rule = (without) => ({
@@ -71,11 +68,9 @@ function layering() {
   });
   const sources = ['src/**/*.ts', 'src/**/*.tsx'];
   const tests = ['**/*.test.ts', '**/*.test.tsx'];
-  const letOff = Object.entries(NOT_YET_MOVED);
   return [
     { files: sources, ignores: tests, rules: rule(null) },
-    { files: SCREEN_TABLE, rules: rule('navigation') },
-    ...letOff.map(([file, zone]) => ({ files: [file], rules: rule(zone) })),
+    { files: AREA_ENTRIES, rules: rule('navigation') },
   ];
 }
 

@@ -3,13 +3,13 @@ import { type ParamListBase } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { type ReactNode } from 'react';
 
-import { SplashScreen } from '@/features/shell/SplashScreen';
 import { ErrorBoundary } from '@/widgets/ErrorBoundary';
 
 import { type RootStackParamList } from './routes';
 import { rootScreenLayout } from './screenLayout';
 import { registerCommonScreens } from './screenRegistry';
 import { DrawerMenuScreen, LoginScreen, MainMenuScreen } from './shellScreens';
+import { SplashScreen } from './splashScreenModule';
 import { SlideToLeftRoute, SlideToRightRoute } from './transitions';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
