@@ -2,13 +2,15 @@
  * Draws the app's own pictures, notification chime and bundled font into assets/.
  *
  * Every picture is described here as SVG text and rasterised with rsvg-convert; PNGs are then
- * shrunk with pngquant (when present) and the one JPEG is encoded by ImageMagick. The chime is
+ * shrunk with pngquant (when present), the one JPEG is encoded by ImageMagick, and the two
+ * full-page backgrounds drawn before the login are WebP (cwebp), a fifth of their PNG size. The
+ * web's favicon.ico holds PNG images, as small as the PNGs themselves. The chime is
  * synthesised sample by sample and written as a WAV file by this script itself. The font is
  * copied from Debian's fonts-liberation package.
  *
  * The generated files are committed, so the app never needs these tools. To draw them again:
  *
- *   apt-get update && apt-get install -y librsvg2-bin pngquant imagemagick fonts-liberation
+ *   apt-get update && apt-get install -y librsvg2-bin pngquant imagemagick webp fonts-liberation
  *   npx tsx scripts/drawAssets.ts            # everything
  *   npx tsx scripts/drawAssets.ts logo icon  # only the outputs whose path contains a word
  *
@@ -109,6 +111,62 @@ function jpeg(out: string, w: number, h: number, svg: string, quality: number): 
     String(quality),
     `jpeg:${target}`,
   ]);
+}
+
+/** Lossy WebP: the backgrounds' gradients and flat shapes show no loss at this quality. */
+function webp(out: string, w: number, h: number, svg: string, quality: number): void {
+  const target = join(ROOT, out);
+  mkdirSync(dirname(target), { recursive: true });
+  const src = writeSvgTmp(out, svg);
+  const tmpPng = src.replace(/\.svg$/, '.png');
+  execFileSync('rsvg-convert', ['-w', String(w), '-h', String(h), '-o', tmpPng, src]);
+  execFileSync('cwebp', ['-quiet', '-q', String(quality), '-m', '6', tmpPng, '-o', target]);
+}
+
+/** An ICO whose images are PNGs (one per size): a browser reads them as it reads a PNG. */
+function ico(out: string, sizes: number[], svg: string): void {
+  const images = sizes.map((size) => {
+    const file = writeSvgTmp(`${out}-${size}`, svg).replace(/\.svg$/, '.png');
+    execFileSync('rsvg-convert', [
+      '-w',
+      String(size),
+      '-h',
+      String(size),
+      '-o',
+      file,
+      file.replace(/\.png$/, '.svg'),
+    ]);
+    if (hasTool('pngquant')) {
+      execFileSync('pngquant', [
+        '--force',
+        '--skip-if-larger',
+        '--strip',
+        '64',
+        '--output',
+        file,
+        file,
+      ]);
+    }
+    return { size, data: readFileSync(file) };
+  });
+  const header = Buffer.alloc(6 + 16 * images.length);
+  header.writeUInt16LE(0, 0); // reserved
+  header.writeUInt16LE(1, 2); // an icon
+  header.writeUInt16LE(images.length, 4);
+  let offset = header.length;
+  images.forEach(({ size, data }, i) => {
+    const entry = 6 + 16 * i;
+    header.writeUInt8(size % 256, entry); // width, 0 meaning 256
+    header.writeUInt8(size % 256, entry + 1); // height
+    header.writeUInt16LE(1, entry + 4); // colour planes
+    header.writeUInt16LE(32, entry + 6); // bits per pixel
+    header.writeUInt32LE(data.length, entry + 8);
+    header.writeUInt32LE(offset, entry + 12);
+    offset += data.length;
+  });
+  const target = join(ROOT, out);
+  mkdirSync(dirname(target), { recursive: true });
+  writeFileSync(target, Buffer.concat([header, ...images.map(({ data }) => data)]));
 }
 
 // ---------------------------------------------------------------- shapes
@@ -721,12 +779,12 @@ const jobs: Job[] = [
     run: () => png('assets/images/app_bar_bg.png', 1080, 380, appBarBg(), { colours: 96 }),
   },
   {
-    out: 'assets/images/splash_bg.png',
-    run: () => png('assets/images/splash_bg.png', 1080, 1920, splashBg()),
+    out: 'assets/images/splash_bg.webp',
+    run: () => webp('assets/images/splash_bg.webp', 1080, 1920, splashBg(), 82),
   },
   {
-    out: 'assets/images/login_bg.png',
-    run: () => png('assets/images/login_bg.png', 1080, 1920, loginBg()),
+    out: 'assets/images/login_bg.webp',
+    run: () => webp('assets/images/login_bg.webp', 1080, 1920, loginBg(), 82),
   },
   {
     out: 'assets/images/logo_tamsel.png',
@@ -777,11 +835,15 @@ const jobs: Job[] = [
     run: () => png('assets/adaptive-icon.png', 1024, 1024, adaptiveIcon(), { colours: 128 }),
   },
   { out: 'assets/favicon.png', run: () => png('assets/favicon.png', 48, 48, favicon()) },
+  // The web export takes public/favicon.ico as it stands; Expo's own, made from favicon.png,
+  // holds uncompressed bitmaps six times the size.
+  { out: 'public/favicon.ico', run: () => ico('public/favicon.ico', [16, 32, 48], favicon()) },
   { out: 'assets/fonts/ArialNB.ttf', run: copyFont },
 ];
 
 function main(): void {
   if (!hasTool('rsvg-convert')) throw new Error('apt-get install -y librsvg2-bin');
+  if (!hasTool('cwebp')) throw new Error('apt-get install -y webp');
   const words = process.argv.slice(2);
   let total = 0;
   for (const job of jobs) {

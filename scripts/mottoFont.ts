@@ -1,7 +1,8 @@
 // Makes the splash motto's font: assets/fonts/ArialNB.ttf cut down to the Latin letters, digits
 // and punctuation (Basic Latin, Latin-1 Supplement, Latin Extended-A, general punctuation), a
-// quarter of its size; it is loaded before the login. A character outside those ranges is drawn
-// in the system's face. Run `npx tsx scripts/mottoFont.ts` after changing the full font.
+// quarter of its size; it is loaded before the login, by a browser as WOFF2 (half the bytes again).
+// A character outside those ranges is drawn in the system's face. Run `npx tsx
+// scripts/mottoFont.ts` after changing the full font.
 import { readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
@@ -10,6 +11,7 @@ import subsetFont from 'subset-font';
 const root = path.resolve(__dirname, '..');
 export const FULL_FONT = path.join(root, 'assets/fonts/ArialNB.ttf');
 export const MOTTO_FONT = path.join(root, 'assets/fonts/ArialNB-Latin.ttf');
+export const MOTTO_FONT_WEB = path.join(root, 'assets/fonts/ArialNB-Latin.woff2');
 
 const RANGES: [first: number, last: number][] = [
   [0x20, 0x7e],
@@ -26,15 +28,17 @@ export function mottoCharacters(): string {
   return text;
 }
 
-export function mottoFont(): Promise<Buffer> {
-  return subsetFont(readFileSync(FULL_FONT), mottoCharacters(), { targetFormat: 'truetype' });
+export function mottoFont(format: 'truetype' | 'woff2' = 'truetype'): Promise<Buffer> {
+  return subsetFont(readFileSync(FULL_FONT), mottoCharacters(), { targetFormat: format });
 }
 
 if (require.main === module) {
-  mottoFont().then(
-    (font) => {
-      writeFileSync(MOTTO_FONT, font);
-      console.log(`${path.relative(root, MOTTO_FONT)}: ${font.length} bytes`);
+  Promise.all([mottoFont(), mottoFont('woff2')]).then(
+    (fonts) => {
+      [MOTTO_FONT, MOTTO_FONT_WEB].forEach((file, i) => {
+        writeFileSync(file, fonts[i]);
+        console.log(`${path.relative(root, file)}: ${fonts[i].length} bytes`);
+      });
     },
     (error: unknown) => {
       console.error(error instanceof Error ? error.message : error);

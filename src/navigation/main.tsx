@@ -15,6 +15,7 @@ import { colors } from '@/widgets/theme';
 import { HostsBoundary } from './HostsBoundary';
 import { RootNavigator } from './RootNavigator';
 import { linking } from './linking';
+import { mottoFontFile } from './mottoFontFile';
 import { applyPageStyle } from './pageStyle';
 import { useStartupFonts } from './startupFonts';
 import { StartupHosts } from './startupHosts';
@@ -36,7 +37,7 @@ applyPageStyle();
 const counter = new Counter();
 
 const fonts: Record<string, FontSource> = {
-  ArialNB: require('../../assets/fonts/ArialNB-Latin.ttf') as FontSource,
+  ArialNB: mottoFontFile,
 };
 
 export function MyApp() {

@@ -25,7 +25,7 @@ import { colors } from '@/widgets/theme';
 
 import { LoginForm } from './LoginForm';
 
-const loginBackground = require('../../../assets/images/login_bg.png') as ImageSourcePropType;
+const loginBackground = require('../../../assets/images/login_bg.webp') as ImageSourcePropType;
 
 /** Strips the development prefixes from a typed user name; isDev tells whether one was there. */
 export function applyDevelopmentSwitch(typed: string): { userName: string; isDev: boolean } {

@@ -19,7 +19,7 @@ import { PageBackground } from '@/widgets/PageBackground';
 import { RetryButton } from '@/widgets/RetryButton';
 import { orangeGradient } from '@/widgets/theme';
 
-const splashBackground = require('../../../assets/images/splash_bg.png') as ImageSourcePropType;
+const splashBackground = require('../../../assets/images/splash_bg.webp') as ImageSourcePropType;
 const logo = require('../../../assets/images/logo_tamsel.png') as ImageSourcePropType;
 
 const LOGIN_DELAY_MS = 2000;
