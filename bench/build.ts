@@ -1,6 +1,5 @@
 // The two web exports the benchmark measures: the portal and the bare reference app, each with
 // source maps, each into a folder of the benchmark's own.
-import { spawn } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { readFile, readdir } from 'node:fs/promises';
 import path from 'node:path';
@@ -12,6 +11,7 @@ import {
   bytecodeFiles,
   exportNative,
   placeholderSettings,
+  runExpo,
 } from '../scripts/exportNative';
 
 import { UNMAPPED, bytecodePerSource, bytesPerSource } from './sourceMap';
@@ -46,40 +46,15 @@ export const referenceBuild: BuildTarget = {
 
 /** Runs `expo export` for the web in the target's folder; its output is kept for a failure. */
 export function exportWeb(target: BuildTarget): Promise<number> {
-  const started = Date.now();
-  return new Promise((resolve, reject) => {
-    const child = spawn(
-      'npx',
-      [
-        'expo',
-        'export',
-        '--platform',
-        'web',
-        '--output-dir',
-        target.outputDir,
-        '--source-maps',
-        '--clear',
-      ],
-      {
-        cwd: target.projectRoot,
-        env: { ...process.env, EXPO_PUBLIC_SERVER_ORIGIN: 'same-origin', CI: '1' },
-        stdio: ['ignore', 'pipe', 'pipe'],
-      },
-    );
-    let output = '';
-    const keep = (chunk: Buffer) => {
-      output = (output + chunk.toString('utf8')).slice(-20_000);
-    };
-    child.stdout.on('data', keep);
-    child.stderr.on('data', keep);
-    const timer = setTimeout(() => child.kill('SIGTERM'), EXPORT_TIMEOUT_MS);
-    child.on('error', reject);
-    child.on('close', (status) => {
-      clearTimeout(timer);
-      if (status === 0) resolve(Date.now() - started);
-      else reject(new Error(`expo export of the ${target.label} failed (${status}):\n${output}`));
-    });
-  });
+  return runExpo(
+    ['export', '--platform', 'web', '--output-dir', target.outputDir, '--source-maps', '--clear'],
+    {
+      projectRoot: target.projectRoot,
+      env: { EXPO_PUBLIC_SERVER_ORIGIN: 'same-origin' },
+      timeoutMs: EXPORT_TIMEOUT_MS,
+      what: `expo export of the ${target.label}`,
+    },
+  );
 }
 
 type Module = { source: string; bytes: number };

@@ -38,32 +38,53 @@ type ExportOptions = {
   echo?: boolean;
 };
 
-/** Runs `expo export` for both phone platforms; resolves with the milliseconds it took. */
-export function exportNative(options: ExportOptions): Promise<number> {
+type ExpoRun = {
+  projectRoot: string;
+  env?: Record<string, string>;
+  /** Echo expo's output as it comes (CI); otherwise it is kept and shown on a failure. */
+  echo?: boolean;
+  timeoutMs: number;
+  /** What failed, for the error: "expo export for the phones". */
+  what: string;
+};
+
+/** Runs `npx expo ...args`; resolves with the milliseconds it took, rejects with expo's last output. */
+export function runExpo(args: string[], run: ExpoRun): Promise<number> {
   const started = Date.now();
-  const args = ['expo', 'export', '--output-dir', options.outputDir, '--clear'];
-  for (const platform of NATIVE_PLATFORMS) args.push('--platform', platform);
-  if (options.sourceMaps === true) args.push('--source-maps');
   return new Promise((resolve, reject) => {
-    const child = spawn('npx', args, {
-      cwd: options.projectRoot,
-      env: { ...process.env, ...options.env, CI: '1' },
+    const child = spawn('npx', ['expo', ...args], {
+      cwd: run.projectRoot,
+      env: { ...process.env, ...run.env, CI: '1' },
       stdio: ['ignore', 'pipe', 'pipe'],
     });
     let output = '';
     const keep = (chunk: Buffer) => {
-      if (options.echo === true) process.stdout.write(chunk);
+      if (run.echo === true) process.stdout.write(chunk);
       output = (output + chunk.toString('utf8')).slice(-20_000);
     };
     child.stdout.on('data', keep);
     child.stderr.on('data', keep);
-    const timer = setTimeout(() => child.kill('SIGTERM'), EXPORT_TIMEOUT_MS);
+    const timer = setTimeout(() => child.kill('SIGTERM'), run.timeoutMs);
     child.on('error', reject);
     child.on('close', (status) => {
       clearTimeout(timer);
       if (status === 0) resolve(Date.now() - started);
-      else reject(new Error(`expo export for the phones failed (${status}):\n${output}`));
+      else reject(new Error(`${run.what} failed (${status}):\n${output}`));
     });
+  });
+}
+
+/** Runs `expo export` for both phone platforms; resolves with the milliseconds it took. */
+export function exportNative(options: ExportOptions): Promise<number> {
+  const args = ['export', '--output-dir', options.outputDir, '--clear'];
+  for (const platform of NATIVE_PLATFORMS) args.push('--platform', platform);
+  if (options.sourceMaps === true) args.push('--source-maps');
+  return runExpo(args, {
+    projectRoot: options.projectRoot,
+    env: options.env,
+    echo: options.echo,
+    timeoutMs: EXPORT_TIMEOUT_MS,
+    what: 'expo export for the phones',
   });
 }
 
