@@ -18,30 +18,7 @@ import { type Slot, useCreditPointForm } from './useCreditPointForm';
 
 export function RequestCreditPointScreen({ navigation }: ScreenProps<'RequestCreditPoint'>) {
   // The form gives way to the list, which shows the new request.
-  const {
-    texts,
-    setText,
-    startDate,
-    setStartDate,
-    endDate,
-    setEndDate,
-    isDikti,
-    setIsDikti,
-    activity,
-    chooseActivity,
-    particAs,
-    setParticAs,
-    pt,
-    setPt,
-    country,
-    setCountry,
-    flags,
-    errorOf,
-    uploads,
-    busy,
-    pickDate,
-    submit,
-  } = useCreditPointForm(() => navigation.replace('CreditPoint'));
+  const form = useCreditPointForm(() => navigation.replace('CreditPoint'));
 
   const slot = (key: Slot, label: string, shown: boolean) =>
     shown && (
@@ -49,51 +26,55 @@ export function RequestCreditPointScreen({ navigation }: ScreenProps<'RequestCre
         key={key}
         label={label}
         panel
-        preview={uploads.slots[key].preview}
-        uploading={uploads.slots[key].uploading}
-        onGallery={() => void uploads.pick(key, 'gallery')}
-        onCamera={() => void uploads.pick(key, 'camera')}
+        preview={form.uploads.slots[key].preview}
+        uploading={form.uploads.slots[key].uploading}
+        onGallery={() => void form.uploads.pick(key, 'gallery')}
+        onCamera={() => void form.uploads.pick(key, 'camera')}
         testID={`cp.slot.${key}`}
       />
     );
 
-  const form = (options: CreditPointOptions) => (
+  const formView = (options: CreditPointOptions) => (
     <View style={styles.form} testID="requestCreditPoint.form">
       <FormRow label="Event Name">
         <CountedField
-          value={texts.eventName}
-          onChangeText={setText('eventName')}
+          value={form.texts.eventName}
+          onChangeText={form.setText('eventName')}
           placeholder="Enter event name"
           maxLength={100}
-          error={errorOf('eventName')}
+          error={form.errorOf('eventName')}
           testID="cp.eventName"
         />
       </FormRow>
       <FormRow label="From">
         <DateTimeBox
-          date={startDate}
-          onPress={() => void pickDate(setStartDate)}
+          date={form.startDate}
+          onPress={() => void form.pickDate(form.setStartDate)}
           testID="cp.from"
         />
       </FormRow>
       <FormRow label="To">
-        <DateTimeBox date={endDate} onPress={() => void pickDate(setEndDate)} testID="cp.to" />
+        <DateTimeBox
+          date={form.endDate}
+          onPress={() => void form.pickDate(form.setEndDate)}
+          testID="cp.to"
+        />
       </FormRow>
       <FormRow label="Activity Scope">
         <SearchableDropdown
           options={options.activities}
-          selected={activity}
-          onChange={chooseActivity}
+          selected={form.activity}
+          onChange={form.chooseActivity}
           placeholder="Select Activity Scope"
           search
-          error={errorOf('activity')}
+          error={form.errorOf('activity')}
           testID="cp.activity"
         />
       </FormRow>
       <FormRow label="Description">
         <CountedField
-          value={texts.description}
-          onChangeText={setText('description')}
+          value={form.texts.description}
+          onChangeText={form.setText('description')}
           placeholder="Enter content"
           maxLength={300}
           lines={8}
@@ -102,21 +83,21 @@ export function RequestCreditPointScreen({ navigation }: ScreenProps<'RequestCre
       </FormRow>
       <FormRow label="Field">
         <CountedField
-          value={texts.field}
-          onChangeText={setText('field')}
+          value={form.texts.field}
+          onChangeText={form.setText('field')}
           placeholder="Enter field"
           maxLength={50}
-          error={errorOf('field')}
+          error={form.errorOf('field')}
           testID="cp.field"
         />
       </FormRow>
       <FormRow label="Organizer">
         <CountedField
-          value={texts.organizer}
-          onChangeText={setText('organizer')}
+          value={form.texts.organizer}
+          onChangeText={form.setText('organizer')}
           placeholder="Enter organizer"
           maxLength={50}
-          error={errorOf('organizer')}
+          error={form.errorOf('organizer')}
           testID="cp.organizer"
         />
       </FormRow>
@@ -125,14 +106,14 @@ export function RequestCreditPointScreen({ navigation }: ScreenProps<'RequestCre
           <Pressable
             accessibilityRole="checkbox"
             accessibilityLabel="Is DIKTI"
-            aria-checked={isDikti}
-            onPress={() => setIsDikti((current) => !current)}
+            aria-checked={form.isDikti}
+            onPress={() => form.setIsDikti((current) => !current)}
             testID="cp.isDikti"
           >
             <Icon
-              name={isDikti ? 'check-box' : 'check-box-outline-blank'}
+              name={form.isDikti ? 'check-box' : 'check-box-outline-blank'}
               size={24}
-              color={isDikti ? colors.primary : '#757575'}
+              color={form.isDikti ? colors.primary : '#757575'}
             />
           </Pressable>
           <Text style={styles.note}>
@@ -142,8 +123,8 @@ export function RequestCreditPointScreen({ navigation }: ScreenProps<'RequestCre
       </FormRow>
       <FormRow label="Website">
         <CountedField
-          value={texts.website}
-          onChangeText={setText('website')}
+          value={form.texts.website}
+          onChangeText={form.setText('website')}
           placeholder="Enter the website of event or organizer"
           maxLength={50}
           testID="cp.website"
@@ -152,51 +133,51 @@ export function RequestCreditPointScreen({ navigation }: ScreenProps<'RequestCre
       <FormRow label="Participate as">
         <SearchableDropdown
           options={options.particAs}
-          selected={optionWithKey(options.particAs, particAs)}
-          onChange={(option) => setParticAs(option.key)}
+          selected={optionWithKey(options.particAs, form.particAs)}
+          onChange={(option) => form.setParticAs(option.key)}
           placeholder="Participate as"
-          error={errorOf('particAs')}
+          error={form.errorOf('particAs')}
           testID="cp.particAs"
         />
       </FormRow>
       <FormRow label="Total Participants (numbers only)">
         <CountedField
-          value={texts.totalParticipants}
-          onChangeText={setText('totalParticipants')}
+          value={form.texts.totalParticipants}
+          onChangeText={form.setText('totalParticipants')}
           placeholder="Enter the number of participants"
           maxLength={50}
           keyboardType="number-pad"
-          error={errorOf('totalParticipants')}
+          error={form.errorOf('totalParticipants')}
           testID="cp.totalParticipants"
         />
       </FormRow>
-      {flags.showTotalPt && (
+      {form.flags.showTotalPt && (
         <FormRow label="Select PT">
           <SearchableDropdown
             options={options.pt}
-            selected={optionWithKey(options.pt, pt)}
-            onChange={(option) => setPt(option.key)}
+            selected={optionWithKey(options.pt, form.pt)}
+            onChange={(option) => form.setPt(option.key)}
             placeholder="Total PT"
             testID="cp.pt"
           />
         </FormRow>
       )}
-      {flags.showTotalCountry && (
+      {form.flags.showTotalCountry && (
         <FormRow label="Total Country">
           <SearchableDropdown
             options={options.country}
-            selected={optionWithKey(options.country, country)}
-            onChange={(option) => setCountry(option.key)}
+            selected={optionWithKey(options.country, form.country)}
+            onChange={(option) => form.setCountry(option.key)}
             placeholder="Total Country"
             testID="cp.country"
           />
         </FormRow>
       )}
       {slot('certificate', 'Attachment Certificate', true)}
-      {slot('assignLetter', 'Attachment Assignment Letter', flags.showAssignLetter)}
-      {slot('documentation', 'Attachment Documentation', flags.showDocumentation)}
-      {slot('report', 'Attachment Report', flags.showReport)}
-      <SubmitButton busy={busy} onPress={() => void submit(options)} testID="cp.submit" />
+      {slot('assignLetter', 'Attachment Assignment Letter', form.flags.showAssignLetter)}
+      {slot('documentation', 'Attachment Documentation', form.flags.showDocumentation)}
+      {slot('report', 'Attachment Report', form.flags.showReport)}
+      <SubmitButton busy={form.busy} onPress={() => void form.submit(options)} testID="cp.submit" />
     </View>
   );
 
@@ -213,7 +194,7 @@ export function RequestCreditPointScreen({ navigation }: ScreenProps<'RequestCre
             <NoData />
           </View>
         ) : (
-          form(result)
+          formView(result)
         )
       }
     />
