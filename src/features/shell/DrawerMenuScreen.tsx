@@ -82,6 +82,17 @@ export function DrawerMenuScreen() {
   // However the page goes away (entry, back arrow, system back), the opener gets its answer.
   useEffect(() => drawerClosed, []);
 
+  const placedEntries = (place: DrawerPlace) =>
+    placedRows(place, limited).map((row) => (
+      <TopEntry
+        key={row.key}
+        icon={row.icon}
+        label={row.label}
+        onPress={() => closeDrawerWith(row.key)}
+        testID={`drawer.entry.${row.key}`}
+      />
+    ));
+
   return (
     <LinearGradient
       colors={[colors.deepOrangeAccent, colors.primary]}
@@ -124,15 +135,7 @@ export function DrawerMenuScreen() {
             onPress={() => closeDrawerWith('dashboard')}
             testID="drawer.entry.dashboard"
           />
-          {placedRows('top', limited).map((row) => (
-            <TopEntry
-              key={row.key}
-              icon={row.icon}
-              label={row.label}
-              onPress={() => closeDrawerWith(row.key)}
-              testID={`drawer.entry.${row.key}`}
-            />
-          ))}
+          {placedEntries('top')}
           {visibleSections(limited).map((section) => (
             <View key={section.id} style={styles.entries}>
               <TopEntry
@@ -156,15 +159,7 @@ export function DrawerMenuScreen() {
                 ))}
             </View>
           ))}
-          {placedRows('bottom', limited).map((row) => (
-            <TopEntry
-              key={row.key}
-              icon={row.icon}
-              label={row.label}
-              onPress={() => closeDrawerWith(row.key)}
-              testID={`drawer.entry.${row.key}`}
-            />
-          ))}
+          {placedEntries('bottom')}
           <TopEntry
             icon="logout"
             label="Logout"
