@@ -135,9 +135,13 @@ test.each([
   },
 );
 
-test('a refused history shows "No Disscusion Data." and keeps the bar open', async () => {
+test.each([
+  ['a server failure', () => rawReply('oops', { status: 500 })],
+  // No "status": not an answer, so its closed case status is not taken either.
+  ['JSON without "status"', () => ({ data: { post: [], status: { status: '9' } } })],
+])('%s shows "No Disscusion Data." and keeps the bar open', async (_name, reply) => {
   await signIn();
-  server().state.routes['improve/get_chat_history'] = () => rawReply('oops', { status: 500 });
+  server().state.routes['improve/get_chat_history'] = reply;
   renderScreen(ImprovementDiscussionScreen, { params: { id: '104' } });
   expect(await screen.findByText('No Disscusion Data.')).toBeOnTheScreen();
   expect(screen.getByTestId('discussion.send')).toBeOnTheScreen();

@@ -15,7 +15,8 @@ export function settled(result: RequestResult): Settled {
 
 /** The server answered with a "status", whatever it was: there is a reply to read. */
 export function isAnswered(result: Settled): result is Settled & { reply: JsonObject } {
-  return 'reply' in result && result.reply !== undefined;
+  // A JSON reply without "status" rides on a connection failure: that is no answer.
+  return result.kind !== 'connection-error' && 'reply' in result && result.reply !== undefined;
 }
 
 function listOf(reply: JsonObject | undefined, key: string): JsonObject[] {

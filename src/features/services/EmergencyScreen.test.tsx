@@ -202,6 +202,44 @@ describe('failures', () => {
     ]);
   });
 
+  // A reply with a status uses the position up; without one the position stays for the next
+  // press of the series, even when that press's own fix fails.
+  test.each([
+    ['no readable reply', () => rawReply('down', { status: 503 }), 2],
+    ['a JSON reply without "status"', () => ({ message: 'Sedang pemeliharaan' }), 2],
+    ['a refusal with a status', () => fail('KVR line is busy'), 1],
+  ])(
+    'after %s, the next press sends the held position unless a status came back',
+    async (_name, reply, calls) => {
+      server().state.routes['tool/send_location'] = reply;
+      // Only the first press's check finds a position; the next two are still looking when the
+      // reply comes, and the fourth press's fails.
+      const stillLooking = new Promise<location.PositionFix>(() => undefined);
+      getFix
+        .mockReset()
+        .mockResolvedValueOnce(HOME)
+        .mockReturnValueOnce(stillLooking)
+        .mockReturnValueOnce(stillLooking)
+        .mockRejectedValueOnce(new location.LocationPlatformError('no satellite'));
+      renderScreen(EmergencyScreen);
+      await pressAt([0, 300, 600]);
+      await screen.findByText('S.O.S Call Failed');
+      act(() => {
+        closeTopDialog();
+      });
+      // 1.2 s after the first press: the same series, the next clock second.
+      await wait(600);
+      await press();
+      if (calls === 1) {
+        expect(await screen.findByText("Can't get current location")).toBeOnTheScreen();
+      } else {
+        await waitFor(() => expect(sosCalls()).toHaveLength(2));
+        await screen.findByText('S.O.S Call Failed');
+      }
+      expect(sosCalls().map((c) => c.fields.lat)).toEqual(Array(calls).fill('-6.2'));
+    },
+  );
+
   test('the location service off: Android shows the notice with "OK", and there is no fix', async () => {
     jest.mocked(location.isServiceEnabled).mockResolvedValue(false);
     jest.mocked(location.requestService).mockResolvedValueOnce(false);

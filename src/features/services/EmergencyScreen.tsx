@@ -134,9 +134,10 @@ export function EmergencyScreen() {
       // A repeat the client refused in the same second: the call under way reports for both.
       if (result.kind === 'repeat') return;
       const reply = 'reply' in result ? result.reply : undefined;
-      // A reply came back: this fix has been used up. Without one (no connection) it stays for
-      // the next press of this series.
-      if (reply !== undefined && locationData.current === fix) locationData.current = undefined;
+      // A reply with a status has used this fix up. Without one (no connection, or JSON without
+      // "status") it stays for the next press of this series.
+      const answered = reply !== undefined && result.kind !== 'connection-error';
+      if (answered && locationData.current === fix) locationData.current = undefined;
       if (result.kind === 'ok') {
         showPopUp('S.O.S Call', 'KVR have received your S.O.S call and will respond soon.', {
           isDismissedOutsideBox: false,
