@@ -15,6 +15,11 @@ export function openDrawerMenu(): Promise<string | undefined> {
   });
 }
 
+/** Whether the drawer is still waiting to hand back its key. */
+export function isDrawerOpen(): boolean {
+  return pending !== undefined;
+}
+
 /** The drawer closes with a key: remember it, then pop the drawer. */
 export function closeDrawerWith(key: string | undefined): void {
   chosenKey = key;

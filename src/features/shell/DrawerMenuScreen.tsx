@@ -6,8 +6,9 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Account } from '@/core/accountModel';
 import { globals } from '@/core/globals';
 import { useSession } from '@/core/session';
-import { closeDrawerWith, drawerClosed } from '@/navigation/drawerBridge';
+import { closeDrawerWith, drawerClosed, isDrawerOpen } from '@/navigation/drawerBridge';
 import { type DrawerPlace, type DrawerSectionId, drawerRows } from '@/navigation/screenTable';
+import { leaveForLogin } from '@/navigation/signedInOnly';
 import { Icon } from '@/widgets/Icon';
 import { ProfilePicture } from '@/widgets/ProfilePicture';
 import { colors } from '@/widgets/theme';
@@ -65,7 +66,10 @@ async function logout(): Promise<void> {
   // The stores are empty before the login screen shows.
   await Account.clear();
   loggingOut = false;
-  closeDrawerWith('logout');
+  // The drawer may have been closed while the stores were wiped: then its key has no one to
+  // reach, and the login shows from here.
+  if (isDrawerOpen()) closeDrawerWith('logout');
+  else leaveForLogin({ slideFrom: 'left' });
   globals.activeTab = 'Login';
 }
 

@@ -5,6 +5,7 @@ import { View } from 'react-native';
 import { navigatorKey } from '@/core/globals';
 import { Counter, CounterProvider } from '@/core/unreadCounter';
 import { RootNavigator } from '@/navigation/RootNavigator';
+import { keyValueStore } from '@/platform/keyValueStore';
 import { DialogHost } from '@/widgets/DialogHost';
 import { signIn, startFixtureServerForTests } from '@test/fixtureServer';
 import { repliesRead } from '@test/replies';
@@ -56,6 +57,29 @@ test('logout shows the login screen in place of the menu', async () => {
   await openMainMenu();
   await act(async () => actOnDrawerKey('logout'));
   expect(rootRouteNames()).toEqual(['/login']);
+});
+
+test.each([
+  ['the back arrow', () => fireEvent.press(screen.getByTestId('drawer.back'))],
+  ['the system back', () => navigatorKey.goBack()],
+])('logout ends at the login even when %s closes the drawer during the wipe', async (_n, close) => {
+  await openMainMenu();
+  fireEvent.press(screen.getByTestId('mainMenu.menu'));
+  await screen.findByTestId('drawer');
+  let finishWipe = () => undefined as void;
+  const wipe = jest.spyOn(keyValueStore, 'removeItem').mockImplementationOnce(
+    () =>
+      new Promise<void>((resolve) => {
+        finishWipe = resolve;
+      }),
+  );
+  fireEvent.press(screen.getByTestId('drawer.entry.logout'));
+  await waitFor(() => expect(wipe).toHaveBeenCalled());
+  await act(async () => close());
+  await waitFor(() => expect(rootRouteNames()).toEqual(['MainMenu']));
+  await act(async () => finishWipe());
+  await waitFor(() => expect(rootRouteNames()).toEqual(['/login']));
+  wipe.mockRestore();
 });
 
 test.each([
