@@ -2,7 +2,7 @@
  * Unit and screen tests. Browser tests live in e2e/ and run through scripts/e2e.ts.
  *
  * Every test runs as on iOS; the tests of code that takes another way on Android (the platform
- * adapters, and the push and SOS screens over them) run as on Android too. Each project resolves
+ * adapters, the push and SOS screens over them, and the status bar) run as on Android too. Each project resolves
  * `.ios` / `.android` files and sets `Platform.OS` for its phone.
  *
  * `npm run test:unit` runs everything in Asia/Jakarta, then the `*.tz.test.*` files (the ones whose
@@ -23,6 +23,7 @@ const PLATFORM_TESTS = [
   '<rootDir>/src/platform/!(*.web).test.[jt]s?(x)',
   '<rootDir>/src/features/services/Emergency*.test.tsx',
   '<rootDir>/src/features/home/{pushMessaging,NotificationScreen}.test.tsx',
+  '<rootDir>/src/navigation/StatusBarStrip.test.tsx',
 ];
 
 module.exports = {

@@ -14,6 +14,7 @@ import { colors } from '@/widgets/theme';
 
 import { HostsBoundary } from './HostsBoundary';
 import { RootNavigator } from './RootNavigator';
+import { StatusBarStrip } from './StatusBarStrip';
 import { linking } from './linking';
 import { mottoFontFile } from './mottoFontFile';
 import { applyPageStyle } from './pageStyle';
@@ -62,6 +63,7 @@ export function Root() {
         <CounterProvider counter={counter}>
           <StatusBar style="light" />
           <MyApp />
+          <StatusBarStrip />
         </CounterProvider>
       </SafeAreaProvider>
     </View>
