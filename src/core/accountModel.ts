@@ -126,7 +126,7 @@ export class Account {
       const isStillOpen = sessionGeneration() === opened;
       if (!isStillOpen && globals.isLoggedIn) return '';
       if (majors.kind === 'ok') {
-        updateAccount(studentMajors(majors.reply));
+        updateAccount(programmesOf(majors.reply));
       } else if (isStillOpen) {
         await Account.clear();
       }
@@ -181,7 +181,7 @@ function settled(result: RequestResult): Exclude<RequestResult, { kind: 'repeat'
 }
 
 /** The programmes of "info/get_student_major"; the first one is the account's own. */
-function studentMajors(reply: JsonObject): AccountChange {
+function programmesOf(reply: JsonObject): AccountChange {
   const rows = objectRows(ResponseModel.fromMap(reply).data);
   const majors = rows.map(
     (row) =>
