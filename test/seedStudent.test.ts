@@ -45,9 +45,10 @@ test('a course code carries one name on the dashboard and on Class Presence', as
 });
 
 test('the student with two programmes moves to the current one, the one it signed in with', async () => {
-  const account = await signIn('magister');
+  const signedIn = await signIn('magister');
   await loadPersonal();
-  expect(globals.account).toBe(account);
+  const account = globals.account;
+  expect(account.token).toBe(signedIn.token);
   expect([account.nim, account.major]).toEqual(['2025200112', 'Magister Manajemen']);
   expect(account.studentMajors.map((major) => major.major)).toEqual([
     'Magister Manajemen',

@@ -1,3 +1,5 @@
+import { waitFor } from '@testing-library/react-native';
+
 import { developmentBaseUrl, packageId, tenantId } from '@/config/settings';
 import { keyValueStore } from '@/platform/keyValueStore';
 import { secureStore } from '@/platform/secureStore';
@@ -195,6 +197,31 @@ describe('authenticate', () => {
     expect(sentTo('info/get_current_period')).toHaveLength(0);
 
     await signIn('student');
+  });
+
+  test('a sign-in whose session ended before its programmes came leaves the next one alone', async () => {
+    let release!: () => void;
+    const gate = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    const programmes = server().state.routes['info/get_student_major'];
+    server().state.routes['info/get_student_major'] = async (req) => {
+      if (sentTo('info/get_student_major').length === 1) await gate;
+      return (typeof programmes === 'function' ? programmes : programmes.handler)(req);
+    };
+    const first = Account.authenticate('student', 'student123');
+    await waitFor(() => expect(sentTo('info/get_student_major')).toHaveLength(1));
+    globals.activeTab = 'Login';
+    await Account.clear();
+    const next = await signIn('magister');
+    const stores = [keyValue.dump(), secure.dump()];
+
+    release();
+    expect(await first).toBe('');
+    expect(globals.isLoggedIn).toBe(true);
+    expect(globals.account).toBe(next);
+    expect([keyValue.dump(), secure.dump()]).toEqual(stores);
+    expect(sentTo('info/get_current_period')).toHaveLength(1);
   });
 
   test('a password that is not ASCII fails before anything is sent', async () => {

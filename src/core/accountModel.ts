@@ -10,6 +10,7 @@ import { type JsonObject, isJsonObject, objectRows, optText } from './json';
 import { printConsoleRed } from './log';
 import { type RequestFields, type RequestResult, createPost, createPostSimple } from './request';
 import { generateToken } from './requestToken';
+import { sessionGeneration, updateAccount } from './session';
 import { clearSession, STORE_KEYS, storeCredentials } from './sessionStore';
 import { KeyValue, ResponseModel } from './studentModel';
 
@@ -30,6 +31,9 @@ export class Major {
     Object.assign(this, init);
   }
 }
+
+/** Fields of the account to change; see updateAccount. */
+export type AccountChange = Partial<Omit<Account, 'profilePicture' | 'changed'>>;
 
 export class Account {
   userId: string | undefined;
@@ -62,6 +66,11 @@ export class Account {
     account.isOnline = optText(map, 'is_online');
     account.token = optText(map, 'token');
     return account;
+  }
+
+  /** A copy of the record with these fields changed. */
+  changed(change: AccountChange): Account {
+    return Object.assign(new Account(), this, change);
   }
 
   get profilePicture(): string {
@@ -106,14 +115,19 @@ export class Account {
       accountSlot.set(account);
       globals.sessionUsername = userName;
       globals.isLoggedIn = true;
+      const opened = sessionGeneration();
       globals.activeTab = 'Dashboard';
       // Stored before anything can end the session: a late write must not outlive a sign-out.
       await storeCredentials(userName, password);
 
       const majors = settled(await createPostSimple('info/get_student_major'));
+      // A session that ended meanwhile was wiped as it ended, and one opened since is not this
+      // sign-in's to wipe or to finish.
+      const isStillOpen = sessionGeneration() === opened;
+      if (!isStillOpen && globals.isLoggedIn) return '';
       if (majors.kind === 'ok') {
-        readStudentMajors(account, majors.reply);
-      } else {
+        updateAccount(programmesOf(majors.reply));
+      } else if (isStillOpen) {
         await Account.clear();
       }
 
@@ -166,9 +180,10 @@ function settled(result: RequestResult): Exclude<RequestResult, { kind: 'repeat'
   return result.kind === 'repeat' ? settled(result.outcome) : result;
 }
 
-function readStudentMajors(account: Account, reply: JsonObject): void {
+/** The programmes of "info/get_student_major"; the first one is the account's own. */
+function programmesOf(reply: JsonObject): AccountChange {
   const rows = objectRows(ResponseModel.fromMap(reply).data);
-  account.studentMajors = rows.map(
+  const majors = rows.map(
     (row) =>
       new Major({
         major: optText(row, 'major'),
@@ -180,13 +195,16 @@ function readStudentMajors(account: Account, reply: JsonObject): void {
   );
   const first = rows[0];
   if (first === undefined) throw new RangeError('the student has no study programme');
-  account.major = optText(first, 'major');
-  account.majorCode = optText(first, 'major_code');
-  account.nim = optText(first, 'nim');
-  account.faculty = optText(first, 'faculty');
-  account.advisor = optText(first, 'advisor');
-  account.regStudentId = optText(first, 'reg_student_id');
-  account.isOnline = optText(first, 'is_online');
+  return {
+    studentMajors: majors,
+    major: optText(first, 'major'),
+    majorCode: optText(first, 'major_code'),
+    nim: optText(first, 'nim'),
+    faculty: optText(first, 'faculty'),
+    advisor: optText(first, 'advisor'),
+    regStudentId: optText(first, 'reg_student_id'),
+    isOnline: optText(first, 'is_online'),
+  };
 }
 
 /** Builds the device text sent at sign-in and records the platform. */

@@ -1,13 +1,19 @@
+import { waitFor } from '@testing-library/react-native';
+
 import { freezeClock } from '@test/fakeClock';
 import { signIn, startFixtureServerForTests } from '@test/fixtureServer';
+import { memoryStore } from '@test/memoryStore';
 
 import { fail, ok, rawReply, unwrapToken } from '../../fixtures/server/helpers';
-import type { HandlerResult } from '../../fixtures/server/types';
+import type { FixtureRequest, Handler, HandlerResult } from '../../fixtures/server/types';
 
+import { Account } from './accountModel';
 import { buildUploadForm } from './api';
 import { globals } from './globals';
+import { type Json } from './json';
 import {
   type RequestFields,
+  type RequestResult,
   SESSION_TOKEN,
   createPost,
   createPostPlain,
@@ -180,4 +186,152 @@ test('the repeat guard remembers only the addresses of the current second', asyn
   await createPost('info/finance', { token: SESSION_TOKEN, p: '1' });
   expect(now).toBeGreaterThanOrEqual(2);
   expect(rememberedAddresses()).toBe(1);
+});
+
+describe('a reply belongs to the session that sent it', () => {
+  const endpoint = 'info/score';
+
+  /**
+   * The route's first request is read when it arrives and answered only on release(); later
+   * ones are answered at once.
+   */
+  function holdFirst(path: string, handler: Handler): () => void {
+    let release!: () => void;
+    const gate = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    let isFirst = true;
+    server().state.routes[path] = async (req: FixtureRequest) => {
+      // A copy: the reply is the server's state as it was when the request came in.
+      const answer = JSON.parse(JSON.stringify(await handler(req))) as HandlerResult;
+      if (isFirst) {
+        isFirst = false;
+        await gate;
+      }
+      return answer;
+    };
+    return release;
+  }
+
+  const whose = (req: FixtureRequest) => ok({ token: unwrapToken(req.fields.token) ?? '' });
+
+  /** Student A signs out on the shared phone and student B signs in. */
+  async function nextStudent(): Promise<Account> {
+    globals.activeTab = 'Login';
+    await Account.clear();
+    return signIn('magister');
+  }
+
+  /** What a late reply must leave alone. */
+  function sessionState() {
+    return {
+      isLoggedIn: globals.isLoggedIn,
+      account: globals.account,
+      keyValue: memoryStore('keyValue').dump(),
+      secure: memoryStore('secure').dump(),
+      requestLog: { ...globals.wsResponses },
+      lastResponse: globals.lastResponse,
+      lastResponseData: globals.lastResponseData,
+      lastServerMessage: globals.lastServerMessage,
+    };
+  }
+
+  beforeEach(async () => {
+    freezeClock(new Date(2025, 2, 7, 9, 30, 15, 100));
+    await signIn();
+  });
+
+  test.each([
+    { what: '"Session not found"', reply: fail('Session not found') as HandlerResult },
+    { what: 'a success', reply: ok({ owner: 'student' }, 'Loaded') },
+    { what: 'a failure', reply: fail('Kuota habis') },
+    { what: 'a body that is not JSON', reply: rawReply('<html>', { status: 502 }) },
+  ])('$what after the next student signed in is dropped', async ({ reply }) => {
+    const release = holdFirst(endpoint, () => reply);
+    const late = createPost(endpoint, { token: SESSION_TOKEN, p: '1' });
+    await waitFor(() => expect(sentTo(endpoint)).toHaveLength(1));
+    await nextStudent();
+    const before = sessionState();
+
+    release();
+    expect(await late).toEqual({ kind: 'session-ended', message: '' });
+    expect(sessionState()).toEqual(before);
+    expect(globals.account.name).toBe(before.account.name);
+  });
+
+  test.each([
+    ['the token-only post', () => createPostSimple(endpoint)],
+    ['the plain post', () => createPostPlain(endpoint, { token: SESSION_TOKEN })],
+    ['the unlogged post', () => createPostUnlogged(endpoint, { token: SESSION_TOKEN })],
+  ])('%s drops its late reply too', async (_name, send) => {
+    const release = holdFirst(endpoint, () => fail('Session not found'));
+    const late = send();
+    await waitFor(() => expect(sentTo(endpoint)).toHaveLength(1));
+    await nextStudent();
+    const before = sessionState();
+
+    release();
+    expect(await late).toEqual({ kind: 'session-ended', message: '' });
+    expect(sessionState()).toEqual(before);
+  });
+
+  test("a double tap of the next student joins the student's own request, not the last one's", async () => {
+    const release = holdFirst(endpoint, whose);
+    const late = createPost(endpoint, { token: SESSION_TOKEN, page: '1' });
+    await waitFor(() => expect(sentTo(endpoint)).toHaveLength(1));
+    const next = await nextStudent();
+
+    const [tap, doubleTap] = await Promise.all([
+      createPost(endpoint, { token: SESSION_TOKEN, page: '1' }),
+      createPost(endpoint, { token: SESSION_TOKEN, page: '1' }),
+    ]);
+    expect(tap).toMatchObject({ kind: 'ok', data: { token: next.token } });
+    expect(doubleTap).toMatchObject({
+      kind: 'repeat',
+      outcome: { kind: 'ok', data: { token: next.token } },
+    });
+    expect(sentTo(endpoint)).toHaveLength(2);
+
+    release();
+    expect(await late).toEqual({ kind: 'session-ended', message: '' });
+  });
+
+  test('a request held for its second goes out only in the session that made it', async () => {
+    await createPost(endpoint, { token: SESSION_TOKEN, p: '1' });
+    const held = createPost(endpoint, { token: SESSION_TOKEN, p: '2' });
+    await nextStudent();
+    jest.setSystemTime(Date.now() + 1000);
+
+    expect(await held).toEqual({ kind: 'session-ended', message: '' });
+    expect(sentTo(endpoint).map((request) => request.fields.p)).toEqual(['1']);
+  });
+
+  test('a reload after a write in the same second reads again instead of joining the read before it', async () => {
+    const history = 'improve/get_chat_history';
+    const route = server().state.routes[history];
+    const release = holdFirst(history, typeof route === 'function' ? route : route.handler);
+    const read: RequestFields = { token: SESSION_TOKEN, id: '101' };
+    const posts = (result: RequestResult) =>
+      result.kind === 'ok' ? (result.data as { post: Json[] }).post?.length : undefined;
+
+    const before = createPost(history, read);
+    await waitFor(() => expect(sentTo(history)).toHaveLength(1));
+    const write = await createPost('improve/chat_save', {
+      token: SESSION_TOKEN,
+      improve_id: '101',
+      txt_msg: 'Masih rusak',
+      attachment_chat: '',
+    });
+    expect(write).toMatchObject({ kind: 'ok' });
+
+    const reload = createPost(history, read);
+    jest.setSystemTime(Date.now() + 1000);
+    const reloaded = await reload;
+    expect(reloaded.kind).toBe('ok');
+    expect(posts(reloaded)).toBe(2);
+    expect(sentTo(history)).toHaveLength(2);
+
+    release();
+    expect(posts(await before)).toBe(1);
+  });
 });

@@ -5,6 +5,7 @@ import {
   CONNECTION_FAILED,
   type Fields,
   NOT_JSON,
+  type ReadReply,
   SESSION_TEXTS,
   TROUBLE,
   UPLOAD_FAILED,
@@ -30,11 +31,13 @@ import {
   claimSecond,
   comparedFields,
   keepUnderWay,
+  noteReply,
   ownSecond,
   repeatedRequest,
   timeStamp,
 } from './requestGuard';
 import { SESSION_TOKEN, generateToken } from './requestToken';
+import { sessionGeneration } from './session';
 
 export { SESSION_TOKEN };
 
@@ -50,7 +53,10 @@ export type RequestResult =
    * object without "status" comes with it, so a caller can still show its "message".
    */
   | { kind: 'connection-error'; status: number | undefined; message: string; reply?: JsonObject }
-  /** Nothing was sent or the server ended the session: signed out, or "Session not found". */
+  /**
+   * Nothing was sent or the server ended the session: signed out, "Session not found", or the
+   * session that sent the request ended before its reply came (the reply is dropped).
+   */
   | { kind: 'session-ended'; message: string; reply?: JsonObject }
   /** A double tap of a request still under way: nothing was sent; `outcome` is that request's. */
   | { kind: 'repeat'; outcome: RequestResult };
@@ -66,6 +72,34 @@ function withSessionToken(fields: RequestFields): Fields {
   for (const [key, value] of Object.entries(fields))
     sent[key] = value === SESSION_TOKEN ? sessionToken() : value;
   return sent;
+}
+
+/** Nothing went out, or what came back belongs to a session that has ended. */
+function sessionEnded(): RequestResult {
+  return { kind: 'session-ended', message: '' };
+}
+
+/**
+ * POSTs and reads the reply for the session the request was made in (its generation). Once that
+ * session has ended, the reply (or the failure) is nobody's: undefined, and nothing of it is read.
+ */
+async function postForSession(
+  url: string,
+  body: string | FormData,
+  generation: number,
+  quiet = false,
+): Promise<ReadReply | undefined> {
+  const settledReply = await postAndRead(url, body).then(
+    (answer) => ({ answer }),
+    (error: unknown) => ({ error }),
+  );
+  noteReply();
+  if (sessionGeneration() !== generation) {
+    if (!quiet) log.printConsoleYellow(`reply after its session ended, dropped :: ${url}`);
+    return undefined;
+  }
+  if ('error' in settledReply) throw settledReply.error;
+  return settledReply.answer;
 }
 
 /** Who answered, for the globals a reply sets. */
@@ -124,8 +158,16 @@ function logNotJson(body: string): void {
   log.printConsole(loggedBody(body, false));
 }
 
-/** The request entry, the request, its reply logged and decoded; never rejects. */
-async function sendLogged(url: string, fields: Fields, stamp: string): Promise<RequestResult> {
+/**
+ * The request entry, the request, its reply logged and decoded; never rejects. A reply that comes
+ * after its session ended is dropped unlogged: it would end or fill the session open now.
+ */
+async function sendLogged(
+  url: string,
+  fields: Fields,
+  stamp: string,
+  generation: number,
+): Promise<RequestResult> {
   const requestEntry = `Requesting to: ${url} with parameter: ${JSON.stringify(
     maskFields(fields),
   )}`;
@@ -140,7 +182,8 @@ async function sendLogged(url: string, fields: Fields, stamp: string): Promise<R
     data: undefined,
   };
   try {
-    const answer = await postAndRead(url, formBody(fields));
+    const answer = await postForSession(url, formBody(fields), generation);
+    if (answer === undefined) return sessionEnded();
     reading.status = answer.status;
     if (answer.status < 200 || answer.status >= 400) reading.message = CONNECTION_FAILED;
 
@@ -181,7 +224,9 @@ async function sendLogged(url: string, fields: Fields, stamp: string): Promise<R
         reading.message = TROUBLE;
         if (!SESSION_TEXTS.includes(text)) return resultOf(reading);
       }
-      if (!isSuccess && text === 'Session not found') await endSession();
+      // Only the session that sent the request is ended by its reply.
+      if (!isSuccess && text === 'Session not found' && sessionGeneration() === generation)
+        await endSession();
     }
   } catch (error) {
     log.printConsoleRed(`request to ${url} failed: ${errorText(error)}`);
@@ -195,17 +240,21 @@ async function sendLogged(url: string, fields: Fields, stamp: string): Promise<R
  * as a request to it still under way) sends nothing and ends as that request ends; any other
  * request is held until the next second and then sent.
  */
-async function sendGuarded(endpoint: string, fields: Fields): Promise<RequestResult> {
+async function sendGuarded(
+  endpoint: string,
+  fields: Fields,
+  generation: number,
+): Promise<RequestResult> {
   const url = buildUrl(endpoint);
   // The token alone is never held: such requests all go out at once.
   if (Object.keys(fields).length === 1) {
     const stamp = timeStamp();
     claimSecond(url, stamp);
-    return sendLogged(url, fields, stamp);
+    return sendLogged(url, fields, stamp, generation);
   }
 
   const compared = comparedFields(fields);
-  const earlier = repeatedRequest(url, compared);
+  const earlier = repeatedRequest(url, compared, generation);
   if (earlier !== undefined) {
     log.printConsoleYellow(`double request on :: ${url}`);
     const outcome = (await earlier) as RequestResult;
@@ -215,12 +264,13 @@ async function sendGuarded(endpoint: string, fields: Fields): Promise<RequestRes
 
   const outcome = (async (): Promise<RequestResult> => {
     const stamp = await ownSecond(url);
-    // The session may have ended while the request was held.
-    if (!isAllowed(endpoint, fields)) return { kind: 'session-ended', message: '' };
+    // The session may have ended while the request was held (and another one begun: the fields
+    // carry the token of the one that made it).
+    if (sessionGeneration() !== generation || !isAllowed(endpoint, fields)) return sessionEnded();
     if (stamp === undefined) return { kind: 'connection-error', status: 200, message: '' };
-    return sendLogged(url, fields, stamp);
+    return sendLogged(url, fields, stamp, generation);
   })();
-  keepUnderWay(url, compared, outcome);
+  keepUnderWay(url, compared, outcome, generation);
   return outcome;
 }
 
@@ -235,6 +285,7 @@ function failed(error: unknown): RequestResult {
  * the result is 'session-ended'; a double tap of a request under way is 'repeat'.
  */
 export async function createPost(endpoint: string, fields: RequestFields): Promise<RequestResult> {
+  const generation = sessionGeneration();
   let sent: Fields;
   try {
     sent = withSessionToken(fields);
@@ -242,8 +293,8 @@ export async function createPost(endpoint: string, fields: RequestFields): Promi
     return failed(error);
   }
   // Refused by the session guard: nothing goes out.
-  if (!isAllowed(endpoint, sent)) return { kind: 'session-ended', message: '' };
-  const result = await sendGuarded(endpoint, sent);
+  if (!isAllowed(endpoint, sent)) return sessionEnded();
+  const result = await sendGuarded(endpoint, sent, generation);
   if (result.kind !== 'repeat') publish(result, 'post');
   return result;
 }
@@ -252,13 +303,14 @@ export async function createPost(endpoint: string, fields: RequestFields): Promi
 export function createPostSimple(endpoint: string): Promise<RequestResult> {
   if (accountSlot.get()?.token === undefined) {
     log.printConsoleRed(`request to ${endpoint} failed: no session token`);
-    return Promise.resolve({ kind: 'session-ended', message: '' });
+    return Promise.resolve(sessionEnded());
   }
   return createPost(endpoint, { token: SESSION_TOKEN });
 }
 
 /** The multipart upload of an attachment (see buildUploadForm). */
 export async function uploadFile(endpoint: string, form: UploadForm): Promise<RequestResult> {
+  const generation = sessionGeneration();
   let signed: UploadForm;
   try {
     signed = form.signed(sessionToken);
@@ -267,7 +319,7 @@ export async function uploadFile(endpoint: string, form: UploadForm): Promise<Re
     log.printConsoleRed(`upload to ${endpoint} failed: ${String(error)}`);
     return { kind: 'connection-error', status: undefined, message: '' };
   }
-  const result = await sendUpload(endpoint, signed);
+  const result = await sendUpload(endpoint, signed, generation);
   publish(result, 'upload');
   return result;
 }
@@ -280,20 +332,22 @@ export async function createPostPlain(
   endpoint: string,
   fields: RequestFields,
 ): Promise<RequestResult> {
+  const generation = sessionGeneration();
   let sent: Fields;
   try {
     sent = withSessionToken(fields);
   } catch (error) {
     return failed(error);
   }
-  if (!globals.isLoggedIn) return { kind: 'session-ended', message: '' };
+  if (!globals.isLoggedIn) return sessionEnded();
   log.printConsole('ambil token');
   const url = buildUrl(endpoint);
   let text = '';
   let message = '';
   let failedStatus: number | undefined;
   try {
-    const answer = await postAndRead(url, formBody(sent));
+    const answer = await postForSession(url, formBody(sent), generation);
+    if (answer === undefined) return sessionEnded();
     if (answer.status === 200) {
       log.printConsole(`Response for ${url} : ${loggedBody(answer.body, isJsonText(answer.body))}`);
       if (!isJsonObject(JSON.parse(answer.body)))
@@ -315,15 +369,17 @@ export async function createPostPlain(
 
 /**
  * A form POST with no log line, no repeat guard and no session handling, answered only by a 200
- * with a JSON object (the activity flags check).
+ * with a JSON object (the activity flags check). Its reply too is dropped once its session ended.
  */
 export async function createPostUnlogged(
   endpoint: string,
   fields: RequestFields,
 ): Promise<RequestResult> {
+  const generation = sessionGeneration();
   try {
     const body = new URLSearchParams(withSessionToken(fields));
-    const reply = await postAndRead(endpointUrl(endpoint), body.toString());
+    const reply = await postForSession(endpointUrl(endpoint), body.toString(), generation, true);
+    if (reply === undefined) return sessionEnded();
     if (reply.status !== 200)
       return { kind: 'connection-error', status: reply.status, message: '' };
     return envelope(reply.body, '');
@@ -352,7 +408,11 @@ function envelope(text: string, message: string): RequestResult {
 }
 
 /** The multipart upload itself, logged; never rejects. */
-async function sendUpload(endpoint: string, form: UploadForm): Promise<RequestResult> {
+async function sendUpload(
+  endpoint: string,
+  form: UploadForm,
+  generation: number,
+): Promise<RequestResult> {
   const reading: Reading = {
     status: 200,
     message: '',
@@ -363,7 +423,8 @@ async function sendUpload(endpoint: string, form: UploadForm): Promise<RequestRe
   const url = endpointUrl(endpoint);
   if (globals.isLogEnabled) log.printConsolePink(`Requesting to: ${url}`);
   try {
-    const answer = await postAndRead(url, await form.toFormData());
+    const answer = await postForSession(url, await form.toFormData(), generation);
+    if (answer === undefined) return sessionEnded();
     reading.status = answer.status;
     log.printConsolePink(`with parameter upload: ${form.describe()}`);
     log.printConsoleGreen(

@@ -1,10 +1,22 @@
 // The repeated-request guard. The server never gets two requests to one address within one clock
 // second: a request whose second is taken waits for the next one, except a double tap (the same
 // fields as a request still under way), which joins that request and ends with its outcome.
+// A double tap joins only a request of its own session, made after the latest reply the app got:
+// a reply in between (a write, say) may have changed what the earlier request reads.
 import { formatDate } from './dateText';
 
+type UnderWay = {
+  fields: string;
+  outcome: Promise<unknown>;
+  generation: number;
+  repliesBefore: number;
+};
+
 const lastSentSecond = new Map<string, string>();
-const underWay = new Map<string, { fields: string; outcome: Promise<unknown> }[]>();
+const underWay = new Map<string, UnderWay[]>();
+
+/** How many replies (or failures) the app has had so far, from any request. */
+let replies = 0;
 
 /** How often a held request looks at the clock again (a test's clock may be moved by hand). */
 const HELD_POLL_MS = 50;
@@ -34,8 +46,19 @@ export function comparedFields(fields: Record<string, string>): string {
   return JSON.stringify(entries.sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0)));
 }
 
-export function keepUnderWay(url: string, fields: string, outcome: Promise<unknown>): void {
-  const entry = { fields, outcome };
+/** Counts a reply (or a failure) of any request. */
+export function noteReply(): void {
+  replies += 1;
+}
+
+/** Keeps a request under way for the double taps that may join it, in the session it was made. */
+export function keepUnderWay(
+  url: string,
+  fields: string,
+  outcome: Promise<unknown>,
+  generation: number,
+): void {
+  const entry: UnderWay = { fields, outcome, generation, repliesBefore: replies };
   underWay.set(url, [...(underWay.get(url) ?? []), entry]);
   void outcome.then(() => {
     const rest = (underWay.get(url) ?? []).filter((known) => known !== entry);
@@ -45,9 +68,20 @@ export function keepUnderWay(url: string, fields: string, outcome: Promise<unkno
 }
 
 /** The request under way that a request with these fields would repeat in this second. */
-export function repeatedRequest(url: string, fields: string): Promise<unknown> | undefined {
+export function repeatedRequest(
+  url: string,
+  fields: string,
+  generation: number,
+): Promise<unknown> | undefined {
   if (lastSentSecond.get(url) !== timeStamp()) return undefined;
-  return underWay.get(url)?.find((known) => known.fields === fields)?.outcome;
+  return underWay
+    .get(url)
+    ?.find(
+      (known) =>
+        known.fields === fields &&
+        known.generation === generation &&
+        known.repliesBefore === replies,
+    )?.outcome;
 }
 
 /** Takes the address's current second when it is free: true when it was. */

@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { globals } from './globals';
-import { getSession, useSession } from './session';
+import { getSession, updateAccount, useSession } from './session';
 
 function SessionLine() {
   const { isLoggedIn, isLimitedUser } = useSession();
@@ -39,4 +39,22 @@ test('an unchanged session keeps its snapshot, so readers are not re-rendered fo
   const before = getSession();
   globals.isLoggedIn = before.isLoggedIn;
   expect(getSession()).toBe(before);
+});
+
+test('a change to the account is a new record: the others keep their values, readers re-render', () => {
+  globals.account.name = 'Ayu';
+  globals.account.bpId = 'BP 1';
+  const before = globals.account;
+  function MajorLine() {
+    return <Text>{`major ${useSession().account?.major ?? '-'}`}</Text>;
+  }
+  render(<MajorLine />);
+
+  act(() => updateAccount({ major: 'Sistem Informasi' }));
+
+  expect(screen.getByText('major Sistem Informasi')).toBeOnTheScreen();
+  const after = globals.account;
+  expect(after).not.toBe(before);
+  expect([after.name, after.profilePicture]).toEqual([before.name, before.profilePicture]);
+  expect(before.major).toBeUndefined();
 });

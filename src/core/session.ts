@@ -1,9 +1,9 @@
 // The session: the signed-in account, whether a session is open and whether it is a limited one.
 // One small store: screens read it with useSession(), other code with the getters; every change
-// notifies the readers.
+// notifies the readers. The account is never changed in place: a change replaces it.
 import { useSyncExternalStore } from 'react';
 
-import { type Account } from './accountModel';
+import { type Account, type AccountChange } from './accountModel';
 
 /** The key-value store key under which a session's account record is kept. */
 export const sessionAccountKey = 'SESSION_CURRENT_ACCOUNT';
@@ -18,6 +18,9 @@ export type Session = {
 let session: Session = { account: undefined, isLoggedIn: false, isLimitedUser: false };
 const listeners = new Set<() => void>();
 
+/** Moves on whenever a session opens or ends (see sessionGeneration). */
+let generation = 0;
+
 function update(change: Partial<Session>): void {
   const next = { ...session, ...change };
   if (
@@ -26,6 +29,7 @@ function update(change: Partial<Session>): void {
     next.isLimitedUser === session.isLimitedUser
   )
     return;
+  if (next.isLoggedIn !== session.isLoggedIn) generation += 1;
   session = next;
   for (const listener of listeners) listener();
 }
@@ -46,6 +50,12 @@ export const isSignedIn = (): boolean => session.isLoggedIn;
 export const isLimitedSession = (): boolean => session.isLimitedUser;
 export const sessionAccount = (): Account | undefined => session.account;
 
+/**
+ * Which session is open (or which signed-out spell): a request notes it when it is made, and a
+ * reply that comes back under another one belongs to a session that has ended.
+ */
+export const sessionGeneration = (): number => generation;
+
 export function setSignedIn(isLoggedIn: boolean): void {
   update({ isLoggedIn });
 }
@@ -56,6 +66,13 @@ export function setLimitedSession(isLimitedUser: boolean): void {
 
 export function setSessionAccount(account: Account): void {
   update({ account });
+}
+
+/** Changes fields of the account through a new record, so every reader draws the new values. */
+export function updateAccount(change: AccountChange): void {
+  const account = session.account;
+  if (account === undefined) return;
+  update({ account: account.changed(change) });
 }
 
 /** The session; the caller re-renders when it changes. */

@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Linking, StyleSheet } from 'react-native';
 
 import { globals } from '@/core/globals';
@@ -6,8 +6,10 @@ import { freezeClock } from '@test/fakeClock';
 import { signIn, startFixtureServerForTests } from '@test/fixtureServer';
 import { holdOpen, popUpTexts, requestsTo } from '@test/formTesting';
 import { renderScreen } from '@test/render';
+import { repliesRead } from '@test/replies';
 
 import { fail, rawReply, storeUpload } from '../../../fixtures/server/helpers';
+import type { HandlerResult } from '../../../fixtures/server/types';
 
 import { ImprovementDiscussionScreen } from './ImprovementDiscussionScreen';
 
@@ -170,6 +172,34 @@ describe('within one clock second', () => {
     expect(sent('improve/get_chat_history')).toHaveLength(2);
     expect(screen.getByTestId('discussion.photo.1')).toBeOnTheScreen();
     expect(screen.queryByTestId('popUp')).not.toBeOnTheScreen();
+  });
+
+  test('a send while the history still loads shows the history after the send', async () => {
+    await signIn();
+    // The first load reads the discussion as it arrives and answers only when released.
+    const route = server().state.routes['improve/get_chat_history'];
+    const history = typeof route === 'function' ? route : route.handler;
+    let release!: () => void;
+    const gate = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    server().state.routes['improve/get_chat_history'] = async (req) => {
+      const answer = JSON.stringify(await history(req));
+      if (sent('improve/get_chat_history').length === 1) await gate;
+      return JSON.parse(answer) as HandlerResult;
+    };
+    renderScreen(ImprovementDiscussionScreen, { params: { id: '101' } });
+    await waitFor(() => expect(sent('improve/get_chat_history')).toHaveLength(1));
+
+    fireEvent.press(screen.getByTestId('discussion.send'));
+    await waitFor(() => expect(sentTexts()).toEqual(['']));
+    moveClockOn();
+
+    expect(await screen.findByTestId('discussion.post.1')).toBeOnTheScreen();
+    expect(sent('improve/get_chat_history')).toHaveLength(2);
+    act(() => release());
+    await repliesRead('improve/get_chat_history', 2);
+    expect(screen.getByTestId('discussion.post.1')).toBeOnTheScreen();
   });
 
   test('two messages are both sent and both shown', async () => {

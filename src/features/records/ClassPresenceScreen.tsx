@@ -6,6 +6,7 @@ import { convertToDate } from '@/core/dates';
 import { globals } from '@/core/globals';
 import { type Json, isJsonObject } from '@/core/json';
 import { createPostSimple } from '@/core/request';
+import { updateAccount } from '@/core/session';
 import { isStringEmpty } from '@/core/text';
 import { Card } from '@/widgets/Card';
 import { DataScreen } from '@/widgets/DataScreen';
@@ -16,7 +17,7 @@ import {
   type ClassPresence,
   type CoursePresence,
   StudentPresence,
-  fillAccountFromUser,
+  accountChangeFromUser,
   withMeetings,
 } from './presenceModel';
 import { replyOf, settled } from './replyOf';
@@ -45,7 +46,7 @@ export function fetchData(): Promise<ClassPresence[]> {
       const data = reply.data;
       if (!isEmptyData(data)) {
         if (!isJsonObject(data)) throw new TypeError('the user record is not an object');
-        fillAccountFromUser(globals.account, data);
+        updateAccount(accountChangeFromUser(globals.account, data));
       }
     }
 

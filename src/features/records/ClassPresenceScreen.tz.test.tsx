@@ -2,6 +2,7 @@ import { screen, within } from '@testing-library/react-native';
 
 import { globals } from '@/core/globals';
 import { type JsonObject } from '@/core/json';
+import { updateAccount } from '@/core/session';
 import { signIn, startFixtureServerForTests } from '@test/fixtureServer';
 import { renderScreen } from '@test/render';
 
@@ -18,13 +19,13 @@ function withClass(extra: JsonObject): JsonObject[] {
 
 describe('fetchData', () => {
   test('fills only the empty account fields from the user record, then loads the classes', async () => {
-    const account = await signIn();
-    account.email = '';
-    account.faculty = undefined;
-    account.bpId = '   ';
-    const name = account.name;
+    await signIn();
+    updateAccount({ email: '', faculty: undefined, bpId: '   ' });
+    const name = globals.account.name;
 
     const classes = await fetchData();
+
+    const account = globals.account;
 
     expect(account.email).toBe('ayu.kirana@student.example.ac.id');
     expect(account.faculty).toBe('Faculty of Engineering');

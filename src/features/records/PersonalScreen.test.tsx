@@ -5,6 +5,7 @@ import { Linking } from 'react-native';
 import { Account } from '@/core/accountModel';
 import { baseUrl } from '@/core/baseUrl';
 import { globals } from '@/core/globals';
+import { updateAccount } from '@/core/session';
 import { signIn, startFixtureServerForTests } from '@test/fixtureServer';
 import { renderScreen } from '@test/render';
 
@@ -38,8 +39,8 @@ function reply(data: JsonObject) {
 
 describe('fetchData', () => {
   test('rebuilds the programmes; the last current record wins each key; e-mail from the last record', async () => {
-    const account = await signIn();
-    account.email = 'kept@example.com';
+    await signIn();
+    updateAccount({ email: 'kept@example.com' });
     reply({
       academic: [
         academic({ nis: 'N1', major: 'M1', regId: 'R1', advisor: 'A1', email: 'first@x.id' }),
@@ -57,6 +58,7 @@ describe('fetchData', () => {
 
     const { info } = await fetchData();
 
+    const account = globals.account;
     expect(account.studentMajors.map((major) => major.regstudentid)).toEqual(['R1', 'R2', 'R3']);
     expect({
       nim: account.nim,
@@ -91,14 +93,14 @@ describe('fetchData', () => {
     ],
     ['no father', { father: undefined }],
   ])('fails on %s and leaves the account alone', async (_name, data) => {
-    const account = await signIn();
-    const before = account.studentMajors.map((major) => major.regstudentid);
+    await signIn();
+    const before = globals.account.studentMajors.map((major) => major.regstudentid);
     reply({ academic: [academic({ nis: 'N1', regId: 'R1' })], ...data } as JsonObject);
     globals.lastFetchError = undefined;
 
     await expect(fetchData()).rejects.toThrow();
     expect(globals.lastFetchError).toBeUndefined();
-    expect(account.studentMajors.map((major) => major.regstudentid)).toEqual(before);
+    expect(globals.account.studentMajors.map((major) => major.regstudentid)).toEqual(before);
   });
 });
 

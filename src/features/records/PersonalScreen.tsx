@@ -5,7 +5,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { type Account, Major } from '@/core/accountModel';
+import { type AccountChange, Major } from '@/core/accountModel';
 import { baseUrl } from '@/core/baseUrl';
 import { convertToDate } from '@/core/dates';
 import { globals } from '@/core/globals';
@@ -13,7 +13,7 @@ import { type JsonObject, isJsonObject, objectRows, optList } from '@/core/json'
 import { openUrl } from '@/core/links';
 import { printConsoleRed } from '@/core/log';
 import { createPostSimple, sessionToken } from '@/core/request';
-import { useSession } from '@/core/session';
+import { updateAccount, useSession } from '@/core/session';
 import { PillTabs } from '@/features/records/widgets/PillTabs';
 import { Card } from '@/widgets/Card';
 import { DataScreen } from '@/widgets/DataScreen';
@@ -58,14 +58,14 @@ function clearLastResponse(): void {
 }
 
 /** The account takes the values of every current programme (no end date), in list order. */
-function applyCurrentProgramme(account: Account, record: AcademicRecord): void {
+function applyCurrentProgramme(change: AccountChange, record: AcademicRecord): void {
   if (record.endDate !== undefined) return;
-  if (record.nis !== undefined) account.nim = record.nis;
-  if (record.major !== undefined) account.major = record.major;
-  if (record.email !== undefined) account.email = record.email;
-  if (record.faculty !== undefined) account.faculty = record.faculty;
-  if (record.regId !== undefined) account.regStudentId = record.regId;
-  if (record.advisor !== undefined) account.advisor = record.advisor;
+  if (record.nis !== undefined) change.nim = record.nis;
+  if (record.major !== undefined) change.major = record.major;
+  if (record.email !== undefined) change.email = record.email;
+  if (record.faculty !== undefined) change.faculty = record.faculty;
+  if (record.regId !== undefined) change.regStudentId = record.regId;
+  if (record.advisor !== undefined) change.advisor = record.advisor;
 }
 
 /**
@@ -88,11 +88,10 @@ export async function fetchData(): Promise<PersonalResult> {
     info.mother = parentFromMap(requireObject(data, 'mother'));
 
     // The whole reply is read before the account changes, so a bad value leaves it as it was.
-    const account = globals.account;
-    account.studentMajors = [];
-    for (const record of records) {
-      applyCurrentProgramme(account, record);
-      account.studentMajors.push(
+    const change: AccountChange = {};
+    for (const record of records) applyCurrentProgramme(change, record);
+    change.studentMajors = records.map(
+      (record) =>
         new Major({
           major: record.major,
           faculty: record.faculty,
@@ -103,8 +102,9 @@ export async function fetchData(): Promise<PersonalResult> {
           startDate: record.startDate,
           eduStage: record.eduStage,
         }),
-      );
-    }
+    );
+    updateAccount(change);
+    const account = globals.account;
     return {
       info,
       transcriptToken: sessionToken(),

@@ -19,7 +19,7 @@ function rows(data: JsonObject[]) {
 
 describe('fetchData', () => {
   test('sums the credits as numbers and keeps the last row`s programme and period', async () => {
-    const account = await signIn();
+    await signIn();
     rows([
       { majorcode: 'TI', major: 'Informatika', period: 'P1', credits: '3' },
       { majorcode: 'SI', major: 'Sistem Informasi', period: 'P2', credits: '18' },
@@ -32,6 +32,7 @@ describe('fetchData', () => {
       'P2',
     ]);
     expect(globals.totalCredits).toBe(21);
+    const account = globals.account;
     expect([account.majorCode, account.major, globals.currentPeriodText]).toEqual([
       'SI',
       'Sistem Informasi',
@@ -44,15 +45,15 @@ describe('fetchData', () => {
     ['a number where a text belongs', { credits: 3 }],
     ['a period that is not a text', { credits: '2', period: 5 }],
   ])('%s in a later row changes nothing shared', async (_name, bad) => {
-    const account = await signIn();
+    await signIn();
     globals.totalCredits = 9;
     globals.currentPeriodText = 'before';
-    const majorBefore = account.major;
+    const majorBefore = globals.account.major;
     rows([{ majorcode: 'XX', major: 'Changed', period: 'P1', credits: '3' }, bad as JsonObject]);
     await expect(fetchData()).rejects.toThrow();
     expect(globals.totalCredits).toBe(9);
     expect(globals.currentPeriodText).toBe('before');
-    expect(account.major).toBe(majorBefore);
+    expect(globals.account.major).toBe(majorBefore);
     expect(globals.lastFetchError).toBeDefined();
   });
 

@@ -5,6 +5,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { globals } from '@/core/globals';
 import { type JsonObject, objectRows, optText, reqText, textOf } from '@/core/json';
 import { createPostSimple } from '@/core/request';
+import { updateAccount } from '@/core/session';
 import { ResponseModel } from '@/core/studentModel';
 import { Card } from '@/widgets/Card';
 import { DataScreen } from '@/widgets/DataScreen';
@@ -112,8 +113,7 @@ export async function fetchData(): Promise<ScoreResult> {
     }
 
     if (last !== undefined) {
-      globals.account.majorCode = last.majorCode;
-      globals.account.major = last.major;
+      updateAccount({ majorCode: last.majorCode, major: last.major });
       globals.currentPeriodText = last.period;
     }
     globals.totalCredits = credits;

@@ -1,5 +1,5 @@
 // The class presence records: the whole reply, one class, one meeting of a class.
-import { type Account } from '@/core/accountModel';
+import { type Account, type AccountChange } from '@/core/accountModel';
 import { type Json, type JsonObject, isJsonObject, optText } from '@/core/json';
 import { isStringEmpty } from '@/core/text';
 
@@ -129,9 +129,11 @@ const USER_RECORD_FIELDS: readonly [AccountTextField, string][] = [
   ['majorCode', 'major_code'],
 ];
 
-/** Fills every empty account field from the user record; set fields keep their value. */
-export function fillAccountFromUser(account: Account, user: JsonObject): void {
+/** What the user record fills in: every empty account field; set fields keep their value. */
+export function accountChangeFromUser(account: Account, user: JsonObject): AccountChange {
+  const change: AccountChange = {};
   for (const [field, key] of USER_RECORD_FIELDS) {
-    if (isStringEmpty(account[field])) account[field] = optText(user, key);
+    if (isStringEmpty(account[field])) change[field] = optText(user, key);
   }
+  return change;
 }

@@ -1,6 +1,10 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { globals } from '@/core/globals';
+import { updateAccount } from '@/core/session';
+import { fetchData as loadClassPresence } from '@/features/records/ClassPresenceScreen';
+import { fetchData as loadPersonal } from '@/features/records/PersonalScreen';
+import { fetchData as loadScore } from '@/features/records/ScoreScreen';
 import { getBrightness, setBrightness } from '@/platform/brightness';
 import { isKeptOn, setKeptOn } from '@/platform/keepAwake';
 import { closeTopDialog, openDialogCount } from '@/widgets/DialogHost';
@@ -109,5 +113,43 @@ describe('the screen', () => {
     server().state.routes['info/generate_secret_code'] = () => ok(null);
     renderScreen(StudentCardScreen);
     expect(await screen.findByTestId('dataScreen.failed')).toBeOnTheScreen();
+  });
+});
+
+describe('the mounted card follows the account', () => {
+  test.each([
+    {
+      what: 'the score load changes the programme',
+      before: 'Teknik Informatika',
+      load: () => {
+        server().state.routes['info/score'] = () =>
+          ok([{ majorcode: 'SI', major: 'Sistem Informasi', period: 'P2', credits: '3' }]);
+        return loadScore();
+      },
+      after: 'Sistem Informasi',
+    },
+    {
+      what: 'the personal load takes the current programme',
+      before: 'Old programme',
+      load: loadPersonal,
+      after: 'Teknik Informatika',
+    },
+    {
+      what: 'the presence load fills an empty programme',
+      before: '',
+      load: loadClassPresence,
+      after: 'Informatics Engineering',
+    },
+  ])('$what', async ({ before, load, after }) => {
+    answerWith('12345+abc');
+    updateAccount({ major: before });
+    renderScreen(StudentCardScreen);
+    expect(await screen.findByText(`Major: ${before}`)).toBeOnTheScreen();
+
+    await act(async () => {
+      await load();
+    });
+    expect(await screen.findByText(`Major: ${after}`)).toBeOnTheScreen();
+    expect(screen.getByText('Name: Ayu Kirana Sánchez')).toBeOnTheScreen();
   });
 });

@@ -13,11 +13,10 @@ import {
 } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
-import { currentAccount } from '@/core/accountModel';
 import { globals } from '@/core/globals';
 import { printConsole, printConsoleRed } from '@/core/log';
 import { createPostSimple } from '@/core/request';
-import { useSession } from '@/core/session';
+import { sessionAccount, updateAccount, useSession } from '@/core/session';
 import { isStringEmpty } from '@/core/text';
 import { getBrightness, setBrightness } from '@/platform/brightness';
 import { isKeptOn, setKeptOn } from '@/platform/keepAwake';
@@ -48,8 +47,7 @@ export function fetchData(): Promise<string> {
     const data = result.reply.data;
     if (typeof data !== 'string') throw new TypeError('the QR content is not a text');
     const studentNumber = data.split('+')[0];
-    const account = currentAccount();
-    if (isStringEmpty(account.nim)) account.nim = studentNumber;
+    if (isStringEmpty(sessionAccount()?.nim)) updateAccount({ nim: studentNumber });
     return data;
   });
 }
