@@ -276,6 +276,30 @@ describe('push messaging', () => {
   });
 });
 
+describe('iOS transport security', () => {
+  test.each([
+    ['a release build', {}, undefined],
+    ['a development build', { APP_VARIANT: 'development' }, true],
+    ['a build for a local test server', { LOCAL_TEST_SERVER: '1' }, true],
+    ['another variant', { APP_VARIANT: 'preview' }, undefined],
+  ])('%s allows plain http on the local network: %s', (_what, env, local) => {
+    const security = build(env).ios?.infoPlist?.NSAppTransportSecurity as Record<string, unknown>;
+    expect(security.NSAllowsArbitraryLoads).toBe(false);
+    expect(security.NSAllowsLocalNetworking).toBe(local);
+  });
+
+  test('push messaging keeps its background mode beside it', () => {
+    const config = build({
+      GOOGLE_SERVICES_JSON: './package.json',
+      GOOGLE_SERVICE_INFO_PLIST: './package.json',
+    });
+    expect(config.ios?.infoPlist?.UIBackgroundModes).toEqual(['remote-notification']);
+    expect(config.ios?.infoPlist?.NSAppTransportSecurity).toEqual({
+      NSAllowsArbitraryLoads: false,
+    });
+  });
+});
+
 describe('the store version', () => {
   test('both platforms carry package.json’s version and one build number', () => {
     const config = build({});

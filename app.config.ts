@@ -164,6 +164,19 @@ export function pushEnvironment(env: Env): 'development' | 'production' {
 }
 
 /**
+ * iOS's transport security: https only, as the release guard demands of every address. Plain
+ * http to the local network (a development server, a test server on the phone) only for a
+ * development build or one made for a local test server. It replaces the template's entry, which
+ * allows the local network in every build.
+ */
+export function transportSecurity(env: Env): Record<string, boolean> {
+  const local = env[VARIANT_SETTING] === 'development' || env[LOCAL_TEST_SETTING] === '1';
+  return local
+    ? { NSAllowsArbitraryLoads: false, NSAllowsLocalNetworking: true }
+    : { NSAllowsArbitraryLoads: false };
+}
+
+/**
  * The iOS privacy manifest. Required-reason APIs, used by React Native, Expo's modules and the
  * key-value store: UserDefaults for the app's own values, file timestamps inside the app's
  * container, the system boot time for elapsed times. Collected data, all linked to the student,
@@ -297,12 +310,15 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       // The app encrypts only through the system's HTTPS.
       config: { usesNonExemptEncryption: false },
       privacyManifests: PRIVACY_MANIFEST,
+      infoPlist: {
+        NSAppTransportSecurity: transportSecurity(process.env),
+        // Data-only messages wake the app for its background handler only in this mode.
+        ...(firebase === undefined ? {} : { UIBackgroundModes: ['remote-notification'] }),
+      },
       ...(firebase === undefined
         ? {}
         : {
             googleServicesFile: firebase.ios,
-            // Data-only messages wake the app for its background handler only in this mode.
-            infoPlist: { UIBackgroundModes: ['remote-notification'] },
             // Apple hands out push tokens only to apps with this entitlement.
             entitlements: { 'aps-environment': pushEnvironment(process.env) },
           }),
