@@ -242,7 +242,10 @@ export function endpointUrl(endpoint: string): string {
   return `${baseUrl()}/${endpoint}`;
 }
 
-/** The address one path level up for the sign-in; otherwise endpointUrl, or the endpoint itself when it is a full address. */
+/**
+ * An endpoint's address: the sign-in's one path level up (see signInAddress), an endpoint that
+ * is itself a full address as it stands, any other under the base URL.
+ */
 export function buildUrl(endpoint: string): string {
   if (endpoint === SIGN_IN_ENDPOINT) {
     try {
