@@ -146,6 +146,38 @@ describe('the release guard, by build kind', () => {
       'web',
       'EXPO_PUBLIC_ELEARNING_BASE_URL must be an https address',
     ],
+    [
+      'a production address with a user name and password',
+      {
+        ...HTTPS,
+        EXPO_PUBLIC_PRODUCTION_BASE_URL: 'https://user:pw@sis.example.ac.id/index.php/sis',
+      },
+      'web',
+      'EXPO_PUBLIC_PRODUCTION_BASE_URL must be an https address',
+    ],
+    [
+      'a server origin with a user name',
+      { EXPO_PUBLIC_SERVER_ORIGIN: 'https://user@sis.example.ac.id' },
+      'phone',
+      'EXPO_PUBLIC_PRODUCTION_BASE_URL is not set',
+    ],
+    [
+      'a store page with a user name and password',
+      { ...HTTPS, EXPO_PUBLIC_IOS_STORE_URL: 'https://user:pw@apps.example.com/app/portal' },
+      'phone',
+      'EXPO_PUBLIC_IOS_STORE_URL must be an https address',
+    ],
+    // The sign-in address is derived from the base URL and checked as well.
+    [
+      'base URLs whose host names hold "sis" and "login"',
+      {
+        ...HTTPS,
+        EXPO_PUBLIC_PRODUCTION_BASE_URL: 'https://sisfo.univ.example/index.php/sis',
+        EXPO_PUBLIC_DEVELOPMENT_BASE_URL: 'https://login.example.org/index.php/sis/',
+      },
+      'phone',
+      undefined,
+    ],
   ])('%s, for a %s build', (_what, env, kind, problem) => {
     expect(releaseServerProblem(env, kind)).toEqual(
       problem === undefined ? undefined : expect.stringMatching(`^${problem}`),
@@ -161,6 +193,12 @@ describe('the release guard, by build kind', () => {
     // Every platform at once includes the phone bundles.
     [['node', 'expo', 'export'], 'phone'],
     [['node', 'expo', 'export', '--platform', 'all'], 'phone'],
+    // Several platforms: any phone among them brings the phone rules.
+    [['node', 'expo', 'export', '-p', 'web', '-p', 'android'], 'phone'],
+    [['node', 'expo', 'export', '--platform', 'web', '--platform', 'ios'], 'phone'],
+    [['node', 'expo', 'export', '--platform=web', '-p', 'android'], 'phone'],
+    [['node', 'expo', 'export', '-p', 'web', '--platform', 'web'], 'web'],
+    [['node', 'expo', 'export', '--platform'], 'phone'],
   ])('%j bundles for a %s build', (argv, kind) => {
     expect(buildKind(argv)).toBe(kind);
   });
@@ -171,6 +209,15 @@ describe('the release guard, by build kind', () => {
       build({ NODE_ENV: 'production', EXPO_PUBLIC_SERVER_ORIGIN: 'same-origin' }),
     ).toThrow('EXPO_PUBLIC_PRODUCTION_BASE_URL is not set');
     expect(build({ NODE_ENV: 'production', ...HTTPS }).name).toBe('Student Portal');
+  });
+
+  test('a password in an address is not repeated in the build log', () => {
+    const problem = releaseServerProblem(
+      { ...HTTPS, EXPO_PUBLIC_PRODUCTION_BASE_URL: 'https://user:s3cret@sis.example.ac.id/sis' },
+      'phone',
+    );
+    expect(problem).toContain('https://user:*****@sis.example.ac.id/sis');
+    expect(problem).not.toContain('s3cret');
   });
 
   test('a development server run needs no settings', () => {
@@ -226,6 +273,30 @@ describe('push messaging', () => {
       GOOGLE_SERVICE_INFO_PLIST: './package.json',
     });
     expect(config.ios?.entitlements).toEqual({ 'aps-environment': environment });
+  });
+});
+
+describe('iOS transport security', () => {
+  test.each([
+    ['a release build', {}, undefined],
+    ['a development build', { APP_VARIANT: 'development' }, true],
+    ['a build for a local test server', { LOCAL_TEST_SERVER: '1' }, true],
+    ['another variant', { APP_VARIANT: 'preview' }, undefined],
+  ])('%s allows plain http on the local network: %s', (_what, env, local) => {
+    const security = build(env).ios?.infoPlist?.NSAppTransportSecurity as Record<string, unknown>;
+    expect(security.NSAllowsArbitraryLoads).toBe(false);
+    expect(security.NSAllowsLocalNetworking).toBe(local);
+  });
+
+  test('push messaging keeps its background mode beside it', () => {
+    const config = build({
+      GOOGLE_SERVICES_JSON: './package.json',
+      GOOGLE_SERVICE_INFO_PLIST: './package.json',
+    });
+    expect(config.ios?.infoPlist?.UIBackgroundModes).toEqual(['remote-notification']);
+    expect(config.ios?.infoPlist?.NSAppTransportSecurity).toEqual({
+      NSAllowsArbitraryLoads: false,
+    });
   });
 });
 

@@ -7,6 +7,7 @@ import path from 'node:path';
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
 import packageJson from './package.json';
+import { signInAddress } from './src/core/signInAddress.ts';
 
 // A release bundle's server addresses. The settings fall back to the local fixture server, so a
 // store build made without them would send sign-ins in clear text to whatever listens on that
@@ -22,40 +23,84 @@ export const LOCAL_TEST_SETTING = 'LOCAL_TEST_SERVER';
 
 const LOOPBACK_HOSTS = new Set(['127.0.0.1', 'localhost', '[::1]']);
 
-/** Every address setting, with the path its default adds to the server origin. */
-const ADDRESS_SETTINGS: readonly [variable: string, path: string][] = [
-  ['EXPO_PUBLIC_PRODUCTION_BASE_URL', '/index.php/sis'],
-  ['EXPO_PUBLIC_DEVELOPMENT_BASE_URL', '/dev/index.php/sis'],
-  ['EXPO_PUBLIC_ANDROID_STORE_URL', '/store/android'],
-  ['EXPO_PUBLIC_IOS_STORE_URL', '/store/ios'],
-  ['EXPO_PUBLIC_ELEARNING_BASE_URL', '/elearning'],
+/**
+ * Every address setting, with the path its default adds to the server origin, and whether it is
+ * a base URL (the app derives the sign-in address from it).
+ */
+const ADDRESS_SETTINGS: readonly [variable: string, path: string, isBase: boolean][] = [
+  ['EXPO_PUBLIC_PRODUCTION_BASE_URL', '/index.php/sis', true],
+  ['EXPO_PUBLIC_DEVELOPMENT_BASE_URL', '/dev/index.php/sis', true],
+  ['EXPO_PUBLIC_ANDROID_STORE_URL', '/store/android', false],
+  ['EXPO_PUBLIC_IOS_STORE_URL', '/store/ios', false],
+  ['EXPO_PUBLIC_ELEARNING_BASE_URL', '/elearning', false],
 ];
 
 function given(value: string | undefined): value is string {
   return value !== undefined && value !== '';
 }
 
-/** Whether an address is https, or (when local ones are allowed) http on the loopback. */
-function isSafeAddress(address: string, allowLocal: boolean): boolean {
+/**
+ * Whether an address is https, or (when local ones are allowed) http on the loopback. A user
+ * name or password in it would ship inside the bundle, and browsers refuse such an address.
+ */
+function isSafeUrl(address: string, allowLocal: boolean): boolean {
   let url: URL;
   try {
     url = new URL(address);
   } catch {
     return false;
   }
+  if (url.username !== '' || url.password !== '') return false;
   if (url.protocol === 'https:') return url.hostname !== '';
   return allowLocal && url.protocol === 'http:' && LOOPBACK_HOSTS.has(url.hostname);
 }
 
+/** An address as a build log may show it: any password in it masked. */
+function withoutCredentials(address: string): string {
+  try {
+    const url = new URL(address);
+    if (url.password === '') return address;
+    url.password = '*****';
+    return url.href;
+  } catch {
+    return address;
+  }
+}
+
+/** isSafeUrl for an address and, for a base URL, for the sign-in address built from it too. */
+function isSafeAddress(address: string, isBase: boolean, allowLocal: boolean): boolean {
+  if (!isSafeUrl(address, allowLocal)) return false;
+  if (!isBase) return true;
+  try {
+    return isSafeUrl(signInAddress(address), allowLocal);
+  } catch {
+    return false;
+  }
+}
+
+/** The values of every `--platform` / `-p` option of a command line, in either spelling. */
+function platformsOf(argv: readonly string[]): string[] {
+  const platforms: string[] = [];
+  argv.forEach((arg, at) => {
+    if (arg === '--platform' || arg === '-p') platforms.push(argv[at + 1] ?? '');
+    else {
+      const joined = /^(?:--platform|-p)=(.*)$/.exec(arg);
+      if (joined !== null) platforms.push(joined[1] ?? '');
+    }
+  });
+  return platforms;
+}
+
 /**
- * The kind of bundle this configuration is read for: only `expo export --platform web` makes a
- * web export; every other command (a phone bundle, several platforms at once) counts as a phone
- * build, the stricter kind.
+ * The kind of bundle this configuration is read for: only `expo export --platform web` (web and
+ * nothing else) makes a web export; every other command (a phone bundle, several platforms at
+ * once, no platform named) counts as a phone build, the stricter kind.
  */
 export function buildKind(argv: readonly string[]): BuildKind {
-  const at = argv.findIndex((arg) => arg === '--platform' || arg === '-p');
-  const platform = at >= 0 ? argv[at + 1] : argv.find((arg) => arg.startsWith('--platform='));
-  return platform === 'web' || platform === '--platform=web' ? 'web' : 'phone';
+  const platforms = platformsOf(argv);
+  return platforms.length > 0 && platforms.every((platform) => platform === 'web')
+    ? 'web'
+    : 'phone';
 }
 
 /**
@@ -72,17 +117,20 @@ export function releaseServerProblem(env: Env, kind: BuildKind): string | undefi
   const local = allowLocal
     ? ' (or an http://127.0.0.1, http://localhost or http://[::1] address for a local test server)'
     : '';
-  for (const [variable, path] of ADDRESS_SETTINGS) {
+  for (const [variable, path, isBase] of ADDRESS_SETTINGS) {
     const own = env[variable];
     if (given(own)) {
-      if (isSafeAddress(own, allowLocal)) continue;
-      return `${variable} must be an https address${local} for a release build (got "${own}").`;
+      if (isSafeAddress(own, isBase, allowLocal)) continue;
+      return (
+        `${variable} must be an https address${local}, without a user name or password, for a ` +
+        `release build (got "${withoutCredentials(own)}").`
+      );
     }
     if (origin === 'same-origin' && kind === 'web') continue;
     if (
       given(origin) &&
       origin !== 'same-origin' &&
-      isSafeAddress(`${origin}${path}`, allowLocal)
+      isSafeAddress(`${origin}${path}`, isBase, allowLocal)
     ) {
       continue;
     }
@@ -113,6 +161,19 @@ const VARIANT_SETTING = 'APP_VARIANT';
 /** Apple's push service a build's tokens belong to. */
 export function pushEnvironment(env: Env): 'development' | 'production' {
   return env[VARIANT_SETTING] === 'development' ? 'development' : 'production';
+}
+
+/**
+ * iOS's transport security: https only, as the release guard demands of every address. Plain
+ * http to the local network (a development server, a test server on the phone) only for a
+ * development build or one made for a local test server. It replaces the template's entry, which
+ * allows the local network in every build.
+ */
+export function transportSecurity(env: Env): Record<string, boolean> {
+  const local = env[VARIANT_SETTING] === 'development' || env[LOCAL_TEST_SETTING] === '1';
+  return local
+    ? { NSAllowsArbitraryLoads: false, NSAllowsLocalNetworking: true }
+    : { NSAllowsArbitraryLoads: false };
 }
 
 /**
@@ -249,12 +310,15 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       // The app encrypts only through the system's HTTPS.
       config: { usesNonExemptEncryption: false },
       privacyManifests: PRIVACY_MANIFEST,
+      infoPlist: {
+        NSAppTransportSecurity: transportSecurity(process.env),
+        // Data-only messages wake the app for its background handler only in this mode.
+        ...(firebase === undefined ? {} : { UIBackgroundModes: ['remote-notification'] }),
+      },
       ...(firebase === undefined
         ? {}
         : {
             googleServicesFile: firebase.ios,
-            // Data-only messages wake the app for its background handler only in this mode.
-            infoPlist: { UIBackgroundModes: ['remote-notification'] },
             // Apple hands out push tokens only to apps with this entitlement.
             entitlements: { 'aps-environment': pushEnvironment(process.env) },
           }),

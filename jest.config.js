@@ -8,6 +8,9 @@
  * `npm run test:unit` runs everything in Asia/Jakarta, then the `*.tz.test.*` files (the ones whose
  * dates depend on the zone) once more in UTC.
  */
+// The running version, as Metro hands it to the bundle (metro.config.js).
+process.env.EXPO_PUBLIC_APP_VERSION = require('./package.json').version;
+
 const shared = {
   setupFiles: ['<rootDir>/test/globalsSetup.js'],
   setupFilesAfterEnv: ['<rootDir>/test/setup.ts'],

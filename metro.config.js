@@ -10,6 +10,9 @@ const path = require('node:path');
 // takes from it). Expo reads these switches when it bundles, after loading this file.
 process.env.EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH ??= '1';
 process.env.EXPO_UNSTABLE_TREE_SHAKING ??= '1';
+// The running version, inlined into the bundle as a text of its own: importing package.json
+// would ship all of it (its scripts and every dependency range).
+process.env.EXPO_PUBLIC_APP_VERSION = require('./package.json').version;
 
 const { getDefaultConfig } = require('expo/metro-config');
 

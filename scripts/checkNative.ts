@@ -94,7 +94,15 @@ function libraryManifests(): string[] {
 function main(): number {
   const scratch = mkdtempSync(path.join(tmpdir(), 'native-check-'));
   try {
-    for (const entry of ['app.config.ts', 'package.json', 'index.ts', 'tsconfig.json', 'assets']) {
+    for (const entry of [
+      'app.config.ts',
+      // app.config.ts derives the sign-in address with it.
+      'src/core/signInAddress.ts',
+      'package.json',
+      'index.ts',
+      'tsconfig.json',
+      'assets',
+    ]) {
       cpSync(path.join(root, entry), path.join(scratch, entry), { recursive: true });
     }
     symlinkSync(path.join(root, 'node_modules'), path.join(scratch, 'node_modules'), 'dir');
@@ -112,6 +120,7 @@ function main(): number {
       GOOGLE_SERVICE_INFO_PLIST: './GoogleService-Info.plist',
       // The release variant, whatever the shell says.
       APP_VARIANT: undefined,
+      LOCAL_TEST_SERVER: undefined,
     };
     run(scratch, ['expo', 'prebuild', '--no-install', '--clean', '--platform', 'all'], env);
     const config = JSON.parse(

@@ -159,6 +159,7 @@ const goodInfo = {
   UISupportedInterfaceOrientations: portrait,
   UIBackgroundModes: '<array><string>remote-notification</string></array>',
   ITSAppUsesNonExemptEncryption: '<false/>',
+  NSAppTransportSecurity: '<dict><key>NSAllowsArbitraryLoads</key><false/></dict>',
   CFBundleShortVersionString: '<string>3.3.0</string>',
   CFBundleVersion: '<string>7</string>',
 };
@@ -202,6 +203,32 @@ describe('the iOS Info.plist', () => {
       'export compliance is not answered',
       { ...goodInfo, ITSAppUsesNonExemptEncryption: '<true/>' },
       'iOS: ITSAppUsesNonExemptEncryption is not false',
+    ],
+    [
+      'the local network is open to plain http, as the template has it',
+      {
+        ...goodInfo,
+        NSAppTransportSecurity:
+          '<dict><key>NSAllowsArbitraryLoads</key><false/><key>NSAllowsLocalNetworking</key><true/></dict>',
+      },
+      'iOS: a release build allows plain http (NSAppTransportSecurity NSAllowsLocalNetworking)',
+    ],
+    [
+      'every address is open to plain http',
+      {
+        ...goodInfo,
+        NSAppTransportSecurity: '<dict><key>NSAllowsArbitraryLoads</key><true/></dict>',
+      },
+      'iOS: a release build allows plain http (NSAppTransportSecurity NSAllowsArbitraryLoads)',
+    ],
+    [
+      'a host is excepted from https',
+      {
+        ...goodInfo,
+        NSAppTransportSecurity:
+          '<dict><key>NSExceptionDomains</key><dict><key>example.org</key><dict/></dict></dict>',
+      },
+      'iOS: a release build has NSAppTransportSecurity exception domains',
     ],
     [
       'the build number is the template’s',

@@ -217,7 +217,28 @@ function isDict(value: PlistValue | undefined): value is { [key: string]: PlistV
   return typeof value === 'object' && !Array.isArray(value);
 }
 
-/** Problems of the app's Info.plist. */
+/** Exceptions to https-only transport that a release build must not carry. */
+const TRANSPORT_EXCEPTIONS = [
+  'NSAllowsArbitraryLoads',
+  'NSAllowsArbitraryLoadsForMedia',
+  'NSAllowsArbitraryLoadsInWebContent',
+  'NSAllowsLocalNetworking',
+];
+
+/** Problems of a release build's transport security: every connection https. */
+function checkTransportSecurity(security: PlistValue | undefined): string[] {
+  if (security === undefined) return [];
+  if (!isDict(security)) return ['iOS: NSAppTransportSecurity is not a dictionary'];
+  const problems = TRANSPORT_EXCEPTIONS.filter((key) => security[key] === true).map(
+    (key) => `iOS: a release build allows plain http (NSAppTransportSecurity ${key})`,
+  );
+  if ('NSExceptionDomains' in security) {
+    problems.push('iOS: a release build has NSAppTransportSecurity exception domains');
+  }
+  return problems;
+}
+
+/** Problems of the app's Info.plist (a release build's). */
 export function checkInfoPlist(xml: string, expected: StoreVersion): string[] {
   const plist = parsePlist(xml);
   if (!isDict(plist)) return ['iOS: Info.plist is not a dictionary'];
@@ -238,6 +259,7 @@ export function checkInfoPlist(xml: string, expected: StoreVersion): string[] {
       'iOS: UIBackgroundModes lacks remote-notification (data messages in the background)',
     );
   }
+  problems.push(...checkTransportSecurity(plist.NSAppTransportSecurity));
   if (plist.ITSAppUsesNonExemptEncryption !== false) {
     problems.push('iOS: ITSAppUsesNonExemptEncryption is not false');
   }

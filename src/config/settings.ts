@@ -3,8 +3,6 @@
  * bundle at build time, so nothing secret belongs here) and falls back to a default that points
  * at the local fixture server, which is what the demo and the tests run against.
  */
-import { version } from '../../package.json';
-
 function read(value: string | undefined, fallback: string): string {
   return value !== undefined && value !== '' ? value : fallback;
 }
@@ -56,9 +54,10 @@ export const packageId = read(process.env.EXPO_PUBLIC_PACKAGE_ID, 'com.tamsel.si
 
 /**
  * The running app version, shown on the splash and compared with the server's: package.json's,
- * which app.config.ts also gives the native builds.
+ * which app.config.ts also gives the native builds. Metro sets it at build time
+ * (metro.config.js); it is no setting of its own.
  */
-export const appVersion: string = version;
+export const appVersion = process.env.EXPO_PUBLIC_APP_VERSION ?? '';
 
 /** Store pages opened by the update pop-up. */
 export const androidStoreUrl = read(

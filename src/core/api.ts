@@ -10,6 +10,7 @@ import { globalState as globals } from './globalState';
 import { MASK, isSecretKey, maskBody } from './logMask';
 import { SESSION_TOKEN } from './requestToken';
 import { clearSession } from './sessionStore';
+import { SIGN_IN_ENDPOINT, signInAddress } from './signInAddress';
 import { decodeBody } from './textDecoding';
 
 export { isSecretKey, maskBody } from './logMask';
@@ -241,13 +242,22 @@ export function endpointUrl(endpoint: string): string {
   return `${baseUrl()}/${endpoint}`;
 }
 
-/** endpointUrl plus the sign-in rule (no "/sis") and the rule for endpoints that are full addresses. */
+/**
+ * An endpoint's address: the sign-in's one path level up (see signInAddress), an endpoint that
+ * is itself a full address as it stands, any other under the base URL.
+ */
 export function buildUrl(endpoint: string): string {
-  let url = endpointUrl(endpoint);
-  if (url.includes('login')) url = url.split('/sis').join('');
+  if (endpoint === SIGN_IN_ENDPOINT) {
+    try {
+      return signInAddress(baseUrl());
+    } catch {
+      // A base that is no address: the request fails as any unreachable one does.
+      return endpointUrl(endpoint);
+    }
+  }
+  const url = endpointUrl(endpoint);
   const base = `${baseUrl()}/`;
-  if (url.includes(`${base}${base}`)) url = url.replace(base, '');
-  return url;
+  return url.includes(`${base}${base}`) ? url.replace(base, '') : url;
 }
 
 /**
