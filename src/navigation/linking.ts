@@ -1,8 +1,10 @@
 // Browser history follows the stacks. A page load always starts on the splash, whatever the
 // address says: the session has to be reopened before any other page can show. Signed out, every
-// address leads to the login.
+// address leads to the login. An address carries only the params a text can hold: a row handed to
+// a detail screen stays in the app.
 import {
   type LinkingOptions,
+  getPathFromState as defaultPathFromState,
   getStateFromPath as defaultStateFromPath,
 } from '@react-navigation/native';
 
@@ -10,6 +12,33 @@ import { type RootStackParamList } from './routes';
 import { mayShow } from './signedInOnly';
 
 let startedUp = false;
+
+type PathState = Parameters<typeof defaultPathFromState>[0];
+
+/** The params a text can hold; a nested navigator's own params are kept the same way. */
+function textParams(params: object | undefined): object | undefined {
+  if (params === undefined) return undefined;
+  return Object.fromEntries(
+    Object.entries(params).flatMap(([key, value]: [string, unknown]) => {
+      if (key === 'params' && typeof value === 'object' && value !== null) {
+        return [[key, textParams(value)]];
+      }
+      return ['string', 'number', 'boolean'].includes(typeof value) ? [[key, value]] : [];
+    }),
+  );
+}
+
+/** The state with every param that is not a text, number or truth value left out. */
+export function withTextParams(state: PathState): PathState {
+  return {
+    ...state,
+    routes: state.routes.map((route) => ({
+      ...route,
+      params: textParams(route.params),
+      state: route.state === undefined ? undefined : withTextParams(route.state as PathState),
+    })),
+  } as PathState;
+}
 
 export const linking: LinkingOptions<RootStackParamList> = {
   prefixes: [],
@@ -32,6 +61,9 @@ export const linking: LinkingOptions<RootStackParamList> = {
         },
       },
     },
+  },
+  getPathFromState(state, options) {
+    return defaultPathFromState(withTextParams(state), options);
   },
   getStateFromPath(path, options) {
     if (!startedUp) {

@@ -2,15 +2,11 @@
 // empty-data view (with the Back pill where there is a way back) instead of the whole app going
 // blank.
 import { Component, type ErrorInfo, type ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
 
 import { globalState } from '@/core/globalState';
 import { printConsoleRed } from '@/core/log';
 
-import { BackPill } from './BackPill';
-import { NoData } from './NoData';
-import { PageBackground } from './PageBackground';
-import { colors } from './theme';
+import { NoDataPage } from './NoDataPage';
 
 type Props = {
   children: ReactNode;
@@ -46,28 +42,12 @@ export class ErrorBoundary extends Component<Props, { failed: boolean }> {
   render(): ReactNode {
     if (!this.state.failed) return this.props.children;
     if (this.props.fallback !== undefined) return this.props.fallback;
-    return <FailedPage onBack={this.props.onBack} />;
+    return (
+      <NoDataPage
+        showBack={this.props.onBack !== undefined}
+        onBack={this.props.onBack}
+        testID="errorBoundary"
+      />
+    );
   }
 }
-
-function FailedPage({ onBack }: { onBack: (() => void) | undefined }) {
-  return (
-    <View style={styles.page} testID="errorBoundary">
-      <PageBackground />
-      <View style={styles.centre}>
-        <NoData />
-      </View>
-      {onBack !== undefined && (
-        <View style={styles.back}>
-          <BackPill onPress={onBack} />
-        </View>
-      )}
-    </View>
-  );
-}
-
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.background },
-  centre: { flex: 1, justifyContent: 'center', alignItems: 'center' },
-  back: { position: 'absolute', top: 60, left: 30 },
-});

@@ -4,12 +4,15 @@ import { Fragment, useState } from 'react';
 import { Dimensions, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { fileUrl, openUrl } from '@/core/links';
+import { paramObject } from '@/navigation/routeParams';
 import { type ScreenProps } from '@/navigation/routes';
 import { NetworkImage } from '@/widgets/NetworkImage';
 import { NoData } from '@/widgets/NoData';
 import { ScrollingHeader } from '@/widgets/PageHeader';
 import { ScreenFrame } from '@/widgets/ScreenFrame';
 import { colors } from '@/widgets/theme';
+
+import { asCreditPointDetail } from './creditPointModel';
 
 /** The address of a stored credit point file; `fileUrl` escapes the name for the path. */
 function creditPointFileUrl(file: string): string {
@@ -18,7 +21,9 @@ function creditPointFileUrl(file: string): string {
 
 export function CreditPointDetailScreen({ route }: ScreenProps<'CreditPointDetail'>) {
   // Kept from when the screen opened: a later refresh of the list does not change it.
-  const [detail] = useState(() => route.params.detail);
+  // Params rebuilt from a web address hold texts: only a transaction handed over as it was read
+  // is drawn.
+  const [detail] = useState(() => asCreditPointDetail(paramObject(route.params, 'detail')));
   const width = Dimensions.get('window').width;
   return (
     <ScreenFrame title="Credit Point Detail" testID="creditPointDetail">

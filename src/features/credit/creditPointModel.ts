@@ -150,6 +150,21 @@ function shown(row: JsonObject, key: string): string {
   return '-';
 }
 
+/** The value as a transaction's detail when it has the shape of one, else undefined. */
+export function asCreditPointDetail(value: object | undefined): CreditPointDetail | undefined {
+  if (value === undefined || !('rows' in value) || !('pictures' in value)) return undefined;
+  const { rows, pictures } = value;
+  const texts = (item: unknown, keys: string[]) =>
+    isJsonObject(item) && keys.every((key) => typeof item[key] === 'string');
+  if (!Array.isArray(rows) || !rows.every((row) => texts(row, ['label', 'value']))) {
+    return undefined;
+  }
+  if (!Array.isArray(pictures) || !pictures.every((p) => texts(p, ['label', 'file', 'testID']))) {
+    return undefined;
+  }
+  return value as CreditPointDetail;
+}
+
 /**
  * The transaction with this number among the rows the list fetched last (a later duplicate
  * wins), or undefined when it is not there any more.

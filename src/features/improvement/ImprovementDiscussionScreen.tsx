@@ -19,10 +19,12 @@ import { openUrl } from '@/core/links';
 import { usePictureUploads } from '@/core/pictureUpload';
 import { SESSION_TOKEN, createPost } from '@/core/request';
 import { useSubmission } from '@/core/useSubmission';
+import { paramText } from '@/navigation/routeParams';
 import { type ScreenProps } from '@/navigation/routes';
 import { DataScreen } from '@/widgets/DataScreen';
 import { Icon } from '@/widgets/Icon';
 import { NetworkImage } from '@/widgets/NetworkImage';
+import { NoDataPage } from '@/widgets/NoDataPage';
 import { colors } from '@/widgets/theme';
 import { guardedLoad } from '@/widgets/useDataLoad';
 
@@ -72,7 +74,12 @@ function sendMessage(
 const photoEndpoint = { photo: 'improve/upload_file' } as const;
 
 export function ImprovementDiscussionScreen({ route }: ScreenProps<'ImprovementDiscussion'>) {
-  const { id } = route.params;
+  const id = paramText(route.params, 'id');
+  if (id === undefined) return <NoDataPage />;
+  return <DiscussionPage id={id} />;
+}
+
+function DiscussionPage({ id }: { id: string }) {
   const [caseStatus, setCaseStatus] = useState<string | undefined>(undefined);
   const [message, setMessage] = useState('');
   const { submitting, isRunning, run, reset } = useSubmission(FAILED_TITLE);

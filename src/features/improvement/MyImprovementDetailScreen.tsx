@@ -9,11 +9,13 @@ import { globals } from '@/core/globals';
 import { htmlToText } from '@/core/htmlToText';
 import { fileUrl, openUrl } from '@/core/links';
 import { SESSION_TOKEN, createPost } from '@/core/request';
+import { paramText } from '@/navigation/routeParams';
 import { type ScreenProps } from '@/navigation/routes';
 import { DataScreen } from '@/widgets/DataScreen';
 import { Icon } from '@/widgets/Icon';
 import { NetworkImage } from '@/widgets/NetworkImage';
 import { NoData } from '@/widgets/NoData';
+import { NoDataPage } from '@/widgets/NoDataPage';
 import { colors } from '@/widgets/theme';
 import { guardedLoad } from '@/widgets/useDataLoad';
 
@@ -68,7 +70,18 @@ export function MyImprovementDetailScreen({
   navigation,
   route,
 }: ScreenProps<'MyImprovementDetail'>) {
-  const { id } = route.params;
+  const id = paramText(route.params, 'id');
+  if (id === undefined) return <NoDataPage />;
+  return <ImprovementDetailPage id={id} navigation={navigation} />;
+}
+
+function ImprovementDetailPage({
+  id,
+  navigation,
+}: {
+  id: string;
+  navigation: ScreenProps<'MyImprovementDetail'>['navigation'];
+}) {
   // Once shown, the rating stays for as long as the screen is open.
   const [satisfied, setSatisfied] = useState(false);
   const load = useCallback(async () => {

@@ -8,9 +8,11 @@ import { objectRows } from '@/core/json';
 import { type RequestResult, SESSION_TOKEN, createPost } from '@/core/request';
 import { ResponseModel } from '@/core/studentModel';
 import { ELearningAvatar, eLearningStyles } from '@/features/learning/widgets/ELearningAvatar';
+import { paramText } from '@/navigation/routeParams';
 import { type ScreenProps } from '@/navigation/routes';
 import { DataScreen } from '@/widgets/DataScreen';
 import { Icon } from '@/widgets/Icon';
+import { NoDataPage } from '@/widgets/NoDataPage';
 import { showPopUp, showToast } from '@/widgets/dialogs';
 import { colors } from '@/widgets/theme';
 import { guardedLoad } from '@/widgets/useDataLoad';
@@ -64,7 +66,12 @@ function serverRefusal(answer: RequestResult): string | undefined {
 }
 
 export function ELearningCommentsScreen({ route }: ScreenProps<'ELearningComments'>) {
-  const postId = route.params.id;
+  const postId = paramText(route.params, 'id');
+  if (postId === undefined) return <NoDataPage />;
+  return <CommentsPage postId={postId} />;
+}
+
+function CommentsPage({ postId }: { postId: string }) {
   const [text, setText] = useState('');
   const [isSending, setSending] = useState(false);
   const [required, setRequired] = useState(false);
