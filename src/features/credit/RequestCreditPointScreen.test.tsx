@@ -182,6 +182,64 @@ describe('the activity flags', () => {
   });
 });
 
+test.each([
+  ['12a0', '120'],
+  ['1.200', '1200'],
+  [' 35 ', '35'],
+  ['abc', ''],
+])('"Total Participants (numbers only)" keeps the digits of %j', async (typed, kept) => {
+  await openForm();
+  type('cp.totalParticipants', typed);
+  expect(screen.getByTestId('cp.totalParticipants').props.value).toBe(kept);
+});
+
+describe('the role drop-down', () => {
+  const twoWithKeyP = [
+    { value: 'P', text: 'Participant' },
+    { value: 'P', text: 'Peserta' },
+    { value: 'S', text: 'Speaker' },
+  ];
+  /** The seed's options with other roles. */
+  function serveRoles(roles: { value: string; text: string }[]) {
+    const seed = server().state.routes['cp/option'];
+    const handler = typeof seed === 'function' ? seed : seed.handler;
+    server().state.routes['cp/option'] = async (req) => {
+      const reply = (await handler(req)) as { data: object };
+      return ok({ ...reply.data, partic_as: roles });
+    };
+  }
+
+  async function pullDown() {
+    const refresh = screen.getByTestId('dataScreen.list').props.refreshControl.props;
+    await act(async () => refresh.onRefresh());
+    await screen.findByTestId('requestCreditPoint.form');
+  }
+
+  test('shows the option chosen, also after a refresh that no longer lists it, and sends it', async () => {
+    serveRoles(twoWithKeyP);
+    await openForm();
+    fireEvent.press(screen.getByTestId('cp.particAs'));
+    fireEvent.press(screen.getAllByTestId('cp.particAs.option.P')[1]);
+    expect(screen.getByTestId('cp.particAs')).toHaveTextContent('Peserta');
+
+    serveRoles([{ value: 'S', text: 'Speaker' }]);
+    await pullDown();
+    expect(sent('cp/option')).toHaveLength(2);
+    // What the field shows is what goes out.
+    expect(screen.getByTestId('cp.particAs')).toHaveTextContent('Peserta');
+
+    type('cp.eventName', 'Seminar');
+    type('cp.field', 'Informatika');
+    type('cp.organizer', 'HMIF');
+    type('cp.totalParticipants', '120');
+    choose('cp.activity', '3#17#20');
+    await attach('certificate', 'cp/upload_file');
+    fireEvent.press(screen.getByTestId('cp.submit'));
+    await waitFor(() => expect(sent('cp/request')).toHaveLength(1));
+    expect(sent('cp/request')[0].fields.particAs).toBe('P');
+  });
+});
+
 describe('submitting', () => {
   test('checks the attachment first, then the required fields; nothing is sent', async () => {
     await openForm();

@@ -9,7 +9,7 @@ import { CountedField, DateTimeBox, FormRow, SubmitButton } from '@/widgets/Form
 import { Icon } from '@/widgets/Icon';
 import { NoData } from '@/widgets/NoData';
 import { PictureSlot } from '@/widgets/PictureSlot';
-import { SearchableDropdown, optionWithKey } from '@/widgets/SearchableDropdown';
+import { SearchableDropdown } from '@/widgets/SearchableDropdown';
 import { colors } from '@/widgets/theme';
 
 import { type CreditPointOptions } from './creditPointModel';
@@ -133,8 +133,8 @@ export function RequestCreditPointScreen({ navigation }: ScreenProps<'RequestCre
       <FormRow label="Participate as">
         <SearchableDropdown
           options={options.particAs}
-          selected={optionWithKey(options.particAs, form.particAs)}
-          onChange={(option) => form.setParticAs(option.key)}
+          selected={form.particAs}
+          onChange={form.setParticAs}
           placeholder="Participate as"
           error={form.errorOf('particAs')}
           testID="cp.particAs"
@@ -155,8 +155,8 @@ export function RequestCreditPointScreen({ navigation }: ScreenProps<'RequestCre
         <FormRow label="Select PT">
           <SearchableDropdown
             options={options.pt}
-            selected={optionWithKey(options.pt, form.pt)}
-            onChange={(option) => form.setPt(option.key)}
+            selected={form.pt}
+            onChange={form.setPt}
             placeholder="Total PT"
             testID="cp.pt"
           />
@@ -166,8 +166,8 @@ export function RequestCreditPointScreen({ navigation }: ScreenProps<'RequestCre
         <FormRow label="Total Country">
           <SearchableDropdown
             options={options.country}
-            selected={optionWithKey(options.country, form.country)}
-            onChange={(option) => form.setCountry(option.key)}
+            selected={form.country}
+            onChange={form.setCountry}
             placeholder="Total Country"
             testID="cp.country"
           />

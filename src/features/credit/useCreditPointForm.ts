@@ -48,9 +48,11 @@ export function useCreditPointForm(onSent: () => void) {
   const [endDate, setEndDate] = useState(() => new Date());
   const [isDikti, setIsDikti] = useState(false);
   const [activity, setActivity] = useState<KeyValue | undefined>(undefined);
-  const [particAs, setParticAs] = useState<string | undefined>(undefined);
-  const [pt, setPt] = useState<string | undefined>(undefined);
-  const [country, setCountry] = useState<string | undefined>(undefined);
+  // The options as they were chosen: keys need not be unique, and a refreshed list may no
+  // longer hold them. The field shows what will be sent.
+  const [particAs, setParticAs] = useState<KeyValue | undefined>(undefined);
+  const [pt, setPt] = useState<KeyValue | undefined>(undefined);
+  const [country, setCountry] = useState<KeyValue | undefined>(undefined);
   const [flags, setFlags] = useState<ActivityFlags>(noActivityFlags);
   const [errors, setErrors] = useState<ReadonlySet<Required>>(new Set());
   const { submitting, isRunning, run } = useSubmission(FAILED_TITLE);
@@ -58,8 +60,13 @@ export function useCreditPointForm(onSent: () => void) {
   const uploads = usePictureUploads(slotEndpoints, { keepId: true });
   const busy = submitting || uploads.busy;
 
+  // The participant count takes digits only, as its label says; the number keyboard alone does
+  // not hold back a paste or a browser's keys.
   const setText = (key: keyof Texts) => (text: string) =>
-    setTexts((current) => ({ ...current, [key]: text }));
+    setTexts((current) => ({
+      ...current,
+      [key]: key === 'totalParticipants' ? text.replace(/[^0-9]/g, '') : text,
+    }));
 
   const chooseActivity = (option: KeyValue) => {
     setActivity(option);
@@ -102,7 +109,7 @@ export function useCreditPointForm(onSent: () => void) {
         if (texts[key] === '') missing.add(key);
       }
       if (activity === undefined) missing.add('activity');
-      if (particAs === undefined || particAs === '') missing.add('particAs');
+      if (particAs === undefined || particAs.key === '') missing.add('particAs');
       setErrors(missing);
       if (missing.size > 0 || activity === undefined || particAs === undefined) return;
 
@@ -114,9 +121,9 @@ export function useCreditPointForm(onSent: () => void) {
             endDate,
             activityKey: activity.key,
             isDikti,
-            particAs,
-            pt,
-            country,
+            particAs: particAs.key,
+            pt: pt?.key,
+            country: country?.key,
             certificate,
             assignLetter: uploads.slots.assignLetter.fileName,
             documentation: uploads.slots.documentation.fileName,
