@@ -112,6 +112,22 @@ test.each([
 });
 
 describe('the screen', () => {
+  test("a reply sent from a post's comments shows in its count on coming back", async () => {
+    await signIn();
+    renderScreen(Screen);
+    await shown();
+    const post = () => within(screen.getByTestId('eLearning.post.0'));
+    expect(post().getByText('Comments (2)')).toBeOnTheScreen();
+
+    fireEvent.press(screen.getByTestId('eLearning.post.0.comments'));
+    fireEvent.changeText(await screen.findByTestId('eLearningComments.input'), 'Siap, Bu.');
+    fireEvent.press(screen.getByTestId('eLearningComments.send'));
+    await screen.findByText('Comment Sent!');
+    fireEvent.press(screen.getAllByTestId('back.pill').at(-1)!);
+
+    await waitFor(() => expect(post().getByText('Comments (3)')).toBeOnTheScreen());
+  });
+
   test('draws each post card as text, with its due date, score and comment count', async () => {
     await signIn();
     renderScreen(Screen);

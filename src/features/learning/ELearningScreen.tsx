@@ -1,7 +1,7 @@
 // The posts of the student's e-learning groups, filtered by group and by kind, each leading to
 // its replies.
 import { LinearGradient } from 'expo-linear-gradient';
-import { useCallback, useRef } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { convertToDate } from '@/core/dates';
@@ -16,6 +16,7 @@ import { SearchableDropdown, optionWithKey } from '@/widgets/SearchableDropdown'
 import { orangeGradient } from '@/widgets/theme';
 import { guardedLoad } from '@/widgets/useDataLoad';
 
+import { onCommentSent } from './commentsSent';
 import {
   type Post,
   cachedGroups,
@@ -78,6 +79,25 @@ export function ELearningScreen({ navigation }: ScreenProps<'ELearning'>) {
   // Kept across reloads of this visit; a new visit starts unset and takes the defaults.
   const filters = useRef<ELearningFilters>({});
   const load = useCallback(() => fetchData(filters.current), []);
+  // A reply sent from a post's comments changes its count: load again on coming back.
+  const reloadRef = useRef<() => void>(() => undefined);
+  const commented = useRef(false);
+  useEffect(
+    () =>
+      onCommentSent(() => {
+        commented.current = true;
+      }),
+    [],
+  );
+  useEffect(
+    () =>
+      navigation.addListener('focus', () => {
+        if (!commented.current) return;
+        commented.current = false;
+        reloadRef.current();
+      }),
+    [navigation],
+  );
 
   return (
     <DataScreen
@@ -87,6 +107,9 @@ export function ELearningScreen({ navigation }: ScreenProps<'ELearning'>) {
       rows={(result) => result.posts}
       keyOf={(post, index) => `${post.id}:${index}`}
       emptyRow="box"
+      onReloadReady={(reload) => {
+        reloadRef.current = reload;
+      }}
       header={(result, reload) => (
         <Filters
           result={result}
