@@ -1,4 +1,4 @@
-import { fireEvent, screen, within } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Image } from 'react-native';
 
 import { signIn, startFixtureServerForTests } from '@test/fixtureServer';
@@ -9,6 +9,9 @@ import { rawReply } from '../../../fixtures/server/helpers';
 import { MyImprovementDetailScreen } from './MyImprovementDetailScreen';
 
 const server = startFixtureServerForTests();
+
+const sentTo = (endpoint: string) =>
+  server().state.requests.filter((request) => request.endpoint === endpoint);
 
 async function open(id: string) {
   await signIn();
@@ -59,4 +62,18 @@ test('a reply that is not JSON ends in the empty-data view', async () => {
   renderScreen(MyImprovementDetailScreen, { params: { id: '101' } });
   expect(await screen.findByTestId('dataScreen.failed')).toBeOnTheScreen();
   expect(screen.queryByTestId('myImprovementDetail.card')).not.toBeOnTheScreen();
+});
+
+test('after a verification, Back shows the suggestion afresh, with no second verification', async () => {
+  await open('103');
+  fireEvent.press(screen.getByTestId('myImprovementDetail.verify'));
+  fireEvent.changeText(await screen.findByTestId('verification.notes'), 'Fixed, thank you.');
+  fireEvent.press(screen.getByTestId('verification.submit'));
+  // The verification gives way to the list, on top of this detail.
+  await screen.findByTestId('myImprovement');
+  fireEvent.press(screen.getAllByTestId('back.pill').at(-1) ?? screen.getByTestId('back.pill'));
+
+  await waitFor(() => expect(sentTo('improve/post')).toHaveLength(2));
+  await screen.findByTestId('myImprovementDetail.card');
+  expect(screen.queryByTestId('myImprovementDetail.verify')).not.toBeOnTheScreen();
 });

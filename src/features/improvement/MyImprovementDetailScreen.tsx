@@ -1,7 +1,7 @@
 // One suggestion of the student: who posted it and when, its photo and texts, the action items
 // recorded for it, the way to its discussion and, by its state, to its verification and the
 // rating it received. Server HTML is shown as Markdown text, never rendered.
-import { useCallback, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { Dimensions, Pressable, StyleSheet, Text, View } from 'react-native';
 import { StarRatingDisplay } from 'react-native-star-rating-widget';
 
@@ -89,6 +89,23 @@ function ImprovementDetailPage({
     if (detail.showSatisfaction) setSatisfied(true);
     return detail;
   }, [id]);
+  // The discussion and the verification change the suggestion: coming back to it loads it
+  // afresh, so a verified suggestion no longer offers another verification.
+  const reloadRef = useRef<() => void>(() => undefined);
+  useEffect(() => {
+    let left = false;
+    const stopBlur = navigation.addListener('blur', () => {
+      left = true;
+    });
+    const stopFocus = navigation.addListener('focus', () => {
+      if (left) reloadRef.current();
+      left = false;
+    });
+    return () => {
+      stopBlur();
+      stopFocus();
+    };
+  }, [navigation]);
 
   return (
     <DataScreen<ImprovementDetail>
@@ -98,6 +115,9 @@ function ImprovementDetailPage({
       bottomGap={10}
       testID="myImprovementDetail"
       load={load}
+      onReloadReady={(reload) => {
+        reloadRef.current = reload;
+      }}
       render={(detail) =>
         detail.hasPosts ? (
           <DetailCard
