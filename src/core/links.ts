@@ -51,6 +51,15 @@ export function fileUrl(folderAndName: string): string {
   return `${baseUrl()}/file/get/${escapePath(folderAndName)}`;
 }
 
+/**
+ * The address of the file `name` in `folder`, or undefined when there is no name to ask for (an
+ * empty or blank name, or the "-" the server writes for none): no request goes out for it.
+ */
+export function storedFileUrl(folder: string, name: string | undefined): string | undefined {
+  const trimmed = name?.trim() ?? '';
+  return trimmed === '' || trimmed === '-' ? undefined : fileUrl(`${folder}/${name}`);
+}
+
 /** A web address with a host: the only kind the app shows pictures from. */
 export function isWebAddress(url: string): boolean {
   return /^https?:\/\/[^\s/?#]+[^\s]*$/i.test(url.trim());

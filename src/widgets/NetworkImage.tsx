@@ -1,4 +1,5 @@
 // A server picture that fades in once loaded, with a local picture while loading and on failure.
+// Without an address it shows the local picture and asks for nothing.
 import { useState } from 'react';
 import {
   Animated,
@@ -13,7 +14,7 @@ import {
 const defaultBox = require('../../assets/images/default-box.png') as ImageSourcePropType;
 
 type Props = {
-  uri: string;
+  uri: string | undefined;
   style?: StyleProp<ViewStyle>;
   placeholder?: ImageSourcePropType;
   resizeMode?: 'cover' | 'contain';
@@ -27,7 +28,8 @@ export function NetworkImage({
   resizeMode = 'cover',
   testID,
 }: Props) {
-  const [state, setState] = useState<'loading' | 'loaded' | 'failed'>('loading');
+  const [loadState, setState] = useState<'loading' | 'loaded' | 'failed'>('loading');
+  const state = uri === undefined || uri === '' ? 'failed' : loadState;
   const [opacity] = useState(() => new Animated.Value(0));
   return (
     <View style={[styles.frame, style]} testID={testID}>

@@ -3,7 +3,7 @@
 import { Fragment, useState } from 'react';
 import { Dimensions, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { fileUrl, openUrl } from '@/core/links';
+import { openUrl, storedFileUrl } from '@/core/links';
 import { paramObject } from '@/navigation/routeParams';
 import { type ScreenProps } from '@/navigation/routes';
 import { NetworkImage } from '@/widgets/NetworkImage';
@@ -14,9 +14,9 @@ import { colors } from '@/widgets/theme';
 
 import { asCreditPointDetail } from './creditPointModel';
 
-/** The address of a stored credit point file; `fileUrl` escapes the name for the path. */
-function creditPointFileUrl(file: string): string {
-  return fileUrl(`sis/t_cp/${file}`);
+/** The address of a stored credit point file, or undefined when the row names none. */
+function creditPointFileUrl(file: string): string | undefined {
+  return storedFileUrl('sis/t_cp', file);
 }
 
 export function CreditPointDetailScreen({ route }: ScreenProps<'CreditPointDetail'>) {
@@ -48,7 +48,10 @@ export function CreditPointDetailScreen({ route }: ScreenProps<'CreditPointDetai
                 <Pressable
                   accessibilityRole="button"
                   accessibilityLabel={`Open the ${picture.label.toLowerCase()}`}
-                  onPress={() => void openUrl(creditPointFileUrl(picture.file))}
+                  onPress={() => {
+                    const url = creditPointFileUrl(picture.file);
+                    if (url !== undefined) void openUrl(url);
+                  }}
                   testID={`creditPointDetail.${picture.testID}`}
                 >
                   <NetworkImage

@@ -206,7 +206,7 @@ function DiscussionPage({ id }: { id: string }) {
 
 function Bubble({ post, index }: { post: DiscussionPost; index: number }) {
   const align = post.fromOwner ? 'flex-end' : 'flex-start';
-  const attachment = post.attachmentUrl;
+  const photoUrl = improvementFileUrl(post.attachmentUrl);
   return (
     <View style={[styles.bubbleRow, { alignItems: align }]} testID={`discussion.post.${index}`}>
       <View
@@ -216,16 +216,16 @@ function Bubble({ post, index }: { post: DiscussionPost; index: number }) {
         <Text style={styles.bubbleText}>{htmlToText(post.content)}</Text>
       </View>
       <Text style={styles.date}>{post.postDate}</Text>
-      {attachment === undefined ? (
+      {photoUrl === undefined ? (
         <View style={{ height: 1 }} />
       ) : (
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="Open the photo"
-          onPress={() => void openUrl(improvementFileUrl(attachment))}
+          onPress={() => void openUrl(photoUrl)}
           testID={`discussion.photo.${index}`}
         >
-          <NetworkImage uri={improvementFileUrl(attachment)} style={styles.photo} />
+          <NetworkImage uri={photoUrl} style={styles.photo} />
         </Pressable>
       )}
     </View>

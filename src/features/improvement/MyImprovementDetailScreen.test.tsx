@@ -77,3 +77,13 @@ test('after a verification, Back shows the suggestion afresh, with no second ver
   await screen.findByTestId('myImprovementDetail.card');
   expect(screen.queryByTestId('myImprovementDetail.verify')).not.toBeOnTheScreen();
 });
+
+test('a suggestion without a photo asks for no picture: the placeholder stays', async () => {
+  await open('103');
+  const frame = screen.getByTestId('myImprovementDetail.photoImage');
+  const addresses = within(frame)
+    .UNSAFE_getAllByType(Image)
+    .map((image) => (image.props.source as { uri?: string }).uri);
+  expect(addresses.filter((uri) => uri !== undefined)).toEqual([]);
+  expect(screen.getByTestId('myImprovementDetail.photo')).toBeDisabled();
+});

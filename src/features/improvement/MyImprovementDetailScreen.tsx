@@ -7,7 +7,7 @@ import { StarRatingDisplay } from 'react-native-star-rating-widget';
 
 import { globals } from '@/core/globals';
 import { htmlToText } from '@/core/htmlToText';
-import { fileUrl, openUrl } from '@/core/links';
+import { openUrl, storedFileUrl } from '@/core/links';
 import { SESSION_TOKEN, createPost } from '@/core/request';
 import { paramText } from '@/navigation/routeParams';
 import { type ScreenProps } from '@/navigation/routes';
@@ -28,9 +28,9 @@ import {
   settled,
 } from './improvementModel';
 
-/** The address of a stored improvement-box photo; `fileUrl` escapes the name for the path. */
-export function improvementFileUrl(name: string): string {
-  return fileUrl(`tool/t_improve_post/${name}`);
+/** The address of a stored improvement-box photo, or undefined for a suggestion without one. */
+export function improvementFileUrl(name: string | undefined): string | undefined {
+  return storedFileUrl('tool/t_improve_post', name);
 }
 
 export async function fetchData(id: string): Promise<ImprovementDetail> {
@@ -168,21 +168,21 @@ function DetailCard({
   onDiscussion: () => void;
   onVerify: () => void;
 }) {
-  const photo = detail.attachmentName;
+  const photoUrl = improvementFileUrl(detail.attachmentName);
   return (
     <View style={styles.card} testID="myImprovementDetail.card">
       <View style={styles.poster}>
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="Open the photo"
-          disabled={photo === undefined || photo === ''}
+          disabled={photoUrl === undefined}
           onPress={() => {
-            if (photo !== undefined) void openUrl(improvementFileUrl(photo));
+            if (photoUrl !== undefined) void openUrl(photoUrl);
           }}
           testID="myImprovementDetail.photo"
         >
           <NetworkImage
-            uri={improvementFileUrl(photo ?? '')}
+            uri={photoUrl}
             style={styles.photo}
             testID="myImprovementDetail.photoImage"
           />

@@ -119,7 +119,10 @@ export function NewsCarousel({
         renderItem={({ item, index: page }) => (
           <View style={{ width, height: pageHeight }} testID={`popupNews.page.${page}`}>
             <View style={styles.picture}>
-              <NetworkImage uri={fileUrl(item)} style={styles.fill} />
+              <NetworkImage
+                uri={item.trim() === '' ? undefined : fileUrl(item)}
+                style={styles.fill}
+              />
             </View>
           </View>
         )}
