@@ -2,9 +2,12 @@
 // entry covers, and the chosen day's entries as cards under the calendar.
 import { addMonths } from 'date-fns/addMonths';
 import { addYears } from 'date-fns/addYears';
+import { eachDayOfInterval } from 'date-fns/eachDayOfInterval';
+import { endOfMonth } from 'date-fns/endOfMonth';
 import { format } from 'date-fns/format';
 import { isAfter } from 'date-fns/isAfter';
 import { isBefore } from 'date-fns/isBefore';
+import { isSameMonth } from 'date-fns/isSameMonth';
 import { startOfMonth } from 'date-fns/startOfMonth';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useCallback, useEffect, useRef, useState } from 'react';
@@ -95,6 +98,14 @@ function CalendarDay({ day, count, selected, onPress }: DayProps) {
   );
 }
 
+/** The range with each date kept on one line: a narrow card breaks it only at the " - ". */
+export function unbrokenDates(range: string): string {
+  return range
+    .split(' - ')
+    .map((part) => part.replace(/ /g, '\u00A0'))
+    .join(' - ');
+}
+
 function EventCard({ entry, index }: { entry: CalendarEventsModel; index: number }) {
   const isWorkshop = entry.type === 'Workshop';
   const title = <Text style={styles.cardTitle}>{entry.subject ?? '-'}</Text>;
@@ -113,13 +124,27 @@ function EventCard({ entry, index }: { entry: CalendarEventsModel; index: number
         </LinearGradient>
       )}
       <View style={styles.cardBody}>
-        <Text style={styles.cardTime}>{entry.time || '-'}</Text>
+        <Text style={styles.cardTime} testID={`calendar.event.${index}.time`}>
+          {unbrokenDates(entry.time) || '-'}
+        </Text>
         <View style={{ height: 10 }} />
         <Text>{entry.type ?? '-'}</Text>
         <View style={{ height: 5 }} />
       </View>
     </View>
   );
+}
+
+/**
+ * The day chosen on paging to `month`: today when it falls in that month, else the month's first
+ * day with entries, else its first day that can be shown.
+ */
+export function dayInMonth(month: Date, today: Date, events: EventsByDay): Date {
+  if (isSameMonth(month, today)) return today;
+  const days = eachDayOfInterval({ start: startOfMonth(month), end: endOfMonth(month) }).filter(
+    (day) => !isBefore(day, FIRST_DAY),
+  );
+  return days.find((day) => (events[dayKey(day)]?.length ?? 0) > 0) ?? days[0] ?? month;
 }
 
 export function CalendarScreen() {
@@ -157,11 +182,19 @@ export function CalendarScreen() {
 
   const { state, reload } = useDataLoad(load);
 
-  const chooseDay = (day: Date) => {
+  const showDay = (day: Date) => {
     setSelectedDay(day);
     setVisibleMonth(startOfMonth(day));
     setSelectedEvents(state.status === 'loaded' ? state.result.events[dayKey(day)] : undefined);
+  };
+  const chooseDay = (day: Date) => {
+    showDay(day);
     scrollToEndSoon();
+  };
+  // The cards follow the month shown: paging to another month chooses a day in it.
+  const pageMonth = (step: number) => {
+    const events = state.status === 'loaded' ? state.result.events : {};
+    showDay(dayInMonth(addMonths(visibleMonth, step), today, events));
   };
 
   let body;
@@ -188,7 +221,7 @@ export function CalendarScreen() {
               accessibilityLabel="Previous month"
               testID="calendar.previous"
               disabled={!canGoBack}
-              onPress={() => setVisibleMonth((month) => addMonths(month, -1))}
+              onPress={() => pageMonth(-1)}
             >
               <Icon name="chevron-left" size={28} color="white" />
             </Pressable>
@@ -199,7 +232,7 @@ export function CalendarScreen() {
               accessibilityLabel="Next month"
               testID="calendar.next"
               disabled={!canGoOn}
-              onPress={() => setVisibleMonth((month) => addMonths(month, 1))}
+              onPress={() => pageMonth(1)}
             >
               <Icon name="chevron-right" size={28} color="white" />
             </Pressable>

@@ -186,6 +186,38 @@ describe('the screen', () => {
     expect(screen.getByText('March 2024')).toBeOnTheScreen();
   });
 
+  test('paging months moves the chosen day with them: the cards follow the month shown', async () => {
+    renderScreen(CalendarScreen);
+    await screen.findByText('March 2024');
+    // The next month's first day with entries.
+    fireEvent.press(screen.getByTestId('calendar.next'));
+    expect(screen.getByText('April 2024')).toBeOnTheScreen();
+    expect(screen.getByTestId('calendar.day.2024-04-01')).toBeSelected();
+    expect(
+      within(screen.getByTestId('calendar.event.0')).getByText('Semester break'),
+    ).toBeOnTheScreen();
+    // A month without entries: its first day, and no card of another month.
+    fireEvent.press(screen.getByTestId('calendar.next'));
+    expect(screen.getByText('May 2024')).toBeOnTheScreen();
+    expect(screen.getByTestId('calendar.day.2024-05-01')).toBeSelected();
+    expect(screen.getByTestId('calendar.noEvents')).toBeOnTheScreen();
+    // Back in the month of today: today.
+    fireEvent.press(screen.getByTestId('calendar.previous'));
+    fireEvent.press(screen.getByTestId('calendar.previous'));
+    expect(screen.getByTestId('calendar.day.2024-03-06')).toBeSelected();
+    expect(
+      within(screen.getByTestId('calendar.event.0')).getByText('Mid-term exams'),
+    ).toBeOnTheScreen();
+  });
+
+  test('a range breaks only between its dates, never inside one', async () => {
+    renderScreen(CalendarScreen);
+    const time = await screen.findByTestId('calendar.event.0.time');
+    expect(time.props.children).toBe(
+      '5\u00A0March\u00A02024\u00A009:00 - 7\u00A0March\u00A02024\u00A012:00',
+    );
+  });
+
   test('a day before the first offered one cannot be chosen', async () => {
     freezeClock(new Date(2010, 9, 20, 10, 0));
     renderScreen(CalendarScreen);
