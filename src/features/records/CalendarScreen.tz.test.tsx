@@ -214,7 +214,7 @@ describe('the screen', () => {
     renderScreen(CalendarScreen);
     const time = await screen.findByTestId('calendar.event.0.time');
     expect(time.props.children).toBe(
-      '5\u00A0March\u00A02024\u00A009:00 - 7\u00A0March\u00A02024\u00A012:00',
+      '5\u00A0March\u00A02024\u00A0\u00A009:00 - 7\u00A0March\u00A02024\u00A0\u00A012:00',
     );
   });
 
