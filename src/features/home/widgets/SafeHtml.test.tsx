@@ -1,4 +1,5 @@
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { productionBaseUrl } from '@/config/settings';
 
@@ -42,4 +43,20 @@ test.each([
   expect(drawn.props.source).toEqual(expect.objectContaining({ uri: address }));
   fireEvent.press(picture);
   expect(pressed).toEqual([address]);
+});
+
+test('a picture that cannot be drawn leaves a full-width note with its whole alternative text', async () => {
+  render(
+    <SafeHtml
+      html={'<p>Hall</p><img src="http://198.51.100.7/track.png" alt="Graduation hall" />'}
+      linkColor="blue"
+      baseUrl={contentBaseUrl()}
+    />,
+  );
+  const drawn = await screen.findByTestId('image-success');
+  fireEvent(drawn, 'error', { nativeEvent: { error: 'blocked' } });
+  const note = await screen.findByTestId('html.pictureMissing');
+  expect(note).toHaveTextContent('Graduation hall');
+  expect(StyleSheet.flatten(note.props.style).alignSelf).toBe('stretch');
+  expect(screen.queryByTestId('image-error')).not.toBeOnTheScreen();
 });

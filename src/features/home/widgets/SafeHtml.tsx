@@ -3,12 +3,16 @@
 // Relative addresses in it are the server's own: they resolve against its base address.
 import RenderHTML, {
   type CustomBlockRenderer,
+  IMGElementContainer,
+  IMGElementContentLoading,
+  IMGElementContentSuccess,
   type MixedStyleDeclaration,
+  useIMGElementState,
   useInternalRenderer,
   useNormalizedUrl,
 } from '@native-html/render';
 import { createContext, useContext, useMemo } from 'react';
-import { useWindowDimensions } from 'react-native';
+import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { baseUrl } from '@/core/baseUrl';
 
@@ -27,17 +31,58 @@ export function contentBaseUrl(): string {
 }
 
 /**
- * A content picture, drawn by the library's own picture renderer, that reacts to a tap with
- * the address it is drawn from.
+ * A content picture, drawn by the library's own picture views, that reacts to a tap with the
+ * address it is drawn from. One that cannot be drawn (blocked, gone) leaves a plain full-width
+ * note with its alternative text, not the library's small box that cuts the text up.
  */
-const PressablePicture: CustomBlockRenderer = (props) => {
+const ContentPicture: CustomBlockRenderer = (props) => {
   const onImagePress = useContext(PicturePress);
-  const { Renderer, rendererProps } = useInternalRenderer('img', props);
+  const { rendererProps } = useInternalRenderer('img', props);
   const src = useNormalizedUrl(props.tnode.attributes.src ?? '');
-  return <Renderer {...rendererProps} onPress={() => onImagePress?.(src)} />;
+  const state = useIMGElementState(rendererProps);
+  if (state.type === 'error') return <MissingPicture alt={state.alt} />;
+  return (
+    <IMGElementContainer
+      testID={rendererProps.testID}
+      {...rendererProps.containerProps}
+      onPress={onImagePress === undefined ? undefined : () => onImagePress(src)}
+      style={state.containerStyle}
+    >
+      {state.type === 'success' ? (
+        <IMGElementContentSuccess {...state} />
+      ) : (
+        <IMGElementContentLoading {...state} />
+      )}
+    </IMGElementContainer>
+  );
 };
 
-const PRESSABLE_PICTURES = { img: PressablePicture };
+function MissingPicture({ alt }: { alt: string | undefined }) {
+  const text = alt === undefined || alt.trim() === '' ? 'Picture not available' : alt;
+  return (
+    <View
+      style={styles.missing}
+      accessibilityRole="image"
+      accessibilityLabel={text}
+      testID="html.pictureMissing"
+    >
+      <Text style={styles.missingText}>{text}</Text>
+    </View>
+  );
+}
+
+const PICTURES = { img: ContentPicture };
+
+const styles = StyleSheet.create({
+  missing: {
+    alignSelf: 'stretch',
+    marginVertical: 8,
+    padding: 12,
+    borderRadius: 8,
+    backgroundColor: '#EEEEEE',
+  },
+  missingText: { color: '#5F5F5F', fontStyle: 'italic', textAlign: 'center' },
+});
 
 type Props = {
   html: string;
@@ -94,7 +139,7 @@ export function SafeHtml({
         baseStyle={baseStyle}
         tagsStyles={tagsStyles}
         renderersProps={renderersProps}
-        renderers={onImagePress === undefined ? undefined : PRESSABLE_PICTURES}
+        renderers={PICTURES}
         ignoredDomTags={IGNORED_TAGS}
         defaultTextProps={{ selectable: false }}
       />
