@@ -221,7 +221,10 @@ function NotificationRowView({
       onPress={onPress}
       style={[styles.row, { backgroundColor: look.background }]}
     >
-      <Image source={notifIcon(row.icon)} style={styles.rowIcon} resizeMode="contain" />
+      {/* The column, not the picture's own size, sets the width: 2 parts of 13. */}
+      <View style={styles.rowIcon} testID={`notif.row.${index}.icon`}>
+        <Image source={notifIcon(row.icon)} style={styles.rowPicture} resizeMode="contain" />
+      </View>
       <View style={{ width: 5 }} />
       <View style={styles.rowText}>
         <SafeHtml
@@ -354,11 +357,20 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     overflow: 'hidden',
   },
-  rowIcon: { flex: 2, height: 60 },
-  rowText: { flex: 10, justifyContent: 'center', maxHeight: 90, overflow: 'hidden' },
+  rowIcon: { flexGrow: 2, flexShrink: 1, flexBasis: 0, minWidth: 0, height: 60 },
+  rowPicture: { width: '100%', height: '100%' },
+  rowText: {
+    flexGrow: 10,
+    flexShrink: 1,
+    flexBasis: 0,
+    minWidth: 0,
+    justifyContent: 'center',
+    maxHeight: 90,
+    overflow: 'hidden',
+  },
   rowDate: { flexDirection: 'row', alignItems: 'center', marginTop: 4 },
   rowDateText: { color: '#616161', fontSize: 12 },
-  rowMark: { flex: 1, alignItems: 'center' },
+  rowMark: { flexGrow: 1, flexShrink: 1, flexBasis: 0, minWidth: 0, alignItems: 'center' },
   dot: { width: 12, height: 12, borderRadius: 6, backgroundColor: colors.primary },
   detail: { margin: 15, flex: 1, alignSelf: 'stretch' },
   detailScroll: { flex: 1 },
