@@ -100,7 +100,7 @@ export function StudentCardScreen() {
             style={[styles.enlarged, { width: side, height: side }]}
             testID="studentCard.enlarged"
           >
-            <QrImage value={qrData} size={side - 20} />
+            <QrImage value={qrData} size={side} />
           </View>
         ),
         { dismissOnOutside: true, dismissOnBack: true },
