@@ -1,0 +1,51 @@
+// What a person sees at 390 x 844 in a real browser: sizes and places that only a layout shows.
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+
+import { type Browser, type Locator } from 'playwright-core';
+
+import { type FixtureServer } from '../fixtures/server/server';
+
+import { signedInPage, startSession, stopSession } from './harness';
+
+let server: FixtureServer;
+let browser: Browser;
+
+before(async () => ({ server, browser } = await startSession()));
+after(() => stopSession(server, browser));
+
+async function box(locator: Locator) {
+  const found = await locator.boundingBox();
+  assert.ok(found !== null, 'the element is not drawn');
+  return found;
+}
+
+test('a notification row gives its icon two parts of thirteen, the text the rest', async () => {
+  const page = await signedInPage(browser, server);
+  await page.getByTestId('mainMenu.bell').click();
+  const row = page.getByTestId('notif.row.0');
+  await row.waitFor();
+  const rowBox = await box(row);
+  const iconBox = await box(page.getByTestId('notif.row.0.icon'));
+  assert.ok(
+    iconBox.width / rowBox.width < 0.2,
+    `the icon takes ${iconBox.width} of ${rowBox.width}`,
+  );
+  await page.context().close();
+});
+
+test('a news picture the page may not load leaves one full-width note with its whole text', async () => {
+  const page = await signedInPage(browser, server, { readyTestId: 'dashboard.scroll' });
+  await page
+    .getByTestId('dashboard.news.0')
+    .getByText('Pendaftaran Wisuda Periode II Dibuka')
+    .click();
+  const note = page.getByTestId('newsDetail').getByTestId('html.pictureMissing');
+  await note.getByText('Graduation hall', { exact: true }).waitFor();
+  const noteBox = await box(note);
+  const textBox = await box(note.getByText('Graduation hall', { exact: true }));
+  assert.ok(noteBox.width > 300, `the note is ${noteBox.width} wide`);
+  // One line of text.
+  assert.ok(textBox.height < 30, `the text is ${textBox.height} high`);
+  await page.context().close();
+});
