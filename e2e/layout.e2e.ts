@@ -2,11 +2,12 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
+import { AxeBuilder } from '@axe-core/playwright';
 import { type Browser, type Locator } from 'playwright-core';
 
 import { type FixtureServer } from '../fixtures/server/server';
 
-import { signedInPage, startSession, stopSession } from './harness';
+import { openFromDrawer, signedInPage, startSession, stopSession } from './harness';
 
 let server: FixtureServer;
 let browser: Browser;
@@ -47,5 +48,20 @@ test('a news picture the page may not load leaves one full-width note with its w
   assert.ok(noteBox.width > 300, `the note is ${noteBox.width} wide`);
   // One line of text.
   assert.ok(textBox.height < 30, `the text is ${textBox.height} high`);
+  await page.context().close();
+});
+
+test("the request form's drop-down hints and counters meet WCAG AA contrast", async () => {
+  const page = await signedInPage(browser, server);
+  await openFromDrawer(page, 'req_credit_point', 'creditPoints');
+  await page.getByTestId('requestCreditPoint.form').waitFor();
+  const { violations } = await new AxeBuilder({ page })
+    .withRules(['color-contrast'])
+    .include('[data-testid="cp.particAs"]')
+    .include('[data-testid="cp.activity"]')
+    .include('[data-testid="requestCreditPoint.form"] [data-testid="cp.eventName.counter"]')
+    .analyze();
+  const found = violations.flatMap((violation) => violation.nodes.map((node) => node.html));
+  assert.deepEqual(found, []);
   await page.context().close();
 });

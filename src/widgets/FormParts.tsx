@@ -75,7 +75,9 @@ export function CountedField({
         style={[styles.input, multiline && { ...styles.multi, minHeight: lines * 20 }]}
         testID={testID}
       />
-      <Text style={styles.counter}>{`${value.length}/${maxLength}`}</Text>
+      <Text style={styles.counter} testID={`${testID}.counter`}>
+        {`${value.length}/${maxLength}`}
+      </Text>
       <FieldError message={error} testID={`${testID}.error`} />
     </View>
   );
@@ -141,7 +143,8 @@ const styles = StyleSheet.create({
     paddingVertical: 8,
   },
   multi: { backgroundColor: colors.tableDark, borderRadius: 7, borderBottomWidth: 0, padding: 8 },
-  counter: { alignSelf: 'flex-end', color: '#757575', fontSize: 11, marginTop: 2 },
+  // Grey 700: legible (WCAG AA) on the page background.
+  counter: { alignSelf: 'flex-end', color: '#616161', fontSize: 11, marginTop: 2 },
   error: { color: '#D32F2F', fontSize: 12, marginTop: 4 },
   dateBox: { backgroundColor: colors.tableDark, borderRadius: 10, padding: 10 },
   dateText: { fontSize: 14 },

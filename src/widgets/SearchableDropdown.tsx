@@ -347,7 +347,8 @@ const defaultLook: DropdownLook = StyleSheet.create({
     paddingHorizontal: 10,
     minHeight: 44,
   },
-  hint: { color: '#757575', fontSize: 12, fontWeight: 'bold' },
+  // Grey 700: the hint stays legible (WCAG AA) on the field's light grey.
+  hint: { color: '#616161', fontSize: 12, fontWeight: 'bold' },
   text: { fontSize: 12 },
   item: { fontSize: 12 },
 });

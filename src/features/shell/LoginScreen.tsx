@@ -211,7 +211,8 @@ const styles = StyleSheet.create({
     fontSize: 13,
     textDecorationLine: 'underline',
     textAlign: 'center',
-    color: 'white',
+    // Dark, so that it reads on the light sky of the background picture.
+    color: colors.grey900,
   },
   continueBar: {
     alignSelf: 'center',
