@@ -1,7 +1,7 @@
 import { StackActions } from '@react-navigation/native';
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { type ComponentType } from 'react';
-import { Linking, View } from 'react-native';
+import { Image, Linking, View } from 'react-native';
 
 import { productionBaseUrl } from '@/config/settings';
 import { globals } from '@/core/globals';
@@ -118,4 +118,15 @@ test('a picture path from the server is escaped for its address', () => {
   expect(newsPictureUrl('sis/news/Wisuda 2025#1.png')).toBe(
     `${productionBaseUrl}/file/get/sis/news/Wisuda%202025%231.png`,
   );
+});
+
+test.each(['', '  '])('an item whose picture name is %j asks for no picture', async (imageLink) => {
+  await signIn();
+  server().state.routes['dashboard/news_detail'] = () =>
+    ok({ title: 'No picture', short_desc: 'Short', content: '<p>Body</p>', image_link: imageLink });
+  await openNews({ id: 'NW-09' });
+  expect(newsPictureUrl(imageLink)).toBeUndefined();
+  const frame = screen.getByTestId('newsDetail.picture');
+  expect(within(frame).UNSAFE_queryAllByType(Image)).toEqual([]);
+  expect(frame).toBeDisabled();
 });

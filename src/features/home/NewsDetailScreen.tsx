@@ -25,7 +25,9 @@ export type NewsItem = {
 };
 
 /** The picture's address: always on the production server. */
-export function newsPictureUrl(imageLink: string): string {
+export function newsPictureUrl(imageLink: string): string | undefined {
+  // An item without a picture asks for none.
+  if (imageLink.trim() === '') return undefined;
   return `${productionBaseUrl}/file/get/${escapePath(imageLink)}`;
 }
 
@@ -98,10 +100,15 @@ function NewsView({ item }: { item: NewsItem }) {
         testID="newsDetail.picture"
         accessibilityRole="button"
         accessibilityLabel="Open the picture"
-        onPress={() => void openUrl(picture)}
+        disabled={picture === undefined}
+        onPress={() => {
+          if (picture !== undefined) void openUrl(picture);
+        }}
         style={{ height: height * 0.3 }}
       >
-        <Image source={{ uri: picture }} style={styles.picture} resizeMode="contain" />
+        {picture !== undefined && (
+          <Image source={{ uri: picture }} style={styles.picture} resizeMode="contain" />
+        )}
       </Pressable>
       <Text accessibilityRole="header" style={styles.title} testID="newsDetail.title">
         {item.title}
