@@ -1,6 +1,6 @@
 // axe-core's audit of each screen the browser tests reach. A critical or serious finding fails
-// the test, except colour contrast: the app's colours are fixed by its design, so contrast is
-// reported, not enforced. Each test process appends what it found to one file per process, and
+// the test, except colour contrast: most of the app's colours are fixed by its design, so contrast
+// is reported here, not enforced (layout.e2e.ts enforces it on colours the app chooses itself). Each test process appends what it found to one file per process, and
 // the runner prints the collected counts once every file has run.
 import { appendFileSync, mkdirSync, readFileSync, readdirSync, rmSync } from 'node:fs';
 import path from 'node:path';
