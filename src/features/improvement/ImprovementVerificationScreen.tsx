@@ -25,6 +25,8 @@ import { ScreenFrame } from '@/widgets/ScreenFrame';
 import { showDatePicker } from '@/widgets/datePicker';
 import { colors } from '@/widgets/theme';
 
+import { verificationSaved } from './verificationSaved';
+
 export const FAILED_TITLE = 'Failed to Save Verification Improvement';
 const TITLE = 'Add Verification\n Improvement';
 
@@ -84,7 +86,10 @@ export function ImprovementVerificationScreen({
           rating,
           status,
         }),
-      () => navigation.replace('MyImprovement'),
+      () => {
+        verificationSaved.send(improvementId);
+        navigation.replace('MyImprovement');
+      },
     );
   };
 

@@ -27,6 +27,7 @@ import {
   readImprovementDetail,
   settled,
 } from './improvementModel';
+import { verificationSaved } from './verificationSaved';
 
 /** The address of a stored improvement-box photo, or undefined for a suggestion without one. */
 export function improvementFileUrl(name: string | undefined): string | undefined {
@@ -89,23 +90,16 @@ function ImprovementDetailPage({
     if (detail.showSatisfaction) setSatisfied(true);
     return detail;
   }, [id]);
-  // The discussion and the verification change the suggestion: coming back to it loads it
-  // afresh, so a verified suggestion no longer offers another verification.
+  // A verification saved from here changes the suggestion: it loads afresh beneath the list the
+  // form gives way to, so Back shows no second verification.
   const reloadRef = useRef<() => void>(() => undefined);
-  useEffect(() => {
-    let left = false;
-    const stopBlur = navigation.addListener('blur', () => {
-      left = true;
-    });
-    const stopFocus = navigation.addListener('focus', () => {
-      if (left) reloadRef.current();
-      left = false;
-    });
-    return () => {
-      stopBlur();
-      stopFocus();
-    };
-  }, [navigation]);
+  useEffect(
+    () =>
+      verificationSaved.subscribe((verified) => {
+        if (verified === id) reloadRef.current();
+      }),
+    [id],
+  );
 
   return (
     <DataScreen<ImprovementDetail>

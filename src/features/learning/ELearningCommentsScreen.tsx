@@ -17,7 +17,7 @@ import { showPopUp, showToast } from '@/widgets/dialogs';
 import { colors } from '@/widgets/theme';
 import { guardedLoad } from '@/widgets/useDataLoad';
 
-import { commentSent } from './commentsSent';
+import { commentsSent } from './commentsSent';
 import { type Reply, readReply } from './eLearningModel';
 
 export const REPLY_LIMIT = 300;
@@ -97,7 +97,7 @@ function CommentsPage({ postId }: { postId: string }) {
     if (answer.kind === 'under way') return;
     if (answer.kind === 'sent') {
       setText('');
-      commentSent(postId);
+      commentsSent.send(postId);
       reloadRef.current();
       showToast('Comment Sent!');
       return;

@@ -16,7 +16,7 @@ import { SearchableDropdown, optionWithKey } from '@/widgets/SearchableDropdown'
 import { orangeGradient } from '@/widgets/theme';
 import { guardedLoad } from '@/widgets/useDataLoad';
 
-import { onCommentSent } from './commentsSent';
+import { commentsSent } from './commentsSent';
 import {
   type Post,
   cachedGroups,
@@ -84,7 +84,7 @@ export function ELearningScreen({ navigation }: ScreenProps<'ELearning'>) {
   const commented = useRef(false);
   useEffect(
     () =>
-      onCommentSent(() => {
+      commentsSent.subscribe(() => {
         commented.current = true;
       }),
     [],
