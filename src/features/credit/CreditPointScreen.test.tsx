@@ -1,5 +1,5 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
-import { Linking, StyleSheet } from 'react-native';
+import { Linking } from 'react-native';
 
 import { baseUrl } from '@/core/baseUrl';
 import { globals } from '@/core/globals';
@@ -65,19 +65,6 @@ test('a refused list shows the total 0 and the single empty-data row', async () 
   renderScreen(CreditPointScreen);
   await screen.findByTestId('dataScreen.emptyRow');
   expect(screen.getByTestId('creditPoint.totalValue')).toHaveTextContent('0');
-});
-
-test.each([
-  ['CP-2024-0001', 'approved', '#8BC34A'],
-  ['CP-2024-0002', 'approved', '#8BC34A'],
-  ['CP-2024-0003', 'waiting', '#FFF3E0'],
-  ['CP-2024-0004', 'refused', '#EEEEEE'],
-])("%s's pill is drawn as %s", async (trxNo, state, fill) => {
-  await signIn();
-  renderScreen(CreditPointScreen);
-  const card = await screen.findByTestId(`creditPoint.row.${trxNo}`);
-  const pill = within(card).getByTestId(`creditPoint.pill.${state}`);
-  expect(StyleSheet.flatten(pill.props.style).backgroundColor).toBe(fill);
 });
 
 test('the list shows each card with its pill and opens its detail', async () => {

@@ -14,10 +14,8 @@ import { colors } from '@/widgets/theme';
 import { guardedLoad } from '@/widgets/useDataLoad';
 
 import {
-  type ApprovalState,
   type CreditPointDetail,
   type CreditPointRow,
-  approvalState,
   findCreditPoint,
   readCreditPoints,
 } from './creditPointModel';
@@ -68,35 +66,15 @@ export function CreditPointScreen({ navigation }: ScreenProps<'CreditPoint'>) {
         >
           <View style={styles.firstLine}>
             <Text style={styles.trxNo}>{row.trxNo}</Text>
-            <PointPill point={row.point} state={approvalState(row.approval)} />
+            <View style={styles.pill}>
+              <Text style={styles.pillText}>{`+${row.point}`}</Text>
+            </View>
           </View>
           <Text>{row.name}</Text>
           <Text style={styles.approval}>{`(${row.approval})`}</Text>
         </Pressable>
       )}
     />
-  );
-}
-
-// Earned points keep the green pill; points still waiting or refused are drawn apart from them,
-// so a refused "+8" does not read as earned.
-const pillLooks = {
-  approved: { fill: '#8BC34A', text: 'white', border: '#8BC34A' },
-  waiting: { fill: '#FFF3E0', text: '#8A4B00', border: '#FFB74D' },
-  refused: { fill: '#EEEEEE', text: '#5F5F5F', border: '#BDBDBD' },
-} as const;
-
-function PointPill({ point, state }: { point: string; state: ApprovalState }) {
-  const look = pillLooks[state];
-  return (
-    <View
-      style={[styles.pill, { backgroundColor: look.fill, borderColor: look.border }]}
-      testID={`creditPoint.pill.${state}`}
-    >
-      <Text
-        style={[styles.pillText, { color: look.text }, state === 'refused' && styles.struck]}
-      >{`+${point}`}</Text>
-    </View>
   );
 }
 
@@ -142,8 +120,7 @@ const styles = StyleSheet.create({
   },
   firstLine: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   trxNo: { fontWeight: 'bold', fontSize: 16 },
-  pill: { borderRadius: 50, borderWidth: 1, paddingHorizontal: 10, paddingVertical: 2 },
+  pill: { backgroundColor: '#8BC34A', borderRadius: 50, paddingHorizontal: 10, paddingVertical: 3 },
   pillText: { color: 'white' },
-  struck: { textDecorationLine: 'line-through' },
   approval: { color: colors.primary, fontWeight: 'bold', marginTop: 5 },
 });

@@ -103,15 +103,6 @@ export function isApproved(approval: string): boolean {
   return text.includes('approve') && !/(not|dis|un)[\s_-]*approve/.test(text);
 }
 
-export type ApprovalState = 'approved' | 'waiting' | 'refused';
-
-/** Where a transaction stands: its points earned, still waiting, or refused. */
-export function approvalState(approval: string): ApprovalState {
-  if (isApproved(approval)) return 'approved';
-  const text = approval.toLowerCase();
-  return /(not|dis|un)[\s_-]*approve|reject|declin|refus/.test(text) ? 'refused' : 'waiting';
-}
-
 /** The list's rows and the sum of the approved points; a malformed row fails the reader. */
 export function readCreditPoints(rows: JsonObject[]): { rows: CreditPointRow[]; total: number } {
   let total = 0;
