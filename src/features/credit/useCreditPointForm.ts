@@ -60,13 +60,8 @@ export function useCreditPointForm(onSent: () => void) {
   const uploads = usePictureUploads(slotEndpoints, { keepId: true });
   const busy = submitting || uploads.busy;
 
-  // The participant count takes digits only, as its label says; the number keyboard alone does
-  // not hold back a paste or a browser's keys.
   const setText = (key: keyof Texts) => (text: string) =>
-    setTexts((current) => ({
-      ...current,
-      [key]: key === 'totalParticipants' ? text.replace(/[^0-9]/g, '') : text,
-    }));
+    setTexts((current) => ({ ...current, [key]: text }));
 
   const chooseActivity = (option: KeyValue) => {
     setActivity(option);
