@@ -16,7 +16,7 @@ let browser: Browser;
 before(async () => ({ server, browser } = await startSession()));
 after(() => stopSession(server, browser));
 
-const NEWS_TITLE = 'Beasiswa Prestasi Akademik 2025: cara mendaftar';
+const NEWS_TITLE = `Beasiswa Prestasi Akademik ${new Date().getFullYear()}: cara mendaftar`;
 
 type Placement = { scale: number; x: number; y: number };
 

@@ -6,6 +6,7 @@ import { after, before, test } from 'node:test';
 
 import { type Browser, type Page } from 'playwright-core';
 
+import { isoWeekday } from '../fixtures/server/calendar';
 import { type FixtureServer } from '../fixtures/server/server';
 
 import {
@@ -58,14 +59,16 @@ async function signedIn(): Promise<Page> {
 
 test('after sign-in the dashboard shows the seeded classes, bills and news; the bell shows the unread count', async () => {
   const page = await signedIn();
-  await page.getByTestId('dashboard.gpa').getByText('3.67').waitFor();
-  await page.getByTestId('dashboard.unpaidBills').getByText('Rp. 1,500,001.00').waitFor();
-  await page.getByTestId('dashboard.class.0').waitFor();
+  await page.getByTestId('dashboard.gpa').getByText('3.62').waitFor();
+  await page.getByTestId('dashboard.unpaidBills').getByText('Rp. 3,100,001.00').waitFor();
+  // The seed student has classes from Monday to Friday.
+  const classDay = isoWeekday(new Date()) <= 5;
+  await page.getByTestId(classDay ? 'dashboard.class.0' : 'dashboard.noSchedule').waitFor();
   await page
     .getByTestId('dashboard.news.0')
     .getByText('Pendaftaran Wisuda Periode II Dibuka')
     .waitFor();
-  await page.getByTestId('mainMenu.badge').getByText('3', { exact: true }).waitFor();
+  await page.getByTestId('mainMenu.badge').getByText('4', { exact: true }).waitFor();
   await checkScreen(page, 'dashboard');
   const token = server.state.requests.find(
     (request) => request.endpoint === 'notification_center/update_token_fcm',

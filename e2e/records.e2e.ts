@@ -3,8 +3,10 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
+import { format } from 'date-fns/format';
 import { type Browser, type Page } from 'playwright-core';
 
+import { day } from '../fixtures/server/calendar';
 import { type FixtureServer } from '../fixtures/server/server';
 
 import {
@@ -37,11 +39,12 @@ const screens: { entry: string; screen: string; shows: string; name: string }[] 
   { entry: 'schedule', screen: 'schedule', shows: 'Senin, 08:00 - 10:30', name: 'schedule' },
   { entry: 'score', screen: 'score', shows: 'AFL 1 (20%) : 85', name: 'score' },
   { entry: 'library', screen: 'library', shows: 'Clean Code: Panduan Praktis', name: 'library' },
-  { entry: 'finance', screen: 'finance', shows: 'Unpaid: Rp. 1,000,000.00', name: 'finance' },
+  { entry: 'finance', screen: 'finance', shows: 'Unpaid: Rp. 2,750,000.00', name: 'finance' },
   {
     entry: 'exam_card',
     screen: 'examCard',
-    shows: '8 December 2025 08:00 - 10:00',
+    // The first exam, ten days from today.
+    shows: `${format(day(10), 'd MMMM yyyy')} 08:00 - 10:00`,
     name: 'exam-card',
   },
   { entry: 'result_card', screen: 'resultCard', shows: 'Grade Quality: 3.50', name: 'result-card' },

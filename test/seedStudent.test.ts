@@ -40,7 +40,11 @@ test('a course code carries one name on the dashboard and on Class Presence', as
   expect(classes.length).toBeGreaterThan(0);
   for (const { code = '', subject } of classes) {
     expect([code, subject]).toEqual([code, dashboardNames.get(code)]);
-    expect(attendanceCodes).toContain(code);
+  }
+  // Every class with a recorded meeting has its attendance tile.
+  for (const { code = '', presence } of classes) {
+    const recorded = presence.some((meeting) => (meeting.isAttending ?? '') !== '');
+    expect([code, attendanceCodes.includes(code)]).toEqual([code, recorded]);
   }
 });
 

@@ -6,9 +6,10 @@ import { secureStore } from '@/platform/secureStore';
 import { signIn, startFixtureServerForTests } from '@test/fixtureServer';
 import { memoryStore } from '@test/memoryStore';
 
+import { currentPeriod } from '../../fixtures/server/calendar';
 import { fail, ok, rawReply, unwrapToken } from '../../fixtures/server/helpers';
 import { allRoutes } from '../../fixtures/server/routes';
-import { currentPeriod, findSeedUser } from '../../fixtures/server/seed';
+import { findSeedUser } from '../../fixtures/server/seed';
 import type { HandlerResult } from '../../fixtures/server/types';
 
 import { Account, STORE_KEYS } from './accountModel';
@@ -100,11 +101,11 @@ describe('authenticate', () => {
       isLoggedIn: true,
       activeTab: 'Dashboard',
       sessionUsername: 'student',
-      currentPeriodText: `${currentPeriod.period} ${currentPeriod.semester}`,
+      currentPeriodText: currentPeriod().name,
     });
     expect(globals.currentPeriod).toEqual({
-      key: currentPeriod.id,
-      value: `${currentPeriod.period} ${currentPeriod.semester}`,
+      key: currentPeriod().id,
+      value: currentPeriod().name,
     });
     expect(keyValue.dump()).toEqual({
       installed: 'true',

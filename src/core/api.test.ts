@@ -528,8 +528,8 @@ describe('the plain post', () => {
 
     expect(await createPostPlain('notification_center/get_new_notif_count', { token })).toEqual({
       kind: 'ok',
-      data: '3',
-      reply: { status: 'ok', data: '3' },
+      data: '4',
+      reply: { status: 'ok', data: '4' },
       message: '',
     });
 

@@ -70,7 +70,7 @@ test('the badge shows the signed-in student’s unread count', async () => {
   await signIn();
   await act(() => counter.loadNotifCount());
 
-  expect(screen.getByTestId('badge')).toHaveTextContent('3');
+  expect(screen.getByTestId('badge')).toHaveTextContent('4');
   const [request] = server().state.requests.filter((sent) => sent.endpoint === ENDPOINT);
   expect(unwrapToken(request.fields.token)).toBe(globals.account.token);
 });

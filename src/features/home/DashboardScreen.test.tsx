@@ -6,6 +6,7 @@ import { globals } from '@/core/globals';
 import { signIn, startFixtureServerForTests } from '@test/fixtureServer';
 import { renderScreen } from '@test/render';
 
+import { isoWeekday } from '../../../fixtures/server/calendar';
 import { ok } from '../../../fixtures/server/helpers';
 import { type JsonObject } from '../../../fixtures/server/types';
 
@@ -65,17 +66,21 @@ describe('the screen', () => {
     const account = await signIn();
     await renderDashboard();
     expect(screen.getByTestId('dashboard.name')).toHaveTextContent(account.name ?? '');
-    expect(screen.getByTestId('dashboard.gpa')).toHaveTextContent('3.67');
+    expect(screen.getByTestId('dashboard.gpa')).toHaveTextContent('3.62');
     expect(screen.getByTestId('dashboard.creditPoint')).toHaveTextContent('15/100');
-    expect(screen.getByTestId('dashboard.unpaidBills')).toHaveTextContent('Rp. 1,500,001.00');
+    expect(screen.getByTestId('dashboard.unpaidBills')).toHaveTextContent('Rp. 3,100,001.00');
     expect(screen.getByTestId('dashboard.upcomingBill.0')).toHaveTextContent(
       /Rp\. 2,750,000\.00\s*on \d{4}-\d\d-\d\d/,
     );
     expect(screen.getByTestId('dashboard.surveyReminder')).toHaveTextContent(
-      /You have 2 survey to complete! Tap here/,
+      /You have 1 survey to complete! Tap here/,
     );
-    expect(screen.getByTestId('dashboard.class.0')).toBeOnTheScreen();
-    expect(screen.getByTestId('dashboard.presence.5')).toBeOnTheScreen();
+    // The seed student has classes from Monday to Friday.
+    const classDay = isoWeekday(new Date()) <= 5;
+    expect(
+      screen.getByTestId(classDay ? 'dashboard.class.0' : 'dashboard.noSchedule'),
+    ).toBeOnTheScreen();
+    expect(screen.getByTestId('dashboard.presence.4')).toBeOnTheScreen();
     expect(screen.getByTestId('dashboard.news.0')).toHaveTextContent(/News/);
     expect(screen.getByTestId('dashboard.news.1')).toHaveTextContent(/Calendar/);
     expect(requestsTo('dashboard')[0].fields).toEqual({ token: expect.any(String) });

@@ -98,7 +98,7 @@ test('an unread row opens its detail dialog and is drawn as read at once', async
   fireEvent.press(screen.getByTestId('notif.row.3'));
   expect(await screen.findByTestId('notifDetail')).toBeOnTheScreen();
   expect(screen.getByText(/is due in 14 days/)).toBeOnTheScreen();
-  expect(screen.getByText(/^Date: \d{1,2} \w{3} \d{4} 07:00:00$/)).toBeOnTheScreen();
+  expect(screen.getByText(/^Date: \d{1,2} \w{3} \d{4} 00:05:00$/)).toBeOnTheScreen();
   expect(screen.getByTestId('notif.row.3.read')).toBeOnTheScreen();
   expect(requestsTo('notification_center/show_notif_detail')[0].path).toMatch(
     /show_notif_detail\/N1004\/mobile$/,

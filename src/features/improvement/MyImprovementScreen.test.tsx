@@ -79,7 +79,7 @@ describe('the detail', () => {
     await signIn();
     await open('102');
     const actions = within(screen.getByTestId('myImprovementDetail.actions'));
-    expect(actions.getByText(': Replace the **access point** on floor 2')).toBeTruthy();
+    expect(actions.getByText(': Replace the **broken chairs** in room 301')).toBeTruthy();
     expect(actions.getByText(': Andi Pratama, S.Kom.')).toBeTruthy();
     expect(actions.getByText(': 20 March 2025')).toBeTruthy();
     expect(actions.getByText('Real of Completion')).toBeTruthy();

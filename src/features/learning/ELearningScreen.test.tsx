@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { format } from 'date-fns/format';
 import { type ComponentType } from 'react';
 
 import { Account } from '@/core/accountModel';
@@ -7,6 +8,7 @@ import { freezeClock } from '@test/fakeClock';
 import { signIn, startFixtureServerForTests } from '@test/fixtureServer';
 import { renderScreen } from '@test/render';
 
+import { day } from '../../../fixtures/server/calendar';
 import { fail, ok, rawReply } from '../../../fixtures/server/helpers';
 
 import { ELearningScreen, fetchData } from './ELearningScreen';
@@ -135,12 +137,14 @@ describe('the screen', () => {
 
     const assignment = within(screen.getByTestId('eLearning.post.0'));
     expect(assignment.getByText('Pemrograman Web — Kelas A')).toBeTruthy();
-    expect(assignment.getByTestId('eLearning.post.0.date')).toHaveTextContent('6 October 2025');
+    expect(assignment.getByTestId('eLearning.post.0.date')).toHaveTextContent(
+      format(day(-3), 'd MMMM yyyy'),
+    );
     expect(assignment.getByTestId('eLearning.post.0.text')).toHaveTextContent(
       'Tugas 2: buat halaman login dengan validasi. Tag <b>HTML</b> di sini hanya teks.',
     );
     expect(assignment.getByTestId('eLearning.post.0.due')).toHaveTextContent(
-      'Due date: 13 October 2025 23:59',
+      `Due date: ${format(day(4), 'd MMMM yyyy')} 23:59`,
     );
     expect(assignment.queryByTestId('eLearning.post.0.score')).not.toBeOnTheScreen();
     expect(assignment.getByText('Comments (2)')).toBeTruthy();

@@ -1,4 +1,5 @@
 import { act, screen, waitFor, within } from '@testing-library/react-native';
+import { format } from 'date-fns/format';
 import { StyleSheet, View } from 'react-native';
 
 import { globals } from '@/core/globals';
@@ -6,6 +7,7 @@ import { actOnDrawerKey } from '@/features/shell/MainMenuScreen';
 import { signIn, startFixtureServerForTests } from '@test/fixtureServer';
 import { renderScreen } from '@test/render';
 
+import { day } from '../../../fixtures/server/calendar';
 import { fail, ok } from '../../../fixtures/server/helpers';
 
 import { EventsScreen, fetchData } from './EventsScreen';
@@ -30,7 +32,7 @@ test('lists the events with their count, period and type badge', async () => {
   const first = within(screen.getByTestId('events.card.0'));
   expect(first.getByText('Dies Natalis ke-25')).toBeTruthy();
   expect(first.getByTestId('events.card.0.period')).toHaveTextContent(
-    '10 November 2025 08:00 - 10 November 2025 12:00',
+    `${format(day(6), 'd MMMM yyyy')} 08:00 - ${format(day(6), 'd MMMM yyyy')} 12:00`,
   );
   expect(first.getByText('[Event]')).toBeTruthy();
   expect(screen.getByTestId('events.card.1')).toHaveTextContent(/\[Seminar\]/);

@@ -3,6 +3,7 @@ import { screen, waitFor, within } from '@testing-library/react-native';
 import { signIn, startFixtureServerForTests } from '@test/fixtureServer';
 import { renderScreen } from '@test/render';
 
+import { periodBefore } from '../../../fixtures/server/calendar';
 import { ok } from '../../../fixtures/server/helpers';
 
 import { MyProjectScreen } from './MyProjectScreen';
@@ -20,17 +21,17 @@ test.each([
     0,
     '(Sistem Antrian Klinik)',
     'Rating: 4.5',
-    'Rekayasa Perangkat Lunak (2025/2026 Ganjil)',
+    `Rekayasa Perangkat Lunak (${periodBefore(0).name})`,
     'Class A',
   ],
   [
     1,
     '(Aplikasi Perpustakaan)',
     'Rating: 3',
-    'Pemrograman Mobile (2024/2025 Genap)',
+    `Pemrograman Mobile (${periodBefore(1).name})`,
     'Class B - Evening',
   ],
-  [2, '(Analisis Data Alumni)', 'Rating: -', 'Sains Data (2024/2025 Ganjil)', 'Class '],
+  [2, '(Analisis Data Alumni)', 'Rating: -', `Sains Data (${periodBefore(2).name})`, 'Class '],
 ])('card %i reads %s, %s, %s and "%s"', async (index, name, rating, course, classText) => {
   await open();
   const card = within(screen.getByTestId(`myProject.card.${index}`));

@@ -31,7 +31,11 @@ test('every listed document opens its own file on the server', async () => {
   for (const document of documents) {
     const response = await fetch(documentUrl(document.fileName ?? ''));
     expect(response.status).toBe(200);
-    expect(await response.text()).toContain(document.fileName);
+    const text = await response.text();
+    expect([text.startsWith('%PDF-'), text]).toEqual([
+      true,
+      expect.stringContaining(`File: ${document.fileName}`),
+    ]);
   }
 });
 

@@ -1,4 +1,5 @@
 import { screen, within } from '@testing-library/react-native';
+import { format } from 'date-fns/format';
 
 import { globals } from '@/core/globals';
 import { type JsonObject } from '@/core/json';
@@ -6,6 +7,7 @@ import { updateAccount } from '@/core/session';
 import { signIn, startFixtureServerForTests } from '@test/fixtureServer';
 import { renderScreen } from '@test/render';
 
+import { day, lastWeekday } from '../../../fixtures/server/calendar';
 import { fail, ok, rawReply } from '../../../fixtures/server/helpers';
 import { seedPresence } from '../../../fixtures/server/routes/services';
 
@@ -38,11 +40,14 @@ describe('fetchData', () => {
         .map((r) => r.endpoint),
     ).toEqual(['info/get_user', 'info/presence']);
     expect(classes.map((c) => [c.code, c.presence.length])).toEqual([
-      ['IF301', 5],
-      ['IF305', 0],
-      ['IF312', 3],
+      ['IF301', 6],
+      ['IF305', 6],
+      ['IF312', 6],
+      ['IF320', 5],
+      ['MK110', 5],
+      ['MK120', 0],
     ]);
-    expect(classes[2].presence[1]).toMatchObject({
+    expect(classes[2].presence[5]).toMatchObject({
       date: undefined,
       startTime: '09:00',
       isAttending: undefined,
@@ -57,7 +62,7 @@ describe('fetchData', () => {
     const account = await signIn();
     account.email = '';
     server().state.routes['info/get_user'] = () => reply;
-    expect(await fetchData()).toHaveLength(3);
+    expect(await fetchData()).toHaveLength(6);
     expect(account.email).toBe('');
   });
 
@@ -123,26 +128,29 @@ describe('the screen', () => {
     expect(screen.getByTestId('presence.class.1.band')).toHaveStyle({ backgroundColor: '#2196F3' });
     expect(screen.getByTestId('presence.class.2.band')).toHaveStyle({ backgroundColor: '#FFA200' });
 
-    const noMeetings = within(screen.getByTestId('presence.class.1'));
+    const noMeetings = within(screen.getByTestId('presence.class.5'));
     expect(noMeetings.getByText('No Presence Found')).toBeOnTheScreen();
 
     const first = within(screen.getByTestId('presence.class.0'));
-    expect(first.getByText('4 Mar')).toBeOnTheScreen();
-    expect(first.getByText('1 Apr')).toBeOnTheScreen();
+    // Weekly on Mondays, the last one on the latest Monday.
+    const monday = lastWeekday(1);
+    expect(first.getByText(format(day(-35, monday), 'd MMM'))).toBeOnTheScreen();
+    expect(first.getByText(format(monday, 'd MMM'))).toBeOnTheScreen();
     const green = { backgroundColor: '#4CAF50' };
     const grey = { backgroundColor: '#BDBDBD' };
     expect(screen.getByTestId('presence.class.0.cell.0')).toHaveStyle(green);
     expect(screen.getByTestId('presence.class.0.cell.2')).toHaveStyle(grey);
-    expect(screen.getByTestId('presence.class.0.cell.4')).toHaveStyle(grey);
+    expect(screen.getByTestId('presence.class.0.cell.5')).toHaveStyle(grey);
 
-    const odd = within(screen.getByTestId('presence.class.2.cell.1'));
+    const odd = within(screen.getByTestId('presence.class.2.cell.5'));
     expect(odd.getByText(' - ')).toBeOnTheScreen();
-    expect(screen.getByTestId('presence.class.2.cell.1')).toHaveStyle(grey);
-    expect(within(screen.getByTestId('presence.class.2.cell.2')).getByText('-')).toBeOnTheScreen();
+    expect(screen.getByTestId('presence.class.2.cell.5')).toHaveStyle(grey);
+    expect(within(screen.getByTestId('presence.class.2.cell.4')).getByText('-')).toBeOnTheScreen();
   });
 
   test('a student without classes sees the single empty-data row', async () => {
-    await signIn('p.parent');
+    await signIn();
+    server().state.routes['info/presence'] = () => ok([]);
     renderScreen(ClassPresenceScreen);
     expect(await screen.findByTestId('dataScreen.emptyRow')).toBeOnTheScreen();
   });

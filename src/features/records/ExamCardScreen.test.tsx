@@ -1,4 +1,5 @@
 import { screen } from '@testing-library/react-native';
+import { format } from 'date-fns/format';
 import { type ComponentType } from 'react';
 
 import { Major } from '@/core/accountModel';
@@ -6,6 +7,7 @@ import { globals } from '@/core/globals';
 import { signIn, startFixtureServerForTests } from '@test/fixtureServer';
 import { renderScreen } from '@test/render';
 
+import { currentPeriod, day } from '../../../fixtures/server/calendar';
 import { ok } from '../../../fixtures/server/helpers';
 
 import { ExamCardScreen, examWhen, fetchData } from './ExamCardScreen';
@@ -39,9 +41,12 @@ describe('fetchData', () => {
   test('sends the token, the current period and the first programme, in that order', async () => {
     await signIn();
     const { rows } = await fetchData();
-    expect(rows).toHaveLength(3);
+    expect(rows).toHaveLength(6);
     expect(Object.keys(sentFields())).toEqual(['token', 'period_id', 'reg_student_id']);
-    expect(sentFields()).toMatchObject({ period_id: '20251', reg_student_id: 'REG-2021-0457' });
+    expect(sentFields()).toMatchObject({
+      period_id: currentPeriod().id,
+      reg_student_id: 'REG-2021-0457',
+    });
   });
 
   test('follows the programmes the personal screen rebuilt', async () => {
@@ -80,9 +85,9 @@ describe('fetchData', () => {
 test('the screen shows the header and the exams', async () => {
   await signIn();
   renderScreen(Screen);
-  expect(await screen.findByText('8 December 2025 08:00 - 10:00')).toBeTruthy();
-  expect(screen.getByText('IF101 Algoritma dan Pemrograman')).toBeTruthy();
+  expect(await screen.findByText(`${format(day(10), 'd MMMM yyyy')} 08:00 - 10:00`)).toBeTruthy();
+  expect(screen.getByText('IF301 Algoritma dan Struktur Data Lanjut')).toBeTruthy();
   expect(screen.getByText('at Lab Komputer 2')).toBeTruthy();
-  expect(screen.getByText('- 10:30 - 12:00')).toBeTruthy();
-  expect(screen.getByText('2025/2026 Ganjil')).toBeTruthy();
+  expect(screen.getByText('- 13:00 - 15:00')).toBeTruthy();
+  expect(screen.getByText(currentPeriod().name)).toBeTruthy();
 });

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { format } from 'date-fns/format';
 import { type ComponentType } from 'react';
 
 import { globals } from '@/core/globals';
@@ -6,6 +7,7 @@ import { readText } from '@/platform/clipboard';
 import { signIn, startFixtureServerForTests } from '@test/fixtureServer';
 import { renderScreen } from '@test/render';
 
+import { day } from '../../../fixtures/server/calendar';
 import { fail, ok } from '../../../fixtures/server/helpers';
 
 import { FinanceScreen, fetchData, moneyText, vaBlock } from './FinanceScreen';
@@ -84,11 +86,11 @@ describe('the screen', () => {
   test('shows the bills; the copy button puts exactly the number on the clipboard', async () => {
     await signIn();
     renderScreen(Screen);
-    expect(await screen.findByText('Unpaid: Rp. 1,000,000.00')).toBeTruthy();
+    expect(await screen.findByText('Unpaid: Rp. 2,750,000.00')).toBeTruthy();
     expect(screen.getByText('Rp. 350,001.00')).toBeTruthy();
     expect(screen.getByText('Unpaid: Rp. 350,001.00')).toBeTruthy();
     expect(screen.getByText('Due date: -')).toBeTruthy();
-    expect(screen.getByText('Due date: 15 September 2025')).toBeTruthy();
+    expect(screen.getByText(`Due date: ${format(day(14), 'd MMMM yyyy')}`)).toBeTruthy();
     expect(screen.getByText('Bank Riau Kepri')).toBeTruthy();
 
     fireEvent.press(screen.getByTestId('finance.va.copy'));
@@ -112,8 +114,10 @@ describe('the screen', () => {
     expect(screen.getByText('8808202110445701')).toBeTruthy();
   });
 
-  test('a parent without a virtual account sees no block and the empty row', async () => {
-    await signIn('p.parent');
+  test('a student without bills or a virtual account sees no block and the empty row', async () => {
+    await signIn();
+    server().state.routes['info/get_finance_info'] = () => ok([]);
+    server().state.routes['info/get_finance_no_va'] = () => ok('');
     renderScreen(Screen);
     expect(await screen.findByTestId('dataScreen.emptyRow')).toBeTruthy();
     expect(screen.queryByTestId('finance.va')).not.toBeOnTheScreen();

@@ -1,10 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { format } from 'date-fns/format';
 import { type ComponentType } from 'react';
 
 import { globals } from '@/core/globals';
 import { signIn, startFixtureServerForTests } from '@test/fixtureServer';
 import { renderScreen } from '@test/render';
 
+import { day } from '../../../fixtures/server/calendar';
 import { fail, ok } from '../../../fixtures/server/helpers';
 
 import { LibraryScreen, fetchData, loanDates } from './LibraryScreen';
@@ -44,12 +46,14 @@ describe('the screen', () => {
   test('switching tabs sends nothing; a failed refresh keeps the loans and empties the history', async () => {
     await signIn();
     renderScreen(Screen);
-    expect(await screen.findByText('1 October 2025 - -')).toBeTruthy();
+    expect(await screen.findByText(`${format(day(-12), 'd MMMM yyyy')} - -`)).toBeTruthy();
     expect(screen.getByText('Clean Code: Panduan Praktis')).toBeTruthy();
     const asked = server().state.requests.length;
 
     fireEvent.press(screen.getByTestId('library.tabs.history'));
-    expect(screen.getByText('3 March 2025 - 17 March 2025')).toBeTruthy();
+    expect(
+      screen.getByText(`${format(day(-75), 'd MMMM yyyy')} - ${format(day(-61), 'd MMMM yyyy')}`),
+    ).toBeTruthy();
     expect(server().state.requests).toHaveLength(asked);
 
     server().state.routes['info/library'] = () => fail('Maintenance');

@@ -7,6 +7,7 @@ import { freezeClock } from '@test/fakeClock';
 import { signIn, startFixtureServerForTests } from '@test/fixtureServer';
 import { renderScreen } from '@test/render';
 
+import { periodBefore } from '../../../fixtures/server/calendar';
 import { fail, ok } from '../../../fixtures/server/helpers';
 
 import { ResultCardScreen, boxValue, fetchData } from './ResultCardScreen';
@@ -15,6 +16,9 @@ const server = startFixtureServerForTests();
 const Screen = ResultCardScreen as ComponentType<object>;
 
 afterEach(() => jest.useRealTimers());
+
+/** The seed's periods with results, `back` periods before today's: two with grades, then a leave. */
+const p = (back: number) => periodBefore(back);
 
 function lastRequest() {
   const request = server().state.requests.at(-1);
@@ -51,18 +55,14 @@ describe('fetchData', () => {
     await signIn();
     const first = await fetchData();
     expect(lastRequest()).toEqual({ endpoint: 'info/result', fields: ['token'], pid: undefined });
-    expect(first.periods?.map((period) => period.value)).toEqual([
-      '2025/2026 Ganjil',
-      '2024/2025 Genap',
-      '2024/2025 Ganjil',
-    ]);
-    expect(first.summary?.gpa).toBe('3.71');
+    expect(first.periods?.map((period) => period.value)).toEqual([p(1).name, p(2).name, p(3).name]);
+    expect(first.summary?.gpa).toBe('3.81');
 
-    const chosen = await fetchData('20242');
+    const chosen = await fetchData(p(2).id);
     expect(lastRequest()).toEqual({
       endpoint: 'info/result_data',
       fields: ['token', 'pid'],
-      pid: '20242',
+      pid: p(2).id,
     });
     expect(chosen.periods).toBeUndefined();
     expect(chosen.rows).toHaveLength(3);
@@ -88,25 +88,25 @@ describe('the screen', () => {
     await signIn();
     renderScreen(Screen);
     await screen.findByTestId('resultCard.row.1');
-    expect(boxes()).toEqual(['7 sks', '3.71', '98 sks', '3.62']);
-    expect(screen.getByTestId('resultCard.period')).toHaveTextContent('2025/2026 Ganjil');
+    expect(boxes()).toEqual(['12 sks', '3.81', '98 sks', '3.62']);
+    expect(screen.getByTestId('resultCard.period')).toHaveTextContent(p(1).name);
 
-    choose(new KeyValue('20242', '2024/2025 Genap'));
+    choose(new KeyValue(p(2).id, p(2).name));
     await screen.findByTestId('resultCard.row.2');
-    expect(lastRequest().pid).toBe('20242');
-    expect(boxes()).toEqual(['9 sks', '3.58', '91 sks', '3.60']);
+    expect(lastRequest().pid).toBe(p(2).id);
+    expect(boxes()).toEqual(['9 sks', '3.58', '86 sks', '3.60']);
 
-    choose(new KeyValue('20241', '2024/2025 Ganjil'));
+    choose(new KeyValue(p(3).id, p(3).name));
     await screen.findByTestId('dataScreen.emptyRow');
     expect(boxes()).toEqual(['0', '0', '0', '0']);
-    expect(screen.getByTestId('resultCard.period')).toHaveTextContent('2024/2025 Ganjil');
+    expect(screen.getByTestId('resultCard.period')).toHaveTextContent(p(3).name);
 
     const asked = server().state.requests.length;
     const list = screen.getByTestId('dataScreen.list');
     act(() => list.props.refreshControl.props.onRefresh());
     await screen.findByTestId('dataScreen.emptyRow');
     expect(server().state.requests).toHaveLength(asked + 1);
-    expect(lastRequest()).toMatchObject({ endpoint: 'info/result_data', pid: '20241' });
+    expect(lastRequest()).toMatchObject({ endpoint: 'info/result_data', pid: p(3).id });
   });
 
   test('a failed period load shows the empty row and "0", not the previous values', async () => {
@@ -114,31 +114,31 @@ describe('the screen', () => {
     renderScreen(Screen);
     await screen.findByTestId('resultCard.row.1');
     server().state.routes['info/result_data'] = () => fail('Maintenance');
-    choose(new KeyValue('20242', '2024/2025 Genap'));
+    choose(new KeyValue(p(2).id, p(2).name));
     await screen.findByTestId('dataScreen.emptyRow');
     expect(boxes()).toEqual(['0', '0', '0', '0']);
     expect(globals.lastFetchError).toBe('Trouble connecting to server');
   });
 
-  const FIRST_VALUES = ['7 sks', '3.71', '98 sks', '3.62'];
-  const GENAP_VALUES = ['9 sks', '3.58', '91 sks', '3.60'];
+  const FIRST_VALUES = ['12 sks', '3.81', '98 sks', '3.62'];
+  const GENAP_VALUES = ['9 sks', '3.58', '86 sks', '3.60'];
   const failure = () => fail('Maintenance');
   const emptySummary = () =>
-    ok({ period: [{ id: '20251', period: '2025/2026 Ganjil' }], result: [], summary: {} });
+    ok({ period: [{ id: p(1).id, period: p(1).name }], result: [], summary: {} });
 
   test.each([
     ['a failed refresh before any choice', undefined, FIRST_VALUES, 'info/result', failure],
     ['an empty summary before any choice', undefined, FIRST_VALUES, 'info/result', emptySummary],
     [
       'a failed refresh of a chosen period',
-      new KeyValue('20242', '2024/2025 Genap'),
+      new KeyValue(p(2).id, p(2).name),
       GENAP_VALUES,
       'info/result_data',
       failure,
     ],
     [
       'an empty summary of a chosen period',
-      new KeyValue('20242', '2024/2025 Genap'),
+      new KeyValue(p(2).id, p(2).name),
       GENAP_VALUES,
       'info/result_data',
       emptySummary,
@@ -168,9 +168,9 @@ describe('the screen', () => {
     renderScreen(Screen);
     await screen.findByTestId('resultCard.row.1');
     server().state.routes['info/result_data'] = answer;
-    choose(new KeyValue('20251', '2025/2026 Ganjil'));
+    choose(new KeyValue(p(1).id, p(1).name));
     await screen.findByTestId('dataScreen.emptyRow');
-    expect(server().state.requests.at(-1)?.fields.pid).toBe('20251');
+    expect(server().state.requests.at(-1)?.fields.pid).toBe(p(1).id);
     expect(boxes()).toEqual(FIRST_VALUES);
   });
 
@@ -179,22 +179,22 @@ describe('the screen', () => {
     await signIn();
     renderScreen(Screen);
     await screen.findByTestId('resultCard.row.1');
-    choose(new KeyValue('20242', '2024/2025 Genap'));
+    choose(new KeyValue(p(2).id, p(2).name));
     await screen.findByTestId('resultCard.row.2');
-    expect(boxes()).toEqual(['9 sks', '3.58', '91 sks', '3.60']);
+    expect(boxes()).toEqual(['9 sks', '3.58', '86 sks', '3.60']);
 
-    choose(new KeyValue('20241', '2024/2025 Ganjil'));
+    choose(new KeyValue(p(3).id, p(3).name));
     // This load waits for a second of its own rather than take over the one before.
     expect(await screen.findByTestId('dataScreen.waiting')).toBeOnTheScreen();
     jest.setSystemTime(new Date(2025, 2, 7, 9, 30, 16, 0));
     await screen.findByTestId('dataScreen.emptyRow');
     expect(boxes()).toEqual(['0', '0', '0', '0']);
-    expect(screen.getByTestId('resultCard.period')).toHaveTextContent('2024/2025 Ganjil');
+    expect(screen.getByTestId('resultCard.period')).toHaveTextContent(p(3).name);
     expect(
       server()
         .state.requests.filter((request) => request.endpoint === 'info/result_data')
         .map((request) => request.fields.pid),
-    ).toEqual(['20242', '20241']);
+    ).toEqual([p(2).id, p(3).id]);
     jest.useRealTimers();
   });
 

@@ -3,6 +3,7 @@ import { type ComponentType } from 'react';
 import { Linking } from 'react-native';
 
 import { globals } from '@/core/globals';
+import { freezeClock } from '@test/fakeClock';
 import { signIn, startFixtureServerForTests } from '@test/fixtureServer';
 import { renderScreen } from '@test/render';
 
@@ -136,6 +137,11 @@ describe('the screen', () => {
   });
 
   test('term tabs: today`s meeting is marked, its video button and the course link open', async () => {
+    // A Monday, the first course's day.
+    const now = new Date();
+    freezeClock(
+      new Date(now.getFullYear(), now.getMonth(), now.getDate() - ((now.getDay() + 6) % 7), 9),
+    );
     const account = await signIn();
     account.isOnline = '1';
     const openUrl = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
@@ -149,13 +155,14 @@ describe('the screen', () => {
     fireEvent.press(screen.getByTestId('schedule.course.0.link'));
     await waitFor(() => expect(openUrl).toHaveBeenCalledTimes(2));
     expect(openUrl.mock.calls.map((call) => call[0])).toEqual([
-      'https://meet.example.com/j/1010',
-      expect.stringMatching(/\/elearning\/course\/view\.php\?id=101$/),
+      'https://meet.example.com/j/3010',
+      expect.stringMatching(/\/elearning\/course\/view\.php\?id=301$/),
     ]);
 
     fireEvent.press(screen.getByTestId('schedule.terms.term2'));
-    expect(screen.getByText('IF310\n(Jaringan Komputer)')).toBeTruthy();
+    expect(screen.getByText('IF320\n(Rekayasa Perangkat Lunak)')).toBeTruthy();
     openUrl.mockRestore();
+    jest.useRealTimers();
   });
 
   test('a failed refresh keeps the rows of the last good load', async () => {

@@ -94,8 +94,8 @@ test.each([
 test('the screen shows the summary and the cards', async () => {
   await signIn();
   renderScreen(Screen);
-  expect(await screen.findByText('9 sks')).toBeTruthy();
-  expect(screen.getByText('IF101 - Algoritma dan Pemrograman')).toBeTruthy();
+  expect(await screen.findByText('17 sks')).toBeTruthy();
+  expect(screen.getByText('IF301 - Algoritma dan Struktur Data Lanjut')).toBeTruthy();
   expect(screen.getByText('AFL 2 (12.5%) : 0')).toBeTruthy();
   expect(screen.getByText('AFL (33.30%) : 78.5')).toBeTruthy();
   expect(screen.getByText('ALP (34.2%) : -')).toBeTruthy();

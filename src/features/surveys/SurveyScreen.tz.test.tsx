@@ -1,9 +1,11 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { format } from 'date-fns/format';
 
 import { globals } from '@/core/globals';
 import { signIn, startFixtureServerForTests } from '@test/fixtureServer';
 import { renderScreen } from '@test/render';
 
+import { day } from '../../../fixtures/server/calendar';
 import { ok, rawReply } from '../../../fixtures/server/helpers';
 import { CLOSED_MESSAGE } from '../../../fixtures/server/routes/survey';
 
@@ -19,15 +21,20 @@ async function openList() {
   await screen.findByTestId('survey.row.2');
 }
 
+/** The seed's survey windows lie around today. */
+function longDate(offset: number): string {
+  return format(day(offset), 'd MMMM yyyy');
+}
+
 test('fetchData reads the surveys with their period texts, blanks and all', async () => {
   await signIn();
   globals.lastServerMessage = 'earlier';
   const rows = await fetchData();
   expect(globals.lastServerMessage).toBe('');
   expect(rows.map((r) => [r.id, r.status, r.period])).toEqual([
-    ['S12', 'New', 'Period: 1 September 2025  08:00 - 30 September 2025  17:00'],
-    ['S09', 'Finished', 'Period: 1 August 2025  - 15 August 2025 '],
-    ['S07', 'Closed', 'Period: 2 June 2025 '],
+    ['S12', 'New', `Period: ${longDate(-10)}  08:00 - ${longDate(20)}  17:00`],
+    ['S09', 'Finished', `Period: ${longDate(-60)}  - ${longDate(-45)} `],
+    ['S07', 'Closed', `Period: ${longDate(-120)} `],
   ]);
 });
 
