@@ -16,8 +16,7 @@ import { fetch as expoFetch } from 'expo/src/winter/fetch/fetch';
 import type * as NativeFetch from './nativeFetch';
 
 jest.mock('expo/src/winter/fetch/ExpoFetchModule', () => ({
-  ExpoFetchModule: jest.requireActual<typeof NativeFetch>('./nativeFetch')
-    .nativeFetchModule,
+  ExpoFetchModule: jest.requireActual<typeof NativeFetch>('./nativeFetch').nativeFetchModule,
 }));
 
 type Globals = Pick<typeof globalThis, 'fetch' | 'FormData' | 'Headers'>;
