@@ -36,6 +36,7 @@ export function phoneStackForTests(): void {
   let saved: Globals | undefined;
   beforeAll(() => {
     saved = { fetch: global.fetch, FormData: global.FormData, Headers: global.Headers };
+    // React Native's fetch polyfill is whatwg-fetch; its Headers is the global one on a phone.
     const whatwg = jest.requireActual<{ Headers: typeof Headers }>('whatwg-fetch');
     global.Headers = whatwg.Headers;
     global.FormData = reactNativeFormData();
