@@ -35,6 +35,10 @@ module.exports = {
   // One budget for every test (a run-wide setting, not a project's): the first full navigation
   // render of a file can take seconds on a cold cache or a busy machine.
   testTimeout: 30000,
+  // A worker's event loop is empty as soon as its last file ends, but Node then frees a heap of a
+  // few hundred megabytes: 200-400 ms on an idle machine, past jest's 500 ms on a busy one, which
+  // jest reports as a worker that "failed to exit gracefully". A real leak still shows, later.
+  workerGracefulExitTimeout: 5000,
   projects: [
     { ...shared, preset: 'jest-expo/ios' },
     { ...shared, preset: 'jest-expo/android', testMatch: PLATFORM_TESTS },

@@ -70,6 +70,8 @@ jest.mock('@/platform/deviceInfo', () => ({
 
 jest.mock('@/platform/orientation', () => ({ lockPortrait: async () => undefined }));
 
+// The tests' fetch is undici's, whose FormData takes Blobs only: the picked file goes in as one.
+// The phone's own module is tested on the phone's request path (src/platform/multipart.test.ts).
 jest.mock('@/platform/multipart', () => ({
   appendFile: async (form: FormData, field: string, file: LocalFile) => {
     const { readFile } = jest.requireActual<typeof FsPromises>('node:fs/promises');
