@@ -2,15 +2,9 @@
 import * as ImagePicker from 'expo-image-picker';
 
 import { type PickedPicture, type PictureSource } from './imagePicker.types';
+import { launchPicker } from './imagePickerLaunch';
 
 export type { PickedPicture, PictureSource } from './imagePicker.types';
-
-const options: ImagePicker.ImagePickerOptions = {
-  mediaTypes: ['images'],
-  quality: 0.5,
-  cameraType: ImagePicker.CameraType.back,
-  exif: true,
-};
 
 /** The part of a device path after its last "/" (a path without one is its own name). */
 function nameOf(uri: string): string {
@@ -23,11 +17,7 @@ export async function pickPicture(source: PictureSource): Promise<PickedPicture 
     const permission = await ImagePicker.requestCameraPermissionsAsync();
     if (!permission.granted) return undefined;
   }
-  const result =
-    source === 'camera'
-      ? await ImagePicker.launchCameraAsync(options)
-      : await ImagePicker.launchImageLibraryAsync(options);
-  const asset = result.canceled ? undefined : result.assets[0];
+  const asset = await launchPicker(source);
   if (asset === undefined) return undefined;
   return { uri: asset.uri, fileName: nameOf(asset.uri), mimeType: asset.mimeType };
 }
