@@ -5,6 +5,7 @@ import { keyValueStore } from '@/platform/keyValueStore';
 import { secureStore } from '@/platform/secureStore';
 
 import { baseUrl } from './baseUrl';
+import { errorText } from './errorText';
 import { accountSlot, globalState as globals } from './globalState';
 import { type JsonObject, isJsonObject, objectRows, optText } from './json';
 import { printConsoleRed } from './log';
@@ -145,7 +146,7 @@ export class Account {
       return 'ok';
     } catch (error) {
       globals.isLoggedIn = false;
-      const text = error instanceof Error ? error.message : String(error);
+      const text = errorText(error);
       printConsoleRed(`sign-in failed: ${text}`);
       return text;
     } finally {

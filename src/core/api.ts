@@ -76,10 +76,6 @@ export function isJsonText(body: string): boolean {
   return parseJson(body) !== NOT_JSON;
 }
 
-export function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
-
 /** A reply read in full: its status and its body decoded by its charset. */
 export type ReadReply = { status: number; body: string };
 

@@ -1,6 +1,7 @@
 // The submission of a form through createPost, and its failure report. A failure is always
 // told in this request's own words: the server's message when it answered with an error, else
 // what went wrong with the request itself.
+import { errorText } from './errorText';
 import { globalState as globals } from './globalState';
 import { printConsoleRed } from './log';
 import { type RequestFields, createPost } from './request';
@@ -39,7 +40,7 @@ export async function postForm(endpoint: string, fields: RequestFields): Promise
 
 /** The outcome of a submission that could not even be sent. */
 export function failedWith(error: unknown): SubmitOutcome {
-  const text = error instanceof Error ? error.message : String(error);
+  const text = errorText(error);
   printConsoleRed(`submission failed: ${text}`);
   return { ok: false, serverMessage: undefined, message: text || REQUEST_FAILED };
 }

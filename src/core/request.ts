@@ -13,7 +13,6 @@ import {
   buildUrl,
   endSession,
   endpointUrl,
-  errorText,
   formBody,
   isAllowed,
   isJsonText,
@@ -24,6 +23,7 @@ import {
   postAndRead,
 } from './api';
 import { baseUrl } from './baseUrl';
+import { errorText } from './errorText';
 import { accountSlot, globalState as globals } from './globalState';
 import { type Json, type JsonObject, isJsonObject } from './json';
 import * as log from './log';
@@ -275,7 +275,7 @@ async function sendGuarded(
 }
 
 function failed(error: unknown): RequestResult {
-  const text = error instanceof Error ? error.message : String(error);
+  const text = errorText(error);
   log.printConsoleRed(`request failed: ${text}`);
   return { kind: 'connection-error', status: undefined, message: TROUBLE };
 }

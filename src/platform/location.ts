@@ -8,11 +8,15 @@ export { type LocationPermission, LocationPlatformError, type PositionFix };
 
 export const isAndroid = Platform.OS === 'android';
 
+function errorText(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
 async function platformCall<T>(call: () => Promise<T>): Promise<T> {
   try {
     return await call();
   } catch (error) {
-    throw new LocationPlatformError(error instanceof Error ? error.message : String(error));
+    throw new LocationPlatformError(errorText(error));
   }
 }
 
@@ -22,7 +26,7 @@ function permissionOf(response: Location.PermissionResponse): LocationPermission
 }
 
 function failureText(error: unknown): string {
-  return `failed (${error instanceof Error ? error.message : String(error)})`;
+  return `failed (${errorText(error)})`;
 }
 
 /**

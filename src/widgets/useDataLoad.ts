@@ -2,6 +2,7 @@
 // A result that arrives after the screen has gone, or after a newer load started, is dropped.
 import { useCallback, useEffect, useRef, useState } from 'react';
 
+import { errorText } from '@/core/errorText';
 import { globals } from '@/core/globals';
 import { printConsole, printConsoleRed } from '@/core/log';
 
@@ -30,7 +31,7 @@ export function useDataLoad<T>(load: () => Promise<T | undefined | null>) {
         }
       })
       .catch((error: unknown) => {
-        const text = error instanceof Error ? error.message : String(error);
+        const text = errorText(error);
         if (!mounted.current || current !== generation.current) return;
         printConsole(`load failed: ${text}`);
         setState({ status: 'failed', error: text });
@@ -63,7 +64,7 @@ export async function guardedLoad<T>(load: () => Promise<T>): Promise<T> {
   try {
     return await load();
   } catch (error) {
-    const text = error instanceof Error ? error.message : String(error);
+    const text = errorText(error);
     printConsoleRed(`fetch failed: ${text}`);
     globals.lastFetchError = text;
     throw error instanceof Error ? error : new Error(text);

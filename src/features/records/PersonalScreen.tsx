@@ -8,6 +8,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { type AccountChange, Major } from '@/core/accountModel';
 import { baseUrl } from '@/core/baseUrl';
 import { convertToDate } from '@/core/dates';
+import { errorText } from '@/core/errorText';
 import { globals } from '@/core/globals';
 import { type JsonObject, isJsonObject, objectRows, optList } from '@/core/json';
 import { openUrl } from '@/core/links';
@@ -113,7 +114,7 @@ export async function fetchData(): Promise<PersonalResult> {
       nim: account.nim,
     };
   } catch (error) {
-    const text = error instanceof Error ? error.message : String(error);
+    const text = errorText(error);
     printConsoleRed(`personal data failed: ${text}`);
     throw error instanceof Error ? error : new Error(text);
   }

@@ -3,6 +3,7 @@
 import { useCallback, useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { errorText } from '@/core/errorText';
 import { globals } from '@/core/globals';
 import { optText } from '@/core/json';
 import { printConsole } from '@/core/log';
@@ -39,10 +40,6 @@ export function coordinateText(value: number): string {
 
 /** A fix and the press series whose check took it. */
 type HeldFix = PositionFix & { series: number };
-
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
 
 function showConsent(): void {
   showPopUp(

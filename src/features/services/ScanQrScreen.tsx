@@ -5,6 +5,7 @@ import { type NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useEffect, useRef, useState } from 'react';
 import { Dimensions, StyleSheet, View } from 'react-native';
 
+import { errorText } from '@/core/errorText';
 import { globals } from '@/core/globals';
 import { isJsonObject, reqText } from '@/core/json';
 import { printConsoleRed } from '@/core/log';
@@ -88,7 +89,7 @@ export function ScanQrScreen() {
         showPopUp('Failed to scan', failureText(result));
       }
     } catch (error) {
-      const text = error instanceof Error ? error.message : String(error);
+      const text = errorText(error);
       printConsoleRed(`Unknown error: ${text}`);
       // The attendance may not have been recorded: the student must not be left guessing.
       if (mounted.current) showPopUp('Failed to scan', 'Request failed.');

@@ -13,6 +13,7 @@ import {
 } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
+import { errorText } from '@/core/errorText';
 import { globals } from '@/core/globals';
 import { printConsole, printConsoleRed } from '@/core/log';
 import { createPostSimple } from '@/core/request';
@@ -64,10 +65,6 @@ function QrImage({ value, size, testID }: { value: string; size: number; testID?
       <Path d={shape.path} fill="black" />
     </Svg>
   );
-}
-
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
 }
 
 /** Runs a platform call whose failure must not keep the enlarged view from opening or closing. */

@@ -6,6 +6,7 @@ import { Dimensions, Image, type ImageSourcePropType, StyleSheet, Text, View } f
 
 import { appVersion, splashMotto } from '@/config/settings';
 import { Account, STORE_KEYS } from '@/core/accountModel';
+import { errorText } from '@/core/errorText';
 import { globals } from '@/core/globals';
 import { printConsoleRed } from '@/core/log';
 import { isSignedIn } from '@/core/session';
@@ -36,7 +37,7 @@ export async function fetchData(): Promise<string> {
     }
     return isSignedIn() ? '' : 'Login';
   } catch (error) {
-    const text = error instanceof Error ? error.message : String(error);
+    const text = errorText(error);
     printConsoleRed(`automatic sign-in failed: ${text}`);
     globals.lastFetchError = text;
     throw error instanceof Error ? error : new Error(text);

@@ -15,6 +15,7 @@ import {
   View,
 } from 'react-native';
 
+import { errorText } from '@/core/errorText';
 import { globals } from '@/core/globals';
 import { htmlToText } from '@/core/htmlToText';
 import { type Json } from '@/core/json';
@@ -238,7 +239,7 @@ export function SurveyDetailScreen() {
       showPopUp(SUBMIT_FAILED, globals.lastServerMessage ?? '');
       return false;
     } catch (error) {
-      const text = error instanceof Error ? error.message : String(error);
+      const text = errorText(error);
       printConsoleRed(`survey submission failed: ${text}`);
       globals.lastClickTime = undefined;
       globals.lastFetchError = SUBMIT_FAILED;
