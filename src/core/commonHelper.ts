@@ -1,7 +1,7 @@
 // The empty-text test; the printers (core/log.ts), the date texts (core/dates.ts) and the click
 // guard (core/useSubmission.ts) are handed on from here for the callers that still reach them through globals.
 
-import { parseServerDate } from './dateText';
+import { parseServerDate } from './dateFormat';
 import { convertToDate, printSchedule } from './dates';
 import {
   printConsole,

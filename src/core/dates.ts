@@ -1,5 +1,5 @@
 // The date texts of lists and details: a server date-time shown, and a range between two.
-import { formatDate, parseServerDate } from './dateText';
+import { formatDate, parseServerDate } from './dateFormat';
 
 /** A server date-time as the lists show it; "-" for none, and the text itself when unreadable. */
 export function convertToDate(

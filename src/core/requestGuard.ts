@@ -3,7 +3,7 @@
 // fields as a request still under way), which joins that request and ends with its outcome.
 // A double tap joins only a request of its own session, made after the latest reply the app got:
 // a reply in between (a write, say) may have changed what the earlier request reads.
-import { formatDate } from './dateText';
+import { formatDate } from './dateFormat';
 
 type UnderWay = {
   fields: string;

@@ -2,7 +2,7 @@
 import { format as formatDate } from 'date-fns/format';
 import { Image, type ImageSourcePropType, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { parseServerDate } from '@/core/dateText';
+import { parseServerDate } from '@/core/dateFormat';
 import type { NewsRow } from '@/features/home/dashboardModel';
 
 import { softShadow } from './softShadow';

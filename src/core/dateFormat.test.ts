@@ -2,7 +2,7 @@ import { format } from 'date-fns/format';
 import { isValid } from 'date-fns/isValid';
 import { parseISO } from 'date-fns/parseISO';
 
-import { formatDate, parseServerDate } from './dateText';
+import { formatDate, parseServerDate } from './dateFormat';
 
 // date-fns stays in the app for the screens that count days; here it is the yardstick.
 function byDateFns(text: string): Date | undefined {
