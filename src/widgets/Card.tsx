@@ -1,7 +1,8 @@
 // The white rounded card with a soft shadow that data screens put their content in. Cards whose
-// coloured band runs to the edge go without the inner padding.
+// coloured band runs to the edge go without the inner padding; a card that opens something is
+// one button.
 import { type ReactNode } from 'react';
-import { type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
+import { Pressable, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { cardShadow } from './theme';
 
@@ -10,19 +11,26 @@ export function Card({
   style,
   radius = 10,
   padded = true,
+  onPress,
   testID,
 }: {
   children: ReactNode;
   style?: StyleProp<ViewStyle>;
   radius?: 10 | 15;
   padded?: boolean;
+  onPress?: () => void;
   testID?: string;
 }) {
+  const cardStyle = [styles.card, padded && styles.padded, { borderRadius: radius }, style];
+  if (onPress !== undefined) {
+    return (
+      <Pressable accessibilityRole="button" onPress={onPress} style={cardStyle} testID={testID}>
+        {children}
+      </Pressable>
+    );
+  }
   return (
-    <View
-      style={[styles.card, padded && styles.padded, { borderRadius: radius }, style]}
-      testID={testID}
-    >
+    <View style={cardStyle} testID={testID}>
       {children}
     </View>
   );

@@ -22,11 +22,29 @@ export const orangeGradient = {
   end: { x: 1, y: 0 },
 };
 
-/** The soft shadow of the white cards. */
+/** The soft grey shadow of the white cards. */
 export const cardShadow = {
   shadowColor: 'rgba(158,158,158,0.2)',
   shadowOffset: { width: 0, height: 3 },
   shadowOpacity: 1,
   shadowRadius: 8,
   elevation: 4,
+} as const;
+
+/** The darker shadow of what stands out more: black at 30%, offset 3 by 3, blur 6. */
+export const raisedShadow = {
+  shadowColor: 'black',
+  shadowOffset: { width: 3, height: 3 },
+  shadowOpacity: 0.3,
+  shadowRadius: 6,
+  elevation: 6,
+} as const;
+
+/** The wide shadow of the post and project cards: black at 20%, offset 5 by 5, blur 10. */
+export const deepShadow = {
+  shadowColor: 'rgba(0,0,0,0.2)',
+  shadowOffset: { width: 5, height: 5 },
+  shadowOpacity: 1,
+  shadowRadius: 10,
+  elevation: 5,
 } as const;

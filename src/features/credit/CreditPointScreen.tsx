@@ -2,13 +2,14 @@
 // card opens its transaction's detail, which travels to that screen as its route param; the
 // rows are also kept in lastFetchedList, the list last loaded app-wide.
 import { LinearGradient } from 'expo-linear-gradient';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { globals } from '@/core/globals';
 import { objectRows } from '@/core/json';
 import { createPostSimple } from '@/core/request';
 import { ResponseModel } from '@/core/studentModel';
 import { type ScreenProps } from '@/navigation/routes';
+import { Card } from '@/widgets/Card';
 import { DataScreen } from '@/widgets/DataScreen';
 import { colors } from '@/widgets/theme';
 import { guardedLoad } from '@/widgets/useDataLoad';
@@ -56,8 +57,7 @@ export function CreditPointScreen({ navigation }: ScreenProps<'CreditPoint'>) {
       rows={(result) => result.rows}
       keyOf={(row, index) => `${row.trxNo}-${index}`}
       renderRow={(row) => (
-        <Pressable
-          accessibilityRole="button"
+        <Card
           onPress={() =>
             navigation.push('CreditPointDetail', { trxNo: row.trxNo, detail: row.detail })
           }
@@ -72,7 +72,7 @@ export function CreditPointScreen({ navigation }: ScreenProps<'CreditPoint'>) {
           </View>
           <Text>{row.name}</Text>
           <Text style={styles.approval}>{`(${row.approval})`}</Text>
-        </Pressable>
+        </Card>
       )}
     />
   );
@@ -107,11 +107,8 @@ const styles = StyleSheet.create({
   totalLabel: { color: 'white', fontSize: 18, fontWeight: 'bold' },
   totalValue: { color: 'white', fontSize: 25, fontWeight: 'bold' },
   card: {
-    backgroundColor: 'white',
-    borderRadius: 10,
-    marginHorizontal: 15,
     marginTop: 15,
-    padding: 15,
+    marginBottom: 0,
     shadowColor: 'rgba(0,0,0,0.3)',
     shadowOffset: { width: 1, height: 1 },
     shadowOpacity: 1,

@@ -11,6 +11,7 @@ import { openUrl, storedFileUrl } from '@/core/links';
 import { SESSION_TOKEN, createPost } from '@/core/request';
 import { paramText } from '@/navigation/routeParams';
 import { type ScreenProps } from '@/navigation/routes';
+import { Card } from '@/widgets/Card';
 import { DataScreen } from '@/widgets/DataScreen';
 import { Icon } from '@/widgets/Icon';
 import { NetworkImage } from '@/widgets/NetworkImage';
@@ -164,7 +165,7 @@ function DetailCard({
 }) {
   const photoUrl = improvementFileUrl(detail.attachmentName);
   return (
-    <View style={styles.card} testID="myImprovementDetail.card">
+    <Card style={styles.card} testID="myImprovementDetail.card">
       <View style={styles.poster}>
         <Pressable
           accessibilityRole="button"
@@ -227,23 +228,12 @@ function DetailCard({
           </View>
         </View>
       )}
-    </View>
+    </Card>
   );
 }
 
 const styles = StyleSheet.create({
-  card: {
-    backgroundColor: 'white',
-    borderRadius: 10,
-    padding: 20,
-    marginHorizontal: 15,
-    marginTop: 25,
-    shadowColor: 'rgba(158,158,158,0.2)',
-    shadowOffset: { width: 0, height: 3 },
-    shadowOpacity: 1,
-    shadowRadius: 7,
-    elevation: 4,
-  },
+  card: { padding: 20, marginTop: 25, marginBottom: 0, shadowRadius: 7 },
   poster: { flexDirection: 'row', alignItems: 'center' },
   photo: { width: 80, height: 80, borderRadius: 65 },
   row: { flexDirection: 'row', paddingLeft: 10, paddingTop: 5, paddingRight: 5, paddingBottom: 5 },

@@ -1,12 +1,13 @@
 // The student's own suggestions, in the server's order, with their status, number, subject,
 // category, poster and last post. A tap opens the suggestion's detail.
-import { Image, type ImageSourcePropType, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, type ImageSourcePropType, StyleSheet, Text, View } from 'react-native';
 
 import { globals } from '@/core/globals';
 import { objectRows } from '@/core/json';
 import { createPostSimple } from '@/core/request';
 import { ResponseModel } from '@/core/studentModel';
 import { type ScreenProps } from '@/navigation/routes';
+import { Card } from '@/widgets/Card';
 import { DataScreen } from '@/widgets/DataScreen';
 import { Icon } from '@/widgets/Icon';
 import { colors } from '@/widgets/theme';
@@ -74,12 +75,7 @@ export function MyImprovementScreen({ navigation }: ScreenProps<'MyImprovement'>
 
 function SuggestionCard({ suggestion, onPress }: { suggestion: Suggestion; onPress: () => void }) {
   return (
-    <Pressable
-      accessibilityRole="button"
-      onPress={onPress}
-      style={styles.card}
-      testID={`myImprovement.card.${suggestion.id}`}
-    >
+    <Card onPress={onPress} style={styles.card} testID={`myImprovement.card.${suggestion.id}`}>
       <View style={styles.top}>
         <View style={{ flex: 1 }}>
           <Text style={styles.status}>{suggestion.statusLine}</Text>
@@ -92,7 +88,7 @@ function SuggestionCard({ suggestion, onPress }: { suggestion: Suggestion; onPre
       <Text style={styles.line}>{`Poster: ${suggestion.poster}`}</Text>
       <View style={styles.divider} />
       <Text style={[styles.line, styles.grey]}>{`Last post by: ${suggestion.lastPost}`}</Text>
-    </Pressable>
+    </Card>
   );
 }
 
@@ -101,18 +97,7 @@ const styles = StyleSheet.create({
   empty: { marginHorizontal: 20, marginVertical: 100, alignItems: 'center' },
   emptyPicture: { width: 160, height: 120 },
   emptyText: { color: colors.grey, fontSize: 24, fontWeight: 'bold', marginTop: 10 },
-  card: {
-    backgroundColor: 'white',
-    borderRadius: 10,
-    padding: 20,
-    margin: 15,
-    marginBottom: 0,
-    shadowColor: 'rgba(158,158,158,0.2)',
-    shadowOffset: { width: 0, height: 3 },
-    shadowOpacity: 1,
-    shadowRadius: 7,
-    elevation: 4,
-  },
+  card: { padding: 20, marginTop: 15, marginBottom: 0, shadowRadius: 7 },
   top: { flexDirection: 'row', alignItems: 'flex-start' },
   status: { color: '#448AFF', fontWeight: 'bold' },
   grey: { color: colors.grey },

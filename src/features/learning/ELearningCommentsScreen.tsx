@@ -10,11 +10,12 @@ import { ResponseModel } from '@/core/studentModel';
 import { ELearningAvatar, eLearningStyles } from '@/features/learning/widgets/ELearningAvatar';
 import { paramText } from '@/navigation/routeParams';
 import { type ScreenProps } from '@/navigation/routes';
+import { Card } from '@/widgets/Card';
 import { DataScreen } from '@/widgets/DataScreen';
 import { Icon } from '@/widgets/Icon';
 import { NoDataPage } from '@/widgets/NoDataPage';
 import { showPopUp, showToast } from '@/widgets/dialogs';
-import { colors } from '@/widgets/theme';
+import { colors, raisedShadow } from '@/widgets/theme';
 import { guardedLoad } from '@/widgets/useDataLoad';
 
 import { commentsSent } from './commentsSent';
@@ -136,7 +137,7 @@ function CommentsPage({ postId }: { postId: string }) {
 function ReplyCard({ reply, index }: { reply: Reply; index: number }) {
   const id = `eLearningComments.reply.${index}`;
   return (
-    <View style={eLearningStyles.card} testID={id}>
+    <Card radius={15} padded={false} style={eLearningStyles.card} testID={id}>
       <View style={eLearningStyles.row}>
         <ELearningAvatar bpId={reply.bpId} testID={`${id}.picture`} />
         <View style={eLearningStyles.column}>
@@ -150,7 +151,7 @@ function ReplyCard({ reply, index }: { reply: Reply; index: number }) {
           <Text testID={`${id}.text`}>{reply.text}</Text>
         </View>
       </View>
-    </View>
+    </Card>
   );
 }
 
@@ -168,7 +169,7 @@ function ReplyBox({
   onSend: () => void;
 }) {
   return (
-    <View style={styles.box} testID="eLearningComments.box">
+    <Card padded={false} style={styles.box} testID="eLearningComments.box">
       <View style={styles.inputRow}>
         <TextInput
           style={styles.input}
@@ -203,24 +204,18 @@ function ReplyBox({
           {`${text.length}/${REPLY_LIMIT}`}
         </Text>
       </View>
-    </View>
+    </Card>
   );
 }
 
 const styles = StyleSheet.create({
   gap: { height: 10 },
   box: {
-    backgroundColor: 'white',
-    borderRadius: 10,
-    marginHorizontal: 15,
     marginTop: 5,
     marginBottom: 30,
     paddingHorizontal: 12,
     paddingVertical: 8,
-    shadowColor: 'rgba(0,0,0,0.3)',
-    shadowOffset: { width: 3, height: 3 },
-    shadowOpacity: 1,
-    shadowRadius: 6,
+    ...raisedShadow,
     elevation: 4,
   },
   inputRow: { flexDirection: 'row', alignItems: 'center' },

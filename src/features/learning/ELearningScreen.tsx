@@ -11,6 +11,7 @@ import { SESSION_TOKEN, createPost, createPostSimple } from '@/core/request';
 import { type KeyValue, ResponseModel } from '@/core/studentModel';
 import { ELearningAvatar, eLearningStyles } from '@/features/learning/widgets/ELearningAvatar';
 import { type ScreenProps } from '@/navigation/routes';
+import { Card } from '@/widgets/Card';
 import { DataScreen } from '@/widgets/DataScreen';
 import { SearchableDropdown, optionWithKey } from '@/widgets/SearchableDropdown';
 import { orangeGradient } from '@/widgets/theme';
@@ -210,7 +211,7 @@ function PostCard({
 }) {
   const id = `eLearning.post.${index}`;
   return (
-    <View style={eLearningStyles.card} testID={id}>
+    <Card radius={15} padded={false} style={eLearningStyles.card} testID={id}>
       <LinearGradient {...orangeGradient} style={styles.titleBar}>
         <Text style={styles.titleText}>{post.group}</Text>
       </LinearGradient>
@@ -245,7 +246,7 @@ function PostCard({
         <Text>{`Comments (${post.commentCount})`}</Text>
         <Text style={styles.tapHint}>Tap to see comments</Text>
       </Pressable>
-    </View>
+    </Card>
   );
 }
 

@@ -6,6 +6,7 @@ import { globals } from '@/core/globals';
 import { type JsonObject, objectRows, optText, textOf } from '@/core/json';
 import { createPostSimple } from '@/core/request';
 import { ResponseModel } from '@/core/studentModel';
+import { Card } from '@/widgets/Card';
 import { DataScreen } from '@/widgets/DataScreen';
 import { colors } from '@/widgets/theme';
 import { guardedLoad } from '@/widgets/useDataLoad';
@@ -70,7 +71,7 @@ function EventCard({ event, index }: { event: EventEntry; index: number }) {
   const id = `events.card.${index}`;
   const badgeColour = event.typeDesc === 'Event' ? EVENT_BLUE : OTHER_GREEN;
   return (
-    <View style={styles.card} testID={id}>
+    <Card padded={false} style={styles.card} testID={id}>
       <Image source={defaultBox} style={styles.picture} resizeMode="cover" />
       <View style={styles.topicLine}>
         <Text style={styles.topic}>{event.topic}</Text>
@@ -84,7 +85,7 @@ function EventCard({ event, index }: { event: EventEntry; index: number }) {
           <Text style={styles.badgeText}>{`[${event.typeDesc}]`}</Text>
         </View>
       </View>
-    </View>
+    </Card>
   );
 }
 
@@ -99,18 +100,7 @@ const styles = StyleSheet.create({
   },
   heading: { fontWeight: 'bold', fontSize: 20 },
   count: { color: colors.grey },
-  card: {
-    backgroundColor: 'white',
-    borderRadius: 10,
-    marginHorizontal: 40,
-    marginBottom: 20,
-    paddingBottom: 15,
-    shadowColor: 'rgba(158,158,158,0.3)',
-    shadowOffset: { width: 0, height: 3 },
-    shadowOpacity: 1,
-    shadowRadius: 8,
-    elevation: 4,
-  },
+  card: { marginHorizontal: 40, marginBottom: 20, paddingBottom: 15 },
   picture: { margin: 15, height: 140, width: undefined, borderRadius: 10 },
   topicLine: { flexDirection: 'row', paddingHorizontal: 15 },
   topic: { flex: 1, fontWeight: 'bold', fontSize: 18 },

@@ -7,8 +7,9 @@ import { type Json, type JsonObject, isJsonObject, objectRows, textOf } from '@/
 import { createPostSimple } from '@/core/request';
 import { ResponseModel } from '@/core/studentModel';
 import { isStringEmpty } from '@/core/text';
+import { Card } from '@/widgets/Card';
 import { DataScreen } from '@/widgets/DataScreen';
-import { orangeGradient } from '@/widgets/theme';
+import { deepShadow, orangeGradient } from '@/widgets/theme';
 import { guardedLoad } from '@/widgets/useDataLoad';
 
 export type Project = {
@@ -81,7 +82,7 @@ export function MyProjectScreen() {
 function ProjectCard({ project, index }: { project: Project; index: number }) {
   const id = `myProject.card.${index}`;
   return (
-    <View style={styles.card} testID={id}>
+    <Card radius={15} padded={false} style={styles.card} testID={id}>
       <LinearGradient {...orangeGradient} style={styles.head}>
         <Text style={styles.headText}>{`(${project.project})`}</Text>
         <Text style={[styles.headText, styles.rating]}>{`Rating: ${project.rating}`}</Text>
@@ -92,22 +93,12 @@ function ProjectCard({ project, index }: { project: Project; index: number }) {
           {classLine(project)}
         </Text>
       </View>
-    </View>
+    </Card>
   );
 }
 
 const styles = StyleSheet.create({
-  card: {
-    backgroundColor: 'white',
-    borderRadius: 15,
-    marginHorizontal: 25,
-    marginVertical: 15,
-    shadowColor: 'rgba(0,0,0,0.2)',
-    shadowOffset: { width: 5, height: 5 },
-    shadowOpacity: 1,
-    shadowRadius: 10,
-    elevation: 5,
-  },
+  card: { marginHorizontal: 25, marginTop: 15, marginBottom: 15, ...deepShadow },
   head: { borderTopLeftRadius: 10, borderTopRightRadius: 10, padding: 15 },
   headText: { color: 'white', fontWeight: 'bold' },
   rating: { fontSize: 12, marginTop: 4 },

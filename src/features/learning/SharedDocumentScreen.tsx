@@ -6,6 +6,7 @@ import { type JsonObject, objectRows, textOf } from '@/core/json';
 import { fileUrl, openUrl } from '@/core/links';
 import { createPostSimple } from '@/core/request';
 import { ResponseModel } from '@/core/studentModel';
+import { Card } from '@/widgets/Card';
 import { DataScreen } from '@/widgets/DataScreen';
 import { Icon } from '@/widgets/Icon';
 import { colors } from '@/widgets/theme';
@@ -64,7 +65,7 @@ function DocumentCard({ document, index }: { document: SharedDocument; index: nu
   const id = `sharedDocument.card.${index}`;
   const { fileName } = document;
   return (
-    <View style={styles.card} testID={id}>
+    <Card style={styles.card} testID={id}>
       <View style={styles.titleLine}>
         <Text accessibilityRole="header" style={styles.title}>
           {document.about}
@@ -84,24 +85,13 @@ function DocumentCard({ document, index }: { document: SharedDocument; index: nu
       </View>
       <Text style={styles.description}>{document.description}</Text>
       <View style={styles.gap} />
-    </View>
+    </Card>
   );
 }
 
 const styles = StyleSheet.create({
   topGap: { height: 25 },
-  card: {
-    backgroundColor: 'rgba(255,255,255,0.54)',
-    borderRadius: 10,
-    marginHorizontal: 20,
-    marginBottom: 15,
-    padding: 15,
-    shadowColor: 'rgba(158,158,158,0.2)',
-    shadowOffset: { width: 0, height: 3 },
-    shadowOpacity: 1,
-    shadowRadius: 8,
-    elevation: 3,
-  },
+  card: { backgroundColor: 'rgba(255,255,255,0.54)', marginHorizontal: 20, elevation: 3 },
   titleLine: { flexDirection: 'row', alignItems: 'center', gap: 10, marginBottom: 8 },
   title: { flex: 1, fontWeight: 'bold', fontSize: 18 },
   download: {

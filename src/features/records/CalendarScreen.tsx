@@ -27,11 +27,12 @@ import { printConsole } from '@/core/log';
 import { createPostSimple } from '@/core/request';
 import { ResponseModel } from '@/core/studentModel';
 import { type GridDay, MonthGrid } from '@/features/records/widgets/MonthGrid';
+import { Card } from '@/widgets/Card';
 import { Icon } from '@/widgets/Icon';
 import { ScrollingHeader } from '@/widgets/PageHeader';
 import { PendingView } from '@/widgets/PendingView';
 import { ScreenFrame } from '@/widgets/ScreenFrame';
-import { colors, orangeGradient } from '@/widgets/theme';
+import { colors, orangeGradient, raisedShadow } from '@/widgets/theme';
 import { guardedLoad, useDataLoad } from '@/widgets/useDataLoad';
 
 import { type CalendarEventsModel, type EventsByDay, dayKey, placeEvents } from './calendarModel';
@@ -110,7 +111,7 @@ function EventCard({ entry, index }: { entry: CalendarEventsModel; index: number
   const isWorkshop = entry.type === 'Workshop';
   const title = <Text style={styles.cardTitle}>{entry.subject ?? '-'}</Text>;
   return (
-    <View style={styles.card} testID={`calendar.event.${index}`}>
+    <Card radius={15} padded={false} style={styles.card} testID={`calendar.event.${index}`}>
       {isWorkshop ? (
         <View
           style={[styles.cardStrip, { backgroundColor: colors.grey }]}
@@ -131,7 +132,7 @@ function EventCard({ entry, index }: { entry: CalendarEventsModel; index: number
         <Text>{entry.type ?? '-'}</Text>
         <View style={{ height: 5 }} />
       </View>
-    </View>
+    </Card>
   );
 }
 
@@ -327,17 +328,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   noEventsText: { fontSize: 14, textAlign: 'center' },
-  card: {
-    backgroundColor: 'white',
-    borderRadius: 15,
-    marginHorizontal: 20,
-    marginVertical: 10,
-    shadowColor: 'black',
-    shadowOpacity: 0.3,
-    shadowOffset: { width: 3, height: 3 },
-    shadowRadius: 6,
-    elevation: 4,
-  },
+  card: { marginHorizontal: 20, marginTop: 10, marginBottom: 10, ...raisedShadow, elevation: 4 },
   cardStrip: {
     borderTopLeftRadius: 15,
     borderTopRightRadius: 15,

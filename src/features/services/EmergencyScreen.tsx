@@ -26,6 +26,7 @@ import { showDialog } from '@/widgets/DialogHost';
 import { ScrollingHeader } from '@/widgets/PageHeader';
 import { ScreenFrame } from '@/widgets/ScreenFrame';
 import { DialogButton, showPopUp, showToast } from '@/widgets/dialogs';
+import { raisedShadow } from '@/widgets/theme';
 
 /** A pause of one second or more between presses starts a new series (microseconds). */
 const SERIES_GAP_US = 1_000_000;
@@ -212,11 +213,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 60,
     paddingVertical: 40,
     marginVertical: 20,
-    shadowColor: 'black',
-    shadowOpacity: 0.3,
-    shadowOffset: { width: 3, height: 3 },
-    shadowRadius: 6,
-    elevation: 6,
+    ...raisedShadow,
   },
   sosPressed: { opacity: 0.7 },
   sosText: { color: 'white', fontSize: 40 },

@@ -18,10 +18,11 @@ import { Account, setDeviceInfo } from '@/core/accountModel';
 import { globals } from '@/core/globals';
 import { forgetEarlierRequests } from '@/core/requestGuard';
 import { type RootStackParamList } from '@/navigation/routes';
+import { Card } from '@/widgets/Card';
 import { Icon } from '@/widgets/Icon';
 import { PageBackground } from '@/widgets/PageBackground';
 import { showPopUp, showToast } from '@/widgets/dialogs';
-import { colors } from '@/widgets/theme';
+import { colors, raisedShadow } from '@/widgets/theme';
 
 import { LoginForm } from './LoginForm';
 
@@ -108,7 +109,7 @@ export function LoginScreen({ navigation }: Props) {
           Log In
         </Text>
         <View style={{ height: 20 }} />
-        <View style={styles.card}>
+        <Card radius={15} padded={false} style={styles.card}>
           <TextInput
             testID="login.username"
             placeholder="Username"
@@ -159,7 +160,7 @@ export function LoginScreen({ navigation }: Props) {
               />
             </Pressable>
           </View>
-        </View>
+        </Card>
         <View style={{ height: 25 }} />
         <Pressable testID="login.forgot" accessibilityRole="button" onPress={forgotPassword}>
           <Text style={styles.forgot}>Forgot Password ?</Text>
@@ -190,18 +191,10 @@ export function LoginScreen({ navigation }: Props) {
   );
 }
 
-const shadow = {
-  shadowColor: 'black',
-  shadowOpacity: 0.3,
-  shadowOffset: { width: 3, height: 3 },
-  shadowRadius: 6,
-  elevation: 6,
-} as const;
-
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.primaryDark },
   title: { color: 'white', fontSize: 40, fontWeight: 'bold', marginHorizontal: 30 },
-  card: { backgroundColor: 'white', borderRadius: 15, marginHorizontal: 30, ...shadow },
+  card: { marginHorizontal: 30, marginBottom: 0, ...raisedShadow },
   field: { padding: 25, fontSize: 16 },
   line: { height: 1, backgroundColor: colors.primaryDark },
   passwordRow: { flexDirection: 'row', alignItems: 'center' },
@@ -221,7 +214,7 @@ const styles = StyleSheet.create({
     borderRadius: 15,
     justifyContent: 'center',
     alignItems: 'center',
-    ...shadow,
+    ...raisedShadow,
   },
   continueText: { color: 'white', fontSize: 15, fontWeight: 'bold', letterSpacing: 1.5 },
   badge: {

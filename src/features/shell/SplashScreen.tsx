@@ -18,7 +18,7 @@ import { keyValueStore } from '@/platform/keyValueStore';
 import { secureStore } from '@/platform/secureStore';
 import { PageBackground } from '@/widgets/PageBackground';
 import { RetryButton } from '@/widgets/RetryButton';
-import { orangeGradient } from '@/widgets/theme';
+import { orangeGradient, raisedShadow } from '@/widgets/theme';
 
 const splashBackground = require('../../../assets/images/splash_bg.webp') as ImageSourcePropType;
 const logo = require('../../../assets/images/logo_tamsel.png') as ImageSourcePropType;
@@ -118,11 +118,7 @@ const styles = StyleSheet.create({
     height: 200,
     borderRadius: 100,
     overflow: 'hidden',
-    shadowColor: 'black',
-    shadowOpacity: 0.3,
-    shadowOffset: { width: 3, height: 3 },
-    shadowRadius: 6,
-    elevation: 6,
+    ...raisedShadow,
   },
   logo: { width: 200, height: 200 },
   retry: { marginTop: 30 },

@@ -3,6 +3,7 @@ import { type ImageSourcePropType, StyleSheet } from 'react-native';
 
 import { Account } from '@/core/accountModel';
 import { NetworkImage } from '@/widgets/NetworkImage';
+import { deepShadow } from '@/widgets/theme';
 
 const blankPicture = require('../../../../assets/images/blank.jpeg') as ImageSourcePropType;
 
@@ -18,17 +19,7 @@ export function ELearningAvatar({ bpId, testID }: { bpId: string | undefined; te
 }
 
 export const eLearningStyles = StyleSheet.create({
-  card: {
-    backgroundColor: 'white',
-    borderRadius: 15,
-    marginHorizontal: 15,
-    marginBottom: 15,
-    shadowColor: 'rgba(0,0,0,0.2)',
-    shadowOffset: { width: 5, height: 5 },
-    shadowOpacity: 1,
-    shadowRadius: 10,
-    elevation: 5,
-  },
+  card: { ...deepShadow },
   row: { flexDirection: 'row', padding: 15, gap: 15 },
   column: { flex: 1 },
   name: { fontWeight: 'bold', fontSize: 14 },
