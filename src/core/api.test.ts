@@ -173,9 +173,22 @@ describe('repeated requests', () => {
     return sentTo(endpoint).map((request) => request.fields.page);
   }
 
-  /** Room for a wrongly released request to reach the server; the clock stands still meanwhile. */
-  function givenTime(): Promise<void> {
-    return new Promise((resolve) => setTimeout(resolve, 200));
+  /**
+   * Resolves once the held request has looked at the clock twice more and found its second still
+   * taken: a whole round of its wait has passed while the clock stood, and it was not let go.
+   */
+  async function stillHeld(): Promise<void> {
+    const now = Date.now;
+    let looks = 0;
+    const clock = jest.spyOn(Date, 'now').mockImplementation(() => {
+      if (new Error().stack?.includes('requestGuard') === true) looks += 1;
+      return now.call(Date);
+    });
+    try {
+      await waitFor(() => expect(looks).toBeGreaterThanOrEqual(2));
+    } finally {
+      clock.mockRestore();
+    }
   }
 
   function moveClockOn(): void {
@@ -232,7 +245,7 @@ describe('repeated requests', () => {
       await firstCall;
 
       // Nothing more goes out while the clock stays in this second.
-      await givenTime();
+      await stillHeld();
       expect(pagesSent()).toEqual(['1']);
 
       moveClockOn();
@@ -252,7 +265,7 @@ describe('repeated requests', () => {
     await calls[0];
     moveClockOn();
     await waitFor(() => expect(pagesSent()).toHaveLength(2));
-    await givenTime();
+    await stillHeld();
     expect(pagesSent()).toHaveLength(2);
     moveClockOn();
     expect((await Promise.all(calls)).map(okData)).toEqual([
