@@ -77,11 +77,50 @@ export async function screenshot(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: path.join(screenshotDir, `${name}.png`) });
 }
 
+/** Frames in a row without a style change that tell a page has stopped moving. */
+const STILL_FRAMES = 3;
+
+// Run in the page as it stands: a function handed to evaluate would carry the test runner's
+// name-keeping helpers, which the page does not have.
+const STILL_SCRIPT = `(async () => {
+  const ending = document
+    .getAnimations()
+    .filter((animation) => animation.effect?.getComputedTiming().endTime !== Infinity);
+  await Promise.all(ending.map((animation) => animation.finished.catch(() => undefined)));
+  await new Promise((resolve) => {
+    let still = 0;
+    const observer = new MutationObserver(() => {
+      still = 0;
+    });
+    observer.observe(document.body, { subtree: true, attributes: true, attributeFilter: ['style'] });
+    const onFrame = () => {
+      still += 1;
+      if (still < ${STILL_FRAMES}) {
+        requestAnimationFrame(onFrame);
+        return;
+      }
+      observer.disconnect();
+      resolve();
+    };
+    requestAnimationFrame(onFrame);
+  });
+})()`;
+
 /**
- * A screen the test has reached: its picture for the record, and axe's audit, which fails the
- * test on a critical or serious finding.
+ * Waits until the page has stopped moving: its CSS animations that end have ended, and no inline
+ * style (where React Native's Animated writes every frame of a fade or a growth) has changed for
+ * a few frames.
+ */
+export async function whenStill(page: Page): Promise<void> {
+  await page.evaluate(STILL_SCRIPT);
+}
+
+/**
+ * A screen the test has reached, once it has stopped moving: its picture for the record, and
+ * axe's audit, which fails the test on a critical or serious finding.
  */
 export async function checkScreen(page: Page, name: string): Promise<void> {
+  await whenStill(page);
   await screenshot(page, name);
   await auditScreen(page, name);
 }
@@ -103,6 +142,8 @@ type SignInOptions = {
   /** The testID that tells the main menu is ready. */
   readyTestId?: string;
   context?: BrowserContextOptions;
+  /** Puts the page on Playwright's clock, which runs on its own until a test moves it. */
+  clock?: boolean;
 };
 
 /** A new page, signed in through the login screen and waiting on the main menu. */
@@ -114,13 +155,23 @@ export async function signedInPage(
     password = 'student123',
     readyTestId = 'mainMenu',
     context,
+    clock = false,
   }: SignInOptions = {},
 ): Promise<Page> {
   const page = await newPage(browser, context);
+  if (clock) await page.clock.install();
   await openApp(page, server);
   await signInThroughForm(page, user, password);
   await page.getByTestId(readyTestId).waitFor();
   return page;
+}
+
+/**
+ * Moves a page on Playwright's clock (`clock` above) one second on: past the client's one request
+ * per address and clock second, and past the pause that ends a series of SOS presses.
+ */
+export async function passOneSecond(page: Page): Promise<void> {
+  await page.clock.fastForward(1000);
 }
 
 /** Opens a drawer entry, opening its section first when it sits in one. */

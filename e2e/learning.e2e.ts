@@ -11,6 +11,7 @@ import {
   checkScreen,
   drawnText,
   openFromDrawer,
+  passOneSecond,
   signedInPage,
   startSession,
   stopSession,
@@ -22,7 +23,7 @@ let browser: Browser;
 before(async () => ({ server, browser } = await startSession()));
 after(() => stopSession(server, browser));
 
-const signedIn = () => signedInPage(browser, server, { readyTestId: 'tabBar' });
+const signedIn = () => signedInPage(browser, server, { readyTestId: 'tabBar', clock: true });
 
 test('e-learning: posts, the kind filter, and a reply that appears after sending', async () => {
   const page = await signedIn();
@@ -33,7 +34,7 @@ test('e-learning: posts, the kind filter, and a reply that appears after sending
 
   // Posting the same form twice within one second counts as a repeat (the client's guard), so
   // let the first load's second pass before each reload, as a person would.
-  await page.waitForTimeout(1100);
+  await passOneSecond(page);
   await page.getByTestId('eLearning.type').click();
   await page.getByTestId('eLearning.type.item.2').click();
   await page.getByTestId('eLearning.post.1').waitFor({ state: 'detached' });
@@ -44,7 +45,7 @@ test('e-learning: posts, the kind filter, and a reply that appears after sending
 
   await page.getByTestId('eLearning.post.0.comments').click();
   await page.getByTestId('eLearningComments.reply.0').waitFor();
-  await page.waitForTimeout(1100);
+  await passOneSecond(page);
   await page.getByTestId('eLearningComments.input').fill('Terima kasih, Pak.');
   await page.getByTestId('eLearningComments.counter').getByText('18/300').waitFor();
   await page.getByTestId('eLearningComments.send').click();

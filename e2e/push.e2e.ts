@@ -155,7 +155,6 @@ test('a reply with pop-up news and a newer version shows the carousel above the 
   await page.getByTestId('popupNews.panel').waitFor();
   assert.equal(await page.getByTestId('popupNews.page.2').count(), 1);
   assert.equal(await page.getByTestId('popupNews.dot.current').count(), 1);
-  await page.waitForTimeout(500); // the dialog grows and fades in
   await checkScreen(page, 'popup-news');
   await page.getByTestId('popupNews.close').click();
   await page.getByText(/The latest version released is 3\.4\.0/).waitFor();

@@ -66,8 +66,6 @@ test('personal: the fifth tab without a Back pill, the parents` tabs', async () 
   await page.getByTestId('tab.PersonalTab').click();
   await page.getByTestId('personal.academic.0').waitFor();
   assert.equal(await page.getByTestId('personal').getByTestId('back.pill').count(), 0);
-  // Let the tab switch's fade end before the picture is taken.
-  await page.waitForTimeout(400);
   await checkScreen(page, 'personal');
   await page.getByTestId('personal.tabs.Father').click();
   await page.getByText('Bapak Hendra Wijaya', { exact: true }).waitFor();

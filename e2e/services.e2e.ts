@@ -10,7 +10,7 @@ import { type Browser, type Page } from 'playwright-core';
 import { ok } from '../fixtures/server/helpers';
 import { type FixtureServer } from '../fixtures/server/server';
 
-import { checkScreen, signedInPage, startSession, stopSession } from './harness';
+import { checkScreen, passOneSecond, signedInPage, startSession, stopSession } from './harness';
 
 let server: FixtureServer;
 let browser: Browser;
@@ -20,17 +20,16 @@ const POSITION = { latitude: -6.2, longitude: 106.816666 };
 before(async () => ({ server, browser } = await startSession()));
 after(() => stopSession(server, browser));
 
-/** A signed-in student in a phone-sized window whose position is granted and set. */
-/** Opens a tab and lets its fade-in finish before anything is captured. */
 async function openTab(page: Page, tab: string): Promise<void> {
   await page.getByTestId(`tab.${tab}`).click();
-  await page.waitForTimeout(400);
 }
 
+/** A signed-in student in a phone-sized window whose position is granted and set. */
 const signedIn = () =>
   signedInPage(browser, server, {
     readyTestId: 'tabBar',
     context: { permissions: ['geolocation'], geolocation: POSITION },
+    clock: true,
   });
 
 test('SOS: consent, then three quick presses send the position and "S.O.S Call" comes back', async () => {
@@ -47,7 +46,7 @@ test('SOS: consent, then three quick presses send the position and "S.O.S Call" 
   await page.getByTestId('popUp').waitFor({ state: 'detached' });
 
   // The consent press began a series; a pause of over a second starts the next one.
-  await page.waitForTimeout(1100);
+  await passOneSecond(page);
   await sos.click();
   await sos.click();
   await sos.click();
@@ -76,7 +75,7 @@ test('Scan QR: a fed code gives "Success", another opens the class presence in t
   await page.getByTestId('popUp').waitFor({ state: 'detached' });
 
   // The client refuses a second call to the same address within one clock second.
-  await page.waitForTimeout(1100);
+  await passOneSecond(page);
   await page.getByTestId('qrScanner.input').fill('ATT-IF301-OPEN');
   await page.getByTestId('qrScanner.submit').click();
   await page

@@ -9,7 +9,7 @@ import { type Browser, type Page } from 'playwright-core';
 import { SURVEY_ID } from '../fixtures/server/routes/survey';
 import { type FixtureServer } from '../fixtures/server/server';
 
-import { checkScreen, signedInPage, startSession, stopSession } from './harness';
+import { checkScreen, passOneSecond, signedInPage, startSession, stopSession } from './harness';
 
 let server: FixtureServer;
 let browser: Browser;
@@ -19,7 +19,7 @@ after(() => stopSession(server, browser));
 
 async function signedIn(): Promise<Page> {
   server.reset();
-  return signedInPage(browser, server, { readyTestId: 'tabBar' });
+  return signedInPage(browser, server, { readyTestId: 'tabBar', clock: true });
 }
 
 const el = (aid: string, atext: string, qid: string) =>
@@ -57,7 +57,7 @@ test('a survey from the list, filled section by section to the end', async () =>
 
   // The client counts a second post of the same form address within one clock second as a
   // repeat ("survey/form" reloads after the save); a person takes longer than that over a section.
-  await page.waitForTimeout(1100);
+  await passOneSecond(page);
   await page.getByTestId('survey.submit').click();
   await page.getByText('Fasilitas', { exact: true }).waitFor();
   assert.equal(
@@ -70,7 +70,7 @@ test('a survey from the list, filled section by section to the end', async () =>
 
   await page.getByTestId('survey.radio.1101#2101').click();
   await page.getByTestId('survey.text.1103.0').fill('Wi-Fi lambat');
-  await page.waitForTimeout(1100);
+  await passOneSecond(page);
   await page.getByTestId('survey.submit').click();
   await page.getByText('You have finished this survey.').waitFor();
   await checkScreen(page, 'survey-finished');
