@@ -1,7 +1,7 @@
 // The date texts of lists and details: a server date-time shown, and a range between two.
 import { formatDate, parseServerDate } from './dateFormat';
 
-/** A server date-time as the lists show it; "-" for none, and the text itself when unreadable. */
+/** The text a list shows for a server date-time; "-" for none, and the text itself when unreadable. */
 export function convertToDate(
   text: string | null | undefined,
   {
@@ -16,7 +16,7 @@ export function convertToDate(
   return formatDate(date, pattern);
 }
 
-/** The text of a date range between two server date-times. */
+/** The text of a date range between two server date-times (it prints nothing: it returns the text). */
 export function printSchedule(start: string, end: string): string {
   if (start.length < 10 || end.length < 10) throw new RangeError('date text too short');
   const sameDay = start.slice(0, 10) === end.slice(0, 10);

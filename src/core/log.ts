@@ -131,10 +131,12 @@ function printColoured(colour: string, text: string, isLong: boolean): void {
   enqueue({ colour, text, isLong });
 }
 
+/** Prints a reply from the server, in green; a long one in pieces when `isLong`. */
 export function printConsoleGreen(text: string, isLong = false): void {
   printColoured(GREEN, text, isLong);
 }
 
+/** Prints a request to the server (its address and fields, then its success), in magenta. */
 export function printConsolePink(
   text: string,
   { isLong = false }: { isLong?: boolean } = {},

@@ -30,7 +30,7 @@ export class ResponseModel {
     return model;
   }
 
-  /** "data" is the object. */
+  /** Reads a reply whose "data" is one object, into `dataMap` (`fromMap` reads a list). */
   static fromMap2(reply: JsonObject | undefined): ResponseModel {
     const map = requireReply(reply);
     const model = new ResponseModel(map);
@@ -55,7 +55,7 @@ export class KeyValue {
     public value: string,
   ) {}
 
-  /** The search text of an option: "key value", then in lower case, then in upper case. */
+  /** The search text of an option (not its display): "key value", then in lower and upper case. */
   toString(): string {
     const text = `${this.key} ${this.value}`;
     return `${text} ${text.toLowerCase()} ${text.toUpperCase()}`;

@@ -202,7 +202,7 @@ export function AlertDialogCard({
   );
 }
 
-/** A box of the given size holding a centred bar half as high. */
+/** A divider: a box of the given size holding a centred bar half as high. */
 export function CustomizableLine({
   height,
   width,

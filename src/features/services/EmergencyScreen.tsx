@@ -155,6 +155,7 @@ export function EmergencyScreen() {
     }
   }, []);
 
+  /** The SOS button's press: counts a series of presses and calls from its third press on. */
   const btnSosOnPress = () => {
     const pressTime = Date.now() * 1000;
     const startsSeries = pressTime - lastPressTime.current >= SERIES_GAP_US;

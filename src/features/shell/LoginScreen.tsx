@@ -73,6 +73,7 @@ export function LoginScreen({ navigation }: Props) {
     forgetEarlierRequests();
   }, []);
 
+  /** The continue bar's press: signs in with the two fields. */
   const btnLoginOnPress = async () => {
     busy.current = true;
     setIsLoading(true);

@@ -185,6 +185,7 @@ export function SurveyDetailScreen() {
       ),
     });
 
+  /** The submit button's press: checks this section's answers and sends them. */
   const btnSubmitOnPress = async (): Promise<boolean> => {
     const data = formData.current;
     if (submitting.current || data === undefined) return false;
