@@ -5,7 +5,7 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 import { appBarPicture } from './PageHeader';
 import { orangeGradient } from './theme';
 
-/** A form page's header (not a widget of its own): the orange bar, the picture and the title. */
+/** The header of a form page: the orange bar, the header picture and the title. */
 export function TopWidget({ title }: { title: string }) {
   return (
     <View>
