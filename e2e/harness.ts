@@ -111,7 +111,7 @@ const STILL_SCRIPT = `(async () => {
  * style (where React Native's Animated writes every frame of a fade or a growth) has changed for
  * a few frames.
  */
-export async function whenStill(page: Page): Promise<void> {
+async function whenStill(page: Page): Promise<void> {
   await page.evaluate(STILL_SCRIPT);
 }
 
