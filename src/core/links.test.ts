@@ -4,7 +4,7 @@ import { androidStoreUrl, iosStoreUrl } from '@/config/settings';
 
 import { Account } from './accountModel';
 import { baseUrl } from './baseUrl';
-import { escapePath, openUrl, storedFileUrl } from './links';
+import { escapePath, launchUrl, storedFileUrl } from './links';
 
 test.each([
   ['', undefined],
@@ -33,7 +33,7 @@ describe('addresses', () => {
     ['https://', false],
   ])('%s may be opened outside the app: %s', async (url, opens) => {
     const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
-    expect(await openUrl(url)).toBe(opens);
+    expect(await launchUrl(url)).toBe(opens);
     expect(open.mock.calls).toEqual(opens ? [[url]] : []);
     open.mockRestore();
   });

@@ -2,7 +2,7 @@
 // when the store holds a newer version than the running one, and the pop-up news carousel.
 import { androidStoreUrl, appVersion, iosStoreUrl } from '@/config/settings';
 import { globals } from '@/core/globals';
-import { openUrl } from '@/core/links';
+import { launchUrl } from '@/core/links';
 import { NewsCarousel } from '@/features/home/widgets/NewsCarousel';
 import { showDialog } from '@/widgets/DialogHost';
 import { DialogButton, showPopUp } from '@/widgets/dialogs';
@@ -97,7 +97,7 @@ function showUpdate(): void {
         <DialogButton
           label={`Go to ${store}`}
           testID="popUp.store"
-          onPress={() => void openUrl(storeUrl)}
+          onPress={() => void launchUrl(storeUrl)}
         />
       ),
     },
