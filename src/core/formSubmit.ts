@@ -4,8 +4,8 @@
 import { errorText } from './errorText';
 import { globalState as globals } from './globalState';
 import { printConsoleRed } from './log';
+import { showPopUp } from './popUp';
 import { type RequestFields, createPost } from './request';
-import { widgetHelper } from './widgetHelper';
 
 const REQUEST_FAILED = 'Request failed.';
 
@@ -54,5 +54,5 @@ export function reportFailure(title: string, outcome: SubmitOutcome): void {
     message = `${title}: ${outcome.serverMessage}`;
     globals.lastServerMessage = message;
   }
-  widgetHelper().showPopUp(title, message);
+  showPopUp(title, message);
 }
