@@ -93,7 +93,7 @@ export async function signIn(user = 'student'): Promise<Account> {
   globals.wsResponses = {};
   forgetEarlierRequests();
   const result = await Account.authenticate(seed.username, seed.password);
-  expect(result).toBe('ok');
+  expect(result).toEqual({ kind: 'signed-in' });
   expect(globals.isLoggedIn).toBe(true);
   return globals.account;
 }

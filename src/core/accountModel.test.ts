@@ -80,7 +80,7 @@ describe('generateToken', () => {
 describe('authenticate', () => {
   test('a sign-in fills the account and the globals and stores the credentials', async () => {
     const seed = findSeedUser('student');
-    expect(await Account.authenticate('student', 'student123')).toBe('ok');
+    expect(await Account.authenticate('student', 'student123')).toEqual({ kind: 'signed-in' });
 
     const account = globals.account;
     expect(account).toMatchObject({
@@ -157,7 +157,11 @@ describe('authenticate', () => {
     ['a wrong password', 'student', 'student124'],
     ['an unknown user', 'nobody', 'student123'],
   ])('%s is refused with the server’s words', async (_, user, password) => {
-    expect(await Account.authenticate(user, password)).toBe(TROUBLE);
+    expect(await Account.authenticate(user, password)).toEqual({
+      kind: 'failed',
+      message: TROUBLE,
+      serverMessage: 'Wrong username or password',
+    });
     expect(globals.lastServerMessage).toBe('Wrong username or password');
     expect(globals.isLoggedIn).toBe(false);
     expect(keyValue.dump()).toEqual({});
@@ -167,15 +171,14 @@ describe('authenticate', () => {
   test('a second sign-in while signed in sends nothing', async () => {
     await signIn();
     const sent = server().state.requests.length;
-    expect(await Account.authenticate('student', 'student123')).toBe('');
+    expect(await Account.authenticate('student', 'student123')).toEqual({ kind: 'skipped' });
     expect(server().state.requests).toHaveLength(sent);
   });
 
   test('a student without a programme is not signed in, and can sign in again', async () => {
     const result = await Account.authenticate('noprogram', 'noprogram123');
 
-    expect(result).not.toBe('ok');
-    expect(result).not.toBe('');
+    expect(result).toMatchObject({ kind: 'failed', message: 'the student has no study programme' });
     expect(globals.isLoggedIn).toBe(false);
     // the credentials were stored before the programmes were read
     expect(keyValue.dump().isLoggedIn).toBe('true');
@@ -189,8 +192,8 @@ describe('authenticate', () => {
     const result = await Account.authenticate('expired', 'expired123');
     await settle();
 
-    // "ok" but no session: callers look at both
-    expect(result).toBe('ok');
+    // The programme call ended the session: no one is signed in.
+    expect(result).toMatchObject({ kind: 'failed', serverMessage: undefined });
     expect(globals.isLoggedIn).toBe(false);
     expect(keyValue.dump()).toEqual({});
     expect(secure.dump()).toEqual({});
@@ -218,7 +221,7 @@ describe('authenticate', () => {
     const stores = [keyValue.dump(), secure.dump()];
 
     release();
-    expect(await first).toBe('');
+    expect(await first).toEqual({ kind: 'skipped' });
     expect(globals.isLoggedIn).toBe(true);
     expect(globals.account).toBe(next);
     expect([keyValue.dump(), secure.dump()]).toEqual(stores);
@@ -227,7 +230,7 @@ describe('authenticate', () => {
 
   test('a password that is not ASCII fails before anything is sent', async () => {
     const result = await Account.authenticate('student', 'pässwort');
-    expect(result).not.toBe('ok');
+    expect(result.kind).toBe('failed');
     expect(globals.isLoggedIn).toBe(false);
     expect(server().state.requests).toHaveLength(0);
   });
@@ -260,8 +263,8 @@ describe('authenticate', () => {
 
       const result = await Account.authenticate('student', 'student123');
 
-      expect(result).not.toBe('ok');
-      expect(result).not.toBe('');
+      expect(result).toMatchObject({ kind: 'failed', message: expect.any(String) });
+      expect(result).not.toMatchObject({ message: '' });
       expect(globals.isLoggedIn).toBe(false);
 
       server().state.routes[endpoint] = original;
@@ -270,7 +273,7 @@ describe('authenticate', () => {
 
     test('a failed period call is ignored', async () => {
       server().state.routes['info/get_current_period'] = () => fail('Periode belum diatur');
-      expect(await Account.authenticate('student', 'student123')).toBe('ok');
+      expect(await Account.authenticate('student', 'student123')).toEqual({ kind: 'signed-in' });
       expect(globals.isLoggedIn).toBe(true);
       expect(globals.currentPeriod).toBeUndefined();
     });
@@ -322,7 +325,7 @@ describe('sign-out leaves nothing behind', () => {
   test('the stores are empty when a sign-in that the server ends at once returns', async () => {
     const result = await Account.authenticate('expired', 'expired123');
 
-    expect(result).toBe('ok');
+    expect(result.kind).toBe('failed');
     expect(globals.isLoggedIn).toBe(false);
     expect(keyValue.dump()).toEqual({});
     expect(secure.dump()).toEqual({});

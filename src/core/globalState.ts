@@ -64,7 +64,6 @@ export const globalState = {
   forceUpdate: true,
   sessionUsername: undefined as string | undefined,
   deviceDescription: undefined as string | undefined,
-  lastFetchError: undefined as string | undefined,
   selectedImprovementId: undefined as string | undefined,
   lastServerMessage: undefined as string | undefined,
   locationConsent: 2 as 0 | 1 | 2,

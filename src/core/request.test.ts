@@ -16,9 +16,9 @@ import {
   type RequestResult,
   SESSION_TOKEN,
   createPost,
-  createPostPlain,
+  postToNotificationCentre,
   createPostSimple,
-  createPostUnlogged,
+  postQuietCheck,
   uploadFile,
 } from './request';
 import { rememberedAddresses } from './requestGuard';
@@ -97,7 +97,7 @@ describe('createPost', () => {
     expect(sentTo('info/score')).toHaveLength(0);
   });
 
-  test('a double tap is sent once and ends as a repeat holding the outcome of the one sent', async () => {
+  test('a double tap is sent once and ends with the outcome of the one sent, marked joined', async () => {
     freezeClock();
     jest.setSystemTime(new Date(2025, 2, 7, 9, 30, 15, 100));
     const endpoint = 'notification_center/get_new_notif_count';
@@ -109,7 +109,8 @@ describe('createPost', () => {
     ]);
 
     expect(first).toMatchObject({ kind: 'ok', data: { page: '1' } });
-    expect(repeat).toMatchObject({ kind: 'repeat', outcome: { kind: 'ok', data: { page: '1' } } });
+    expect(first.joined).toBeUndefined();
+    expect(repeat).toMatchObject({ kind: 'ok', data: { page: '1' }, joined: true });
     expect(sentTo(endpoint)).toHaveLength(1);
   });
 });
@@ -135,10 +136,12 @@ describe('the plain and the unlogged posts', () => {
     answer('notification_center/get_new_notif_count', reply);
     answer('cp/checkflag', reply);
     const fields: RequestFields = { token: SESSION_TOKEN };
-    expect(await createPostPlain('notification_center/get_new_notif_count', fields)).toMatchObject({
+    expect(
+      await postToNotificationCentre('notification_center/get_new_notif_count', fields),
+    ).toMatchObject({
       kind,
     });
-    expect(await createPostUnlogged('cp/checkflag', fields)).toMatchObject({ kind });
+    expect(await postQuietCheck('cp/checkflag', fields)).toMatchObject({ kind });
   });
 
   test('the unlogged post writes no log line', async () => {
@@ -147,7 +150,7 @@ describe('the plain and the unlogged posts', () => {
       lines.push(args.map(String).join(' '));
     });
     answer('cp/checkflag', ok([{ attch_report: '1' }]));
-    await createPostUnlogged('cp/checkflag', { token: SESSION_TOKEN, cpid: '1' });
+    await postQuietCheck('cp/checkflag', { token: SESSION_TOKEN, cpid: '1' });
     expect(lines.filter((line) => line.includes('checkflag'))).toEqual([]);
     expect(unwrapToken(sentTo('cp/checkflag')[0].fields.token)).toBe(globals.account.token);
   });
@@ -155,7 +158,7 @@ describe('the plain and the unlogged posts', () => {
   test('the plain post sends nothing signed out', async () => {
     globals.isLoggedIn = false;
     expect(
-      await createPostPlain('notification_center/update_show_date/mobile', {
+      await postToNotificationCentre('notification_center/update_show_date/mobile', {
         token: SESSION_TOKEN,
       }),
     ).toMatchObject({ kind: 'session-ended' });
@@ -261,8 +264,8 @@ describe('a reply belongs to the session that sent it', () => {
 
   test.each([
     ['the token-only post', () => createPostSimple(endpoint)],
-    ['the plain post', () => createPostPlain(endpoint, { token: SESSION_TOKEN })],
-    ['the unlogged post', () => createPostUnlogged(endpoint, { token: SESSION_TOKEN })],
+    ['the plain post', () => postToNotificationCentre(endpoint, { token: SESSION_TOKEN })],
+    ['the unlogged post', () => postQuietCheck(endpoint, { token: SESSION_TOKEN })],
   ])('%s drops its late reply too', async (_name, send) => {
     const release = holdFirst(endpoint, () => fail('Session not found'));
     const late = send();
@@ -286,10 +289,7 @@ describe('a reply belongs to the session that sent it', () => {
       createPost(endpoint, { token: SESSION_TOKEN, page: '1' }),
     ]);
     expect(tap).toMatchObject({ kind: 'ok', data: { token: next.token } });
-    expect(doubleTap).toMatchObject({
-      kind: 'repeat',
-      outcome: { kind: 'ok', data: { token: next.token } },
-    });
+    expect(doubleTap).toMatchObject({ kind: 'ok', data: { token: next.token }, joined: true });
     expect(sentTo(endpoint)).toHaveLength(2);
 
     release();

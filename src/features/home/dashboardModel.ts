@@ -6,9 +6,9 @@ import { getISODay } from 'date-fns/getISODay';
 import { subDays } from 'date-fns/subDays';
 
 import { parseServerDate } from '@/core/commonHelper';
-import { formatCurrency, globals } from '@/core/globals';
+import { formatCurrency } from '@/core/globals';
 import { type Json, type JsonObject, isJsonObject, objectRows, optList, textOf } from '@/core/json';
-import { createPostSimple } from '@/core/request';
+import { createPostSimple, okResult } from '@/core/request';
 import { ResponseModel } from '@/core/studentModel';
 import { isStringEmpty } from '@/core/text';
 import { guardedLoad } from '@/widgets/useDataLoad';
@@ -152,12 +152,9 @@ export function readDashboard(data: JsonObject): DashboardData {
  */
 export function fetchData(): Promise<DashboardResult> {
   return guardedLoad(async () => {
-    const result = await createPostSimple('dashboard');
-    if (result.kind !== 'ok') {
-      globals.lastFetchError = 'message' in result ? result.message : '';
-      return { ok: false, data: readDashboard({}) };
-    }
-    const data = ResponseModel.fromMap2(result.reply).dataMap ?? {};
+    const answer = okResult(await createPostSimple('dashboard'));
+    if (answer === undefined) return { ok: false, data: readDashboard({}) };
+    const data = ResponseModel.fromMap2(answer).dataMap ?? {};
     return { ok: true, data: readDashboard(data) };
   });
 }

@@ -54,7 +54,6 @@ describe('fetchData', () => {
     expect(globals.totalCredits).toBe(9);
     expect(globals.currentPeriodText).toBe('before');
     expect(globals.account.major).toBe(majorBefore);
-    expect(globals.lastFetchError).toBeDefined();
   });
 
   test('a failed call keeps the totals and answers no rows', async () => {
@@ -65,7 +64,6 @@ describe('fetchData', () => {
     expect(loaded.rows).toEqual([]);
     expect(loaded.totalCredits).toBe(12);
     expect(globals.totalCredits).toBe(12);
-    expect(globals.lastFetchError).toBe('Trouble connecting to server');
   });
 });
 

@@ -47,14 +47,10 @@ export async function signIn(typedUserName: string, password: string) {
   const { userName, isDev } = applyDevelopmentSwitch(typedUserName);
   globals.isDev = isDev;
   globals.isLimitedUser = userName.startsWith('p.');
-  globals.lastServerMessage = undefined;
   const result = await Account.authenticate(userName, password);
-  const ok = globals.isLoggedIn && result === 'ok';
-  return {
-    ok,
-    userName,
-    failure: ok ? undefined : (globals.lastServerMessage ?? 'Request failed.'),
-  };
+  if (result.kind === 'signed-in') return { ok: true, userName, failure: undefined };
+  const said = result.kind === 'failed' ? result.serverMessage : undefined;
+  return { ok: false, userName, failure: said ?? 'Request failed.' };
 }
 
 type Props = NativeStackScreenProps<RootStackParamList, '/login'>;
