@@ -514,7 +514,7 @@ describe('charsets', () => {
   });
 });
 
-describe('the plain post', () => {
+describe("the notification centre's post", () => {
   test('reads the reply, and a failure as a broken connection with its status', async () => {
     await signIn();
     const token = requestToken();

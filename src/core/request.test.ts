@@ -16,9 +16,13 @@ import {
   type RequestResult,
   SESSION_TOKEN,
   createPost,
-  postToNotificationCentre,
   createPostSimple,
+  failureText,
+  isAnswered,
+  okResult,
   postQuietCheck,
+  postToNotificationCentre,
+  serverWords,
   uploadFile,
 } from './request';
 import { rememberedAddresses } from './requestGuard';
@@ -82,6 +86,45 @@ describe('createPost', () => {
     expect(await createPost('info/score', { token: SESSION_TOKEN, p: '1' })).toMatchObject(result);
   });
 
+  test.each([
+    { what: 'a success', reply: ok({ total: 3 }) as HandlerResult, read: ['', true, undefined] },
+    {
+      what: 'a server failure',
+      reply: fail('Kuota habis'),
+      read: [TROUBLE, true, 'Kuota habis'],
+    },
+    {
+      what: '"Session not found"',
+      reply: fail('Session not found'),
+      read: [TROUBLE, true, undefined],
+    },
+    {
+      what: 'a JSON object without "status"',
+      reply: { data: 1, message: 'Maintenance' },
+      read: ['', false, undefined],
+    },
+    {
+      what: 'a body that is not JSON',
+      reply: rawReply('<html>', { status: 502, contentType: 'text/html' }),
+      read: [TROUBLE, false, undefined],
+    },
+  ])('$what reads as [failure text, answered, server words] $read', async ({ reply, read }) => {
+    answer('info/score', reply);
+    const result = await createPost('info/score', { token: SESSION_TOKEN, p: '1' });
+    expect([failureText(result), isAnswered(result), serverWords(result)]).toEqual(read);
+    expect(okResult(result)).toBe(result.kind === 'ok' ? result : undefined);
+  });
+
+  test('signed out, the result is no answer', async () => {
+    globals.isLoggedIn = false;
+    const result = await createPost('info/score', { token: SESSION_TOKEN });
+    expect([isAnswered(result), okResult(result), failureText(result)]).toEqual([
+      false,
+      undefined,
+      '',
+    ]);
+  });
+
   test('"Session not found" signs out', async () => {
     answer('info/score', fail('Session not found'));
     await createPost('info/score', { token: SESSION_TOKEN });
@@ -124,7 +167,7 @@ describe('createPostSimple', () => {
   });
 });
 
-describe('the plain and the unlogged posts', () => {
+describe("the notification centre's posts and the quiet check", () => {
   beforeEach(() => signIn());
 
   test.each([
@@ -144,7 +187,7 @@ describe('the plain and the unlogged posts', () => {
     expect(await postQuietCheck('cp/checkflag', fields)).toMatchObject({ kind });
   });
 
-  test('the unlogged post writes no log line', async () => {
+  test('the quiet check writes no log line', async () => {
     const lines: string[] = [];
     jest.spyOn(console, 'log').mockImplementation((...args: unknown[]) => {
       lines.push(args.map(String).join(' '));
@@ -155,7 +198,7 @@ describe('the plain and the unlogged posts', () => {
     expect(unwrapToken(sentTo('cp/checkflag')[0].fields.token)).toBe(globals.account.token);
   });
 
-  test('the plain post sends nothing signed out', async () => {
+  test("the notification centre's post sends nothing signed out", async () => {
     globals.isLoggedIn = false;
     expect(
       await postToNotificationCentre('notification_center/update_show_date/mobile', {
@@ -264,8 +307,11 @@ describe('a reply belongs to the session that sent it', () => {
 
   test.each([
     ['the token-only post', () => createPostSimple(endpoint)],
-    ['the plain post', () => postToNotificationCentre(endpoint, { token: SESSION_TOKEN })],
-    ['the unlogged post', () => postQuietCheck(endpoint, { token: SESSION_TOKEN })],
+    [
+      "the notification centre's post",
+      () => postToNotificationCentre(endpoint, { token: SESSION_TOKEN }),
+    ],
+    ['the quiet check', () => postQuietCheck(endpoint, { token: SESSION_TOKEN })],
   ])('%s drops its late reply too', async (_name, send) => {
     const release = holdFirst(endpoint, () => fail('Session not found'));
     const late = send();

@@ -36,7 +36,7 @@ function scanOutcome(data: unknown): ScanOutcome {
 
 /** The failure text of one attendance call: this reply's own message, else the request's. */
 function scanFailureText(result: RequestResult): string {
-  const reply = 'reply' in result ? (result.reply ?? {}) : {};
+  const reply = result.reply ?? {};
   const server = typeof reply.message === 'string' ? reply.message : undefined;
   if (server !== undefined && server !== '') return server;
   return result.message === '' ? 'Request failed.' : result.message;
