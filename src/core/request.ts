@@ -326,9 +326,14 @@ async function sendGuarded(
   return outcome;
 }
 
-function failed(error: unknown): RequestResult {
-  log.printConsoleRed(`request failed: ${errorText(error)}`);
-  return { kind: 'connection-error', status: undefined, message: TROUBLE };
+/** The fields as sent, or the failure when the session token cannot be wrapped. */
+function signedFields(fields: RequestFields): { fields: Fields } | { failure: RequestResult } {
+  try {
+    return { fields: withSessionToken(fields) };
+  } catch (error) {
+    log.printConsoleRed(`request failed: ${errorText(error)}`);
+    return { failure: { kind: 'connection-error', status: undefined, message: TROUBLE } };
+  }
 }
 
 /**
@@ -337,22 +342,14 @@ function failed(error: unknown): RequestResult {
  * result, marked `joined`.
  */
 export async function createPost(endpoint: string, fields: RequestFields): Promise<RequestResult> {
-  const result = await sendPost(endpoint, fields);
+  const generation = sessionGeneration();
+  const sent = signedFields(fields);
+  if ('failure' in sent) return sent.failure;
+  // Refused by the session guard: nothing goes out.
+  if (!isAllowed(endpoint, sent.fields)) return sessionEnded();
+  const result = await sendGuarded(endpoint, sent.fields, generation);
   if (result.joined !== true) publish(result, 'post');
   return result;
-}
-
-async function sendPost(endpoint: string, fields: RequestFields): Promise<RequestResult> {
-  const generation = sessionGeneration();
-  let sent: Fields;
-  try {
-    sent = withSessionToken(fields);
-  } catch (error) {
-    return failed(error);
-  }
-  // Refused by the session guard: nothing goes out.
-  if (!isAllowed(endpoint, sent)) return sessionEnded();
-  return sendGuarded(endpoint, sent, generation);
 }
 
 /** The token-only POST most loads use. */
@@ -389,12 +386,9 @@ export async function postToNotificationCentre(
   fields: RequestFields,
 ): Promise<RequestResult> {
   const generation = sessionGeneration();
-  let sent: Fields;
-  try {
-    sent = withSessionToken(fields);
-  } catch (error) {
-    return failed(error);
-  }
+  const signed = signedFields(fields);
+  if ('failure' in signed) return signed.failure;
+  const sent = signed.fields;
   if (!globals.isLoggedIn) return sessionEnded();
   log.printConsole('ambil token');
   const url = buildUrl(endpoint);
