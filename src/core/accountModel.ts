@@ -6,7 +6,7 @@ import { secureStore } from '@/platform/secureStore';
 
 import { errorText } from './api';
 import { baseUrl } from './baseUrl';
-import { accountSlot, globalState as globals } from './globalState';
+import { globalState as globals } from './globalState';
 import { type JsonObject, isJsonObject, objectRows, optText } from './json';
 import { printConsoleRed } from './log';
 import {
@@ -19,7 +19,15 @@ import {
   serverWords,
 } from './request';
 import { generateToken } from './requestToken';
-import { sessionGeneration, updateAccount } from './session';
+import {
+  isSignedIn,
+  sessionAccount,
+  sessionGeneration,
+  setLimitedSession,
+  setSessionAccount,
+  setSignedIn,
+  updateAccount,
+} from './session';
 import { clearSession, STORE_KEYS, storeCredentials } from './sessionStore';
 import { KeyValue, ResponseModel } from './studentModel';
 
@@ -55,6 +63,11 @@ export type SignInResult =
 
 /** Fields of the account to change; see updateAccount. */
 export type AccountChange = Partial<Omit<Account, 'profilePicture' | 'changed'>>;
+
+// Set by a development sign-in: a sign-in may then run again while a session shows.
+let allowReauthenticate = false;
+// The device text sent as "brwsr", built at start-up.
+let deviceDescription: string | undefined;
 
 export class Account {
   userId: string | undefined;
@@ -103,22 +116,14 @@ export class Account {
     return `${baseUrl()}/file/get/hris/profile/${encodeURIComponent(bpId ?? '')}/pp_thumb.jpg`;
   }
 
-  /**
-   * Wraps a text the way the server unwraps it: Base64 of (n, salt, Base64(text + salt)), with a
-   * salt of n = 1..9 letters and digits.
-   */
-  static generateToken(text: string): string {
-    return generateToken(text);
-  }
-
   /** Signs in and loads the programmes and the current period. */
   static async authenticate(userName: string, password: string): Promise<SignInResult> {
     if (globals.isDev) {
       globals.isLogEnabled = true;
       globals.isLongLog = false;
-      globals.allowReauthenticate = true;
+      allowReauthenticate = true;
     }
-    if (globals.activeTab !== 'Login' && !globals.allowReauthenticate) return { kind: 'skipped' };
+    if (globals.activeTab !== 'Login' && !allowReauthenticate) return { kind: 'skipped' };
 
     let serverMessage: string | undefined;
     /** The request's result, its words for the user kept. */
@@ -130,9 +135,9 @@ export class Account {
     try {
       const fields: RequestFields = {
         uuser: userName,
-        upw: Account.generateToken(password),
+        upw: generateToken(password),
         ucompany: tenantId,
-        brwsr: globals.deviceDescription ?? '',
+        brwsr: deviceDescription ?? '',
         package: packageId,
       };
       const signIn = heard(await createPost('front/login', fields));
@@ -140,9 +145,8 @@ export class Account {
 
       if (!isJsonObject(signIn.data)) throw new TypeError('the sign-in reply has no account');
       const account = Account.fromMap(signIn.data);
-      accountSlot.set(account);
-      globals.sessionUsername = userName;
-      globals.isLoggedIn = true;
+      setSessionAccount(account);
+      setSignedIn(true);
       const opened = sessionGeneration();
       globals.activeTab = 'Dashboard';
       // Stored before anything can end the session: a late write must not outlive a sign-out.
@@ -152,11 +156,11 @@ export class Account {
       // A session that ended meanwhile was wiped as it ended, and one opened since is not this
       // sign-in's to wipe or to finish.
       const isStillOpen = sessionGeneration() === opened;
-      if (!isStillOpen && globals.isLoggedIn) return { kind: 'skipped' };
+      if (!isStillOpen && isSignedIn()) return { kind: 'skipped' };
       if (majors.kind === 'ok') {
         updateAccount(programmesOf(majors));
       } else if (isStillOpen) {
-        await Account.clear();
+        await clearSession();
       }
 
       const current = heard(await createPostSimple('info/get_current_period'));
@@ -171,15 +175,15 @@ export class Account {
         globals.currentPeriod = new KeyValue(String(period.id ?? ''), globals.currentPeriodText);
       }
       // The programmes' call may have ended the session (or found none): then no one is in.
-      return globals.isLoggedIn ? { kind: 'signed-in' } : failed(failureText(majors));
+      return isSignedIn() ? { kind: 'signed-in' } : failed(failureText(majors));
     } catch (error) {
-      globals.isLoggedIn = false;
+      setSignedIn(false);
       const text = errorText(error);
       printConsoleRed(`sign-in failed: ${text}`);
       return failed(text);
     } finally {
       // A sign-in that did not end with an open session must not block the next attempt.
-      if (!globals.isLoggedIn) globals.activeTab = 'Login';
+      if (!isSignedIn()) globals.activeTab = 'Login';
     }
   }
 
@@ -189,18 +193,9 @@ export class Account {
     const userName = (await keyValueStore.getItem(STORE_KEYS.username)) ?? '';
     const password = (await secureStore.getItem(STORE_KEYS.password)) ?? '';
     globals.isDev = (await keyValueStore.getItem(STORE_KEYS.isDev)) === 'true';
-    globals.isLimitedUser = userName.startsWith('p.');
+    setLimitedSession(userName.startsWith('p.'));
     const result = await Account.authenticate(userName, password);
     return result.kind === 'signed-in' ? 'Login' : '';
-  }
-
-  /**
-   * Ends the session locally, empties the request log and wipes the device's stores; the record
-   * stays in memory. Every step is tried even when an earlier one fails, so a store that refuses
-   * one key never leaves the password behind; failures are logged, never thrown.
-   */
-  static async clear(): Promise<void> {
-    await clearSession();
   }
 }
 
@@ -235,20 +230,20 @@ function programmesOf(answer: OkResult): AccountChange {
 export async function setDeviceInfo(): Promise<void> {
   const facts = await readDeviceFacts();
   if (facts.platform === 'android') {
-    globals.deviceDescription = `${facts.productName} ${facts.modelName} #VER:${appVersion}`;
+    deviceDescription = `${facts.productName} ${facts.modelName} #VER:${appVersion}`;
     globals.isAndroid = true;
   } else if (facts.platform === 'ios') {
-    globals.deviceDescription = `${facts.systemName} ${facts.systemVersion} #VER:${appVersion}`;
+    deviceDescription = `${facts.systemName} ${facts.systemVersion} #VER:${appVersion}`;
     globals.isAndroid = false;
   }
 }
 
 /** The account record (globals.account): an empty one until the first sign-in. */
 export function currentAccount(): Account {
-  let account = accountSlot.get();
+  let account = sessionAccount();
   if (account === undefined) {
     account = new Account();
-    accountSlot.set(account);
+    setSessionAccount(account);
   }
   return account;
 }

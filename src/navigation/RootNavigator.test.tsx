@@ -2,8 +2,9 @@ import { NavigationContainer } from '@react-navigation/native';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { View } from 'react-native';
 
-import { globals, navigatorKey } from '@/core/globals';
+import { navigatorKey } from '@/core/globals';
 import { createPostSimple } from '@/core/request';
+import { isSignedIn } from '@/core/session';
 import { clearSession } from '@/core/sessionStore';
 import { Counter, CounterProvider } from '@/core/unreadCounter';
 import { actOnDrawerKey } from '@/features/shell/MainMenuScreen';
@@ -77,7 +78,7 @@ test.each([
     });
     await waitFor(() => expect(rootRouteNames()).toEqual(['MainMenu', '/news/item']));
     await waitFor(() => expect(clicksSent()).toBe(1));
-    expect(globals.isLoggedIn).toBe(true);
+    expect(isSignedIn()).toBe(true);
   },
 );
 

@@ -5,9 +5,9 @@ import { format as formatDate } from 'date-fns/format';
 import { getISODay } from 'date-fns/getISODay';
 import { subDays } from 'date-fns/subDays';
 
-import { parseServerDate } from '@/core/commonHelper';
-import { formatCurrency } from '@/core/globals';
+import { parseServerDate } from '@/core/dateText';
 import { type Json, type JsonObject, isJsonObject, objectRows, optList, textOf } from '@/core/json';
+import { formatCurrency } from '@/core/money';
 import { createPostSimple, okResult } from '@/core/request';
 import { ResponseModel } from '@/core/studentModel';
 import { isStringEmpty } from '@/core/text';
@@ -147,8 +147,8 @@ export function readDashboard(data: JsonObject): DashboardData {
 }
 
 /**
- * The "dashboard" request (token only). A failed call keeps its text in lastFetchError and gives
- * the empty reply; a reply it cannot read throws.
+ * The "dashboard" request (token only). A failed call gives the empty reply; a reply it cannot
+ * read throws.
  */
 export function fetchData(): Promise<DashboardResult> {
   return guardedLoad(async () => {

@@ -6,7 +6,7 @@ import { Dimensions, Pressable, StyleSheet, Text, View } from 'react-native';
 import { StarRatingDisplay } from 'react-native-star-rating-widget';
 
 import { htmlToText } from '@/core/htmlToText';
-import { openUrl, storedFileUrl } from '@/core/links';
+import { launchUrl, storedFileUrl } from '@/core/links';
 import { SESSION_TOKEN, createPost, failureText } from '@/core/request';
 import { paramText } from '@/navigation/routeParams';
 import { type ScreenProps } from '@/navigation/routes';
@@ -164,7 +164,7 @@ function DetailCard({
           accessibilityLabel="Open the photo"
           disabled={photoUrl === undefined}
           onPress={() => {
-            if (photoUrl !== undefined) void openUrl(photoUrl);
+            if (photoUrl !== undefined) void launchUrl(photoUrl);
           }}
           testID="myImprovementDetail.photo"
         >

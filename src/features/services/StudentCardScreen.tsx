@@ -13,7 +13,6 @@ import {
 } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
-import { globals } from '@/core/globals';
 import { printConsole, printConsoleRed } from '@/core/log';
 import { createPostSimple, okResult } from '@/core/request';
 import { sessionAccount, updateAccount, useSession } from '@/core/session';
@@ -77,6 +76,10 @@ async function tryPlatform<T>(call: () => Promise<T>): Promise<T | undefined> {
   }
 }
 
+// The screen's brightness and keep-on state from before the enlarged code, put back when it closes.
+let savedBrightness = 0.3;
+let savedKeepOn = false;
+
 export function StudentCardScreen() {
   const { state } = useDataLoad(fetchData);
   const opening = useRef(false);
@@ -86,8 +89,8 @@ export function StudentCardScreen() {
     if (opening.current) return;
     opening.current = true;
     try {
-      globals.savedBrightness = (await tryPlatform(getBrightness)) ?? globals.savedBrightness;
-      globals.savedKeepOn = (await tryPlatform(isKeptOn)) ?? globals.savedKeepOn;
+      savedBrightness = (await tryPlatform(getBrightness)) ?? savedBrightness;
+      savedKeepOn = (await tryPlatform(isKeptOn)) ?? savedKeepOn;
       await tryPlatform(() => setBrightness(ENLARGED_BRIGHTNESS));
       await tryPlatform(() => setKeptOn(true));
       const side = Dimensions.get('window').width * 0.7;
@@ -102,9 +105,9 @@ export function StudentCardScreen() {
         ),
         { dismissOnOutside: true, dismissOnBack: true },
       );
-      printConsoleRed(String(globals.savedBrightness));
-      await tryPlatform(() => setBrightness(globals.savedBrightness));
-      await tryPlatform(() => setKeptOn(globals.savedKeepOn));
+      printConsoleRed(String(savedBrightness));
+      await tryPlatform(() => setBrightness(savedBrightness));
+      await tryPlatform(() => setKeptOn(savedKeepOn));
     } finally {
       opening.current = false;
     }

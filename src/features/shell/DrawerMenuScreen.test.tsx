@@ -1,6 +1,6 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 
-import { globals } from '@/core/globals';
+import { setLimitedSession } from '@/core/session';
 import { signIn, startFixtureServerForTests } from '@test/fixtureServer';
 import { renderScreen } from '@test/render';
 
@@ -78,7 +78,7 @@ test.each([
   ],
 ])('the drawer of %s lists its rows in order', async (_who, limited, labels) => {
   await signIn();
-  globals.isLimitedUser = limited;
+  setLimitedSession(limited);
   renderScreen(DrawerMenuScreen);
   await screen.findByTestId('drawer');
   expect(rowLabels()).toEqual(labels);
@@ -91,7 +91,7 @@ test.each([
   ['suggest_improvement', 'Suggest Improvement'],
 ])('the row of the key %s reads "%s"', async (key, label) => {
   await signIn();
-  globals.isLimitedUser = false;
+  setLimitedSession(false);
   renderScreen(DrawerMenuScreen);
   rowLabels();
   expect(within(screen.getByTestId(`drawer.entry.${key}`)).getByText(label)).toBeOnTheScreen();

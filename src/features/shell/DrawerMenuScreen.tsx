@@ -3,9 +3,9 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { type ComponentProps, useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { Account } from '@/core/accountModel';
 import { globals } from '@/core/globals';
 import { useSession } from '@/core/session';
+import { clearSession } from '@/core/sessionStore';
 import { closeDrawerWith, drawerClosed, isDrawerOpen } from '@/navigation/drawerBridge';
 import { type DrawerPlace, type DrawerSectionId, drawerRows } from '@/navigation/screenTable';
 import { leaveForLogin } from '@/navigation/signedInOnly';
@@ -64,7 +64,7 @@ async function logout(): Promise<void> {
   loggingOut = true;
   globals.activeTab = 'Login';
   // The stores are empty before the login screen shows.
-  await Account.clear();
+  await clearSession();
   loggingOut = false;
   // The drawer may have been closed while the stores were wiped: then its key has no one to
   // reach, and the login shows from here.

@@ -17,6 +17,8 @@ import { developmentPrefixes } from '@/config/settings';
 import { Account, setDeviceInfo } from '@/core/accountModel';
 import { globals } from '@/core/globals';
 import { forgetEarlierRequests } from '@/core/requestGuard';
+import { setLimitedSession } from '@/core/session';
+import { clearSession } from '@/core/sessionStore';
 import { type RootStackParamList } from '@/navigation/routes';
 import { Icon } from '@/widgets/Icon';
 import { PageBackground } from '@/widgets/PageBackground';
@@ -42,11 +44,11 @@ export function applyDevelopmentSwitch(typed: string): { userName: string; isDev
  */
 export async function signIn(typedUserName: string, password: string) {
   // Wait for the wipe of the old session: finishing after the sign-in it would erase the new one.
-  await Account.clear();
+  await clearSession();
   await setDeviceInfo();
   const { userName, isDev } = applyDevelopmentSwitch(typedUserName);
   globals.isDev = isDev;
-  globals.isLimitedUser = userName.startsWith('p.');
+  setLimitedSession(userName.startsWith('p.'));
   const result = await Account.authenticate(userName, password);
   if (result.kind === 'signed-in') return { ok: true, userName, failure: undefined };
   const said = result.kind === 'failed' ? result.serverMessage : undefined;
