@@ -3,8 +3,8 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { errorText } from '@/core/errorText';
-import { globals } from '@/core/globals';
 import { printConsole, printConsoleRed } from '@/core/log';
+import { forgetLastReply } from '@/core/request';
 
 export type LoadState<T> =
   { status: 'waiting' } | { status: 'failed'; error: string } | { status: 'loaded'; result: T };
@@ -55,18 +55,16 @@ export function useDataLoad<T>(load: () => Promise<T | undefined | null>) {
 }
 
 /**
- * Runs a screen's load the shared way: an unexpected failure is kept in lastFetchError and
- * rethrown so the frame shows the empty-data view.
+ * Runs a screen's load the shared way: it starts with no last reply kept, and an unexpected
+ * failure is logged and rethrown so the frame shows the empty-data view.
  */
 export async function guardedLoad<T>(load: () => Promise<T>): Promise<T> {
-  globals.lastResponseData = undefined;
-  globals.lastResponse = undefined;
+  forgetLastReply();
   try {
     return await load();
   } catch (error) {
     const text = errorText(error);
     printConsoleRed(`fetch failed: ${text}`);
-    globals.lastFetchError = text;
     throw error instanceof Error ? error : new Error(text);
   }
 }

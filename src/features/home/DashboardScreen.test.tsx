@@ -59,7 +59,6 @@ describe('the screen', () => {
     server().state.routes.dashboard = () => ({ status: 'error', message: 'Maintenance' });
     await renderDashboard();
     expect(screen.getByTestId('dashboard.gpa')).toHaveTextContent('-');
-    expect(globals.lastFetchError).toBe('Trouble connecting to server');
   });
 
   test('the seeded reply fills every card', async () => {

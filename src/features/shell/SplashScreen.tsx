@@ -7,7 +7,6 @@ import { Dimensions, Image, type ImageSourcePropType, StyleSheet, Text, View } f
 import { appVersion, splashMotto } from '@/config/settings';
 import { Account, STORE_KEYS } from '@/core/accountModel';
 import { errorText } from '@/core/errorText';
-import { globals } from '@/core/globals';
 import { printConsoleRed } from '@/core/log';
 import { isSignedIn } from '@/core/session';
 import { forgetEarlierInstall } from '@/core/sessionStore';
@@ -39,7 +38,6 @@ export async function fetchData(): Promise<string> {
   } catch (error) {
     const text = errorText(error);
     printConsoleRed(`automatic sign-in failed: ${text}`);
-    globals.lastFetchError = text;
     throw error instanceof Error ? error : new Error(text);
   }
 }

@@ -75,15 +75,9 @@ export type SurveyFormLoad = { ok: true; data: SurveyData } | { ok: false };
 export async function fetchData(surveyId: string | undefined): Promise<SurveyFormLoad> {
   return guardedLoad(async () => {
     if (surveyId === undefined) throw new TypeError('no survey id');
-    const sent = await createPost('survey/form', { token: SESSION_TOKEN, id: surveyId });
     // A repeat of the same load under way ends as that load does.
-    const result = sent.kind === 'repeat' ? sent.outcome : sent;
+    const result = await createPost('survey/form', { token: SESSION_TOKEN, id: surveyId });
     if (result.kind === 'ok') return { ok: true, data: surveyDataFromMap(result.data) };
-    // A reply that carries a "status" other than "ok" leaves lastFetchError alone.
-    const answered =
-      result.kind === 'server-error' ||
-      (result.kind === 'session-ended' && result.reply !== undefined);
-    if (!answered && result.kind !== 'repeat') globals.lastFetchError = result.message;
     return { ok: false };
   });
 }
@@ -224,13 +218,12 @@ export function SurveyDetailScreen() {
       // Either way the next tap is a new submission, not a repeat of this one.
       globals.lastClickTime = undefined;
       // A repeat of the save under way in the same second: that one shows how it went.
-      if (result.kind === 'repeat') return false;
+      if (result.joined === true) return false;
       if (result.kind === 'ok') {
         if (mounted.current) load();
         if (dataText(result.data) === 'ok') showFinished();
         return true;
       }
-      globals.lastFetchError = SUBMIT_FAILED;
       // Only this call's reply may supply the server's reason for a failure.
       const reply = 'reply' in result ? result.reply : undefined;
       if (reply !== undefined && reply.status === 'error') {
@@ -243,7 +236,6 @@ export function SurveyDetailScreen() {
       const text = errorText(error);
       printConsoleRed(`survey submission failed: ${text}`);
       globals.lastClickTime = undefined;
-      globals.lastFetchError = SUBMIT_FAILED;
       showPopUp(SUBMIT_FAILED, 'This section cannot be submitted.');
       return false;
     } finally {
