@@ -1,10 +1,6 @@
 // The plain fields of the process-wide state. The request path, the account model and the helpers
 // read and write them here; globals.ts adds the shared instances on top (it imports those modules,
 // so they must not import it). Plain memory: nothing here is saved.
-import { createNavigationContainerRef } from '@react-navigation/native';
-
-import { type RootStackParamList } from '@/navigation/routes';
-
 import { type JsonObject } from './json';
 import {
   isLimitedSession,
@@ -30,8 +26,6 @@ export const formatCurrency = {
     return amount < 0 ? `-${text}` : text;
   },
 };
-
-export const navigatorKey = createNavigationContainerRef<RootStackParamList>();
 
 /** The account record as far as one exists; `currentAccount()` creates it on first use. */
 export const accountSlot = {
@@ -79,7 +73,6 @@ export const globalState = {
   totalCredits: undefined as number | undefined,
   currentPeriodText: undefined as string | undefined,
   currentPeriod: undefined as KeyValue | undefined,
-  navigatorKey,
   formatCurrency,
   lastClickTime: undefined as Date | undefined,
   isNewFeatureReady: true,

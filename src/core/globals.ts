@@ -23,6 +23,6 @@ export const globals = Object.defineProperties(globalState, {
   commonHelper: { get: commonHelper, enumerable: true },
 }) as typeof globalState & SharedParts;
 
-export { formatCurrency, navigatorKey } from './globalState';
+export { formatCurrency } from './globalState';
 export type Globals = typeof globals;
 export type { Json, JsonObject } from './json';

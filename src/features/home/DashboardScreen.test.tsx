@@ -3,6 +3,7 @@ import { type ComponentType } from 'react';
 import { Linking } from 'react-native';
 
 import { globals } from '@/core/globals';
+import { navigatorKey } from '@/navigation/navigatorRef';
 import { signIn, startFixtureServerForTests } from '@test/fixtureServer';
 import { renderScreen } from '@test/render';
 
@@ -190,7 +191,7 @@ describe('the screen', () => {
       'Pendaftaran Wisuda Periode II Dibuka',
     );
     expect(requestsTo('dashboard/news_detail')[0].fields.id).toBe('NW-01');
-    const state = globals.navigatorKey.getRootState();
+    const state = navigatorKey.getRootState();
     expect(state?.routes.at(-1)?.name).toBe('/news/item');
   });
 
@@ -200,7 +201,7 @@ describe('the screen', () => {
     await renderDashboard();
     fireEvent.press(screen.getByTestId('dashboard.news.0'));
     await act(async () => undefined);
-    expect(globals.navigatorKey.getRootState()?.routes).toHaveLength(1);
+    expect(navigatorKey.getRootState()?.routes).toHaveLength(1);
   });
 
   test('presence rings are clamped and odd values never fail', async () => {

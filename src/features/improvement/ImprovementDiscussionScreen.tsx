@@ -19,7 +19,7 @@ import { openUrl } from '@/core/links';
 import { usePictureUploads } from '@/core/pictureUpload';
 import { SESSION_TOKEN, createPost } from '@/core/request';
 import { useSubmission } from '@/core/useSubmission';
-import { paramText } from '@/navigation/routeParams';
+import { paramText } from '@/navigation/navigate';
 import { type ScreenProps } from '@/navigation/routes';
 import { DataScreen } from '@/widgets/DataScreen';
 import { Icon } from '@/widgets/Icon';

@@ -9,7 +9,7 @@ import { globals } from '@/core/globals';
 import { htmlToText } from '@/core/htmlToText';
 import { openUrl, storedFileUrl } from '@/core/links';
 import { SESSION_TOKEN, createPost } from '@/core/request';
-import { paramText } from '@/navigation/routeParams';
+import { paramText } from '@/navigation/navigate';
 import { type ScreenProps } from '@/navigation/routes';
 import { DataScreen } from '@/widgets/DataScreen';
 import { Icon } from '@/widgets/Icon';

@@ -8,7 +8,7 @@ import { objectRows } from '@/core/json';
 import { type RequestResult, SESSION_TOKEN, createPost } from '@/core/request';
 import { ResponseModel } from '@/core/studentModel';
 import { ELearningAvatar, eLearningStyles } from '@/features/learning/widgets/ELearningAvatar';
-import { paramText } from '@/navigation/routeParams';
+import { paramText } from '@/navigation/navigate';
 import { type ScreenProps } from '@/navigation/routes';
 import { DataScreen } from '@/widgets/DataScreen';
 import { Icon } from '@/widgets/Icon';

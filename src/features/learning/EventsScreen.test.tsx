@@ -3,7 +3,7 @@ import { format } from 'date-fns/format';
 import { StyleSheet, View } from 'react-native';
 
 import { globals } from '@/core/globals';
-import { actOnDrawerKey } from '@/features/shell/MainMenuScreen';
+import { actOnDrawerKey } from '@/navigation/navigate';
 import { signIn, startFixtureServerForTests } from '@test/fixtureServer';
 import { renderScreen } from '@test/render';
 
