@@ -2,8 +2,7 @@
 // rely on, which routes the app shows, the drawer's rows, opening a screen for its result, and
 // the moves made from outside a screen. The lint zones let an area import only this module and
 // routes.ts of the navigation.
-export { actOnDrawerKey, openDrawer, pushOnRoot } from './drawerKeys';
-export { navigatorKey } from './navigatorRef';
+export { openDrawer, pushOnRoot } from './drawerKeys';
 export { paramObject, paramText } from './routeParams';
 export { awaitScreenResult, useScreenResult } from './screenResult';
 export { type DrawerPlace, type DrawerSectionId, drawerRows, isRegistered } from './screenTable';

@@ -3,7 +3,7 @@ import { format } from 'date-fns/format';
 import { StyleSheet, View } from 'react-native';
 
 import { globals } from '@/core/globals';
-import { actOnDrawerKey } from '@/navigation/navigate';
+import { actOnDrawerKey } from '@/navigation/drawerKeys';
 import { signIn, startFixtureServerForTests } from '@test/fixtureServer';
 import { renderScreen } from '@test/render';
 

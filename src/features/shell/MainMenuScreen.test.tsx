@@ -4,7 +4,7 @@ import { View } from 'react-native';
 
 import { Counter, CounterProvider } from '@/core/unreadCounter';
 import { RootNavigator } from '@/navigation/RootNavigator';
-import { actOnDrawerKey } from '@/navigation/navigate';
+import { actOnDrawerKey } from '@/navigation/drawerKeys';
 import { navigatorKey } from '@/navigation/navigatorRef';
 import { keyValueStore } from '@/platform/keyValueStore';
 import { DialogHost } from '@/widgets/DialogHost';
