@@ -3,11 +3,18 @@ import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
 import { AxeBuilder } from '@axe-core/playwright';
-import { type Browser, type Locator } from 'playwright-core';
+import { type Browser, type Locator, type Page } from 'playwright-core';
 
 import { type FixtureServer } from '../fixtures/server/server';
 
-import { openFromDrawer, signedInPage, startSession, stopSession } from './harness';
+import {
+  newPage,
+  openApp,
+  openFromDrawer,
+  signedInPage,
+  startSession,
+  stopSession,
+} from './harness';
 
 let server: FixtureServer;
 let browser: Browser;
@@ -51,17 +58,40 @@ test('a news picture the page may not load leaves one full-width note with its w
   await page.context().close();
 });
 
+/** The places under these selectors whose text axe finds too faint for WCAG AA. */
+async function faintText(page: Page, selectors: string[]): Promise<string[]> {
+  let audit = new AxeBuilder({ page }).withRules(['color-contrast']);
+  for (const selector of selectors) audit = audit.include(selector);
+  const { violations } = await audit.analyze();
+  return violations.flatMap((violation) => violation.nodes.map((node) => node.html));
+}
+
 test("the request form's drop-down hints and counters meet WCAG AA contrast", async () => {
   const page = await signedInPage(browser, server);
   await openFromDrawer(page, 'req_credit_point', 'creditPoints');
   await page.getByTestId('requestCreditPoint.form').waitFor();
-  const { violations } = await new AxeBuilder({ page })
-    .withRules(['color-contrast'])
-    .include('[data-testid="cp.particAs"]')
-    .include('[data-testid="cp.activity"]')
-    .include('[data-testid="requestCreditPoint.form"] [data-testid="cp.eventName.counter"]')
-    .analyze();
-  const found = violations.flatMap((violation) => violation.nodes.map((node) => node.html));
+  const found = await faintText(page, [
+    '[data-testid="cp.particAs"]',
+    '[data-testid="cp.activity"]',
+    '[data-testid="requestCreditPoint.form"] [data-testid="cp.eventName.counter"]',
+  ]);
   assert.deepEqual(found, []);
+  await page.context().close();
+});
+
+test('class presence texts on their coloured bands and cells meet WCAG AA contrast', async () => {
+  const page = await signedInPage(browser, server);
+  await openFromDrawer(page, 'presence', 'myInformation');
+  await page.getByTestId('presence.class.1.band').waitFor();
+  assert.deepEqual(await faintText(page, ['[data-testid="classPresence"]']), []);
+  await page.context().close();
+});
+
+test("a pop-up's own buttons meet WCAG AA contrast", async () => {
+  const page = await newPage(browser);
+  await openApp(page, server);
+  await page.getByTestId('login.forgot').click();
+  await page.getByTestId('popUp.close').waitFor();
+  assert.deepEqual(await faintText(page, ['[data-testid="popUp.close"]']), []);
   await page.context().close();
 });

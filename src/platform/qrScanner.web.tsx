@@ -53,5 +53,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: 30,
     paddingVertical: 10,
   },
-  buttonText: { color: 'white', fontWeight: 'bold', fontSize: 16 },
+  // Dark on the orange: legible (WCAG AA).
+  buttonText: { color: '#212121', fontWeight: 'bold', fontSize: 16 },
 });

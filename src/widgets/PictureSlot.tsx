@@ -81,7 +81,7 @@ const styles = StyleSheet.create({
   buttonText: { color: 'white', fontWeight: 'bold' },
   preview: { height: 150, marginTop: 10, alignItems: 'center', justifyContent: 'center' },
   picture: { width: '100%', height: '100%' },
-  empty: { color: '#757575' },
+  empty: { color: '#616161' },
   busy: {
     position: 'absolute',
     top: 0,

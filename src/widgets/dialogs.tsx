@@ -36,7 +36,7 @@ export function DialogButton({
   label,
   onPress,
   testID,
-  color = colors.primaryDark,
+  color = colors.orangeText,
 }: {
   label: string;
   onPress: () => void;

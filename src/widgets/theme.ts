@@ -13,6 +13,12 @@ export const colors = {
   dialogPanel: '#F1F2F2',
   errorRed: '#B71C1C',
   deepOrangeAccent: '#FF6E40',
+  // Text colours where the drawing is the app's own choice: legible on white (WCAG AA).
+  orangeText: '#B35C00',
+  greyText: '#757575',
+  // Text on the dark colours of class presence, and links on the dialog panel.
+  onColourText: '#212121',
+  panelAction: '#01579B',
 } as const;
 
 /** The left-to-right orange gradient of headers, tabs and buttons. */

@@ -376,5 +376,5 @@ const styles = StyleSheet.create({
   detailScroll: { flex: 1 },
   detailDate: { color: '#616161', fontSize: 14 },
   closeButton: { paddingHorizontal: 20, paddingVertical: 12 },
-  closeText: { color: colors.link, fontWeight: 'bold' },
+  closeText: { color: colors.panelAction, fontWeight: 'bold' },
 });

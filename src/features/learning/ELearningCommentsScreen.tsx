@@ -228,5 +228,5 @@ const styles = StyleSheet.create({
   sendButton: { padding: 8 },
   underRow: { flexDirection: 'row', justifyContent: 'space-between' },
   error: { color: colors.errorRed, fontSize: 12 },
-  counter: { color: colors.grey, fontSize: 12 },
+  counter: { color: colors.greyText, fontSize: 12 },
 });

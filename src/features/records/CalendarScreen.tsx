@@ -298,7 +298,7 @@ const styles = StyleSheet.create({
   headerText: { color: 'white', fontSize: 15, fontWeight: 'bold', textAlign: 'center' },
   day: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
   dayText: { fontSize: 16, color: colors.grey900 },
-  fadedText: { color: '#BDBDBD' },
+  fadedText: { color: '#767676' },
   selectedCircle: {
     width: 36,
     height: 36,

@@ -128,12 +128,12 @@ export function ClassPresenceScreen() {
 const styles = StyleSheet.create({
   card: { marginHorizontal: 20, marginTop: 10, marginBottom: 10, overflow: 'hidden' },
   band: { paddingHorizontal: 15, paddingVertical: 10 },
-  bandTitle: { color: 'white', fontSize: 15, fontWeight: 'bold' },
-  bandText: { color: 'white', fontSize: 15 },
+  bandTitle: { color: colors.onColourText, fontSize: 15, fontWeight: 'bold' },
+  bandText: { color: colors.onColourText, fontSize: 15 },
   none: { fontWeight: 'bold', textAlign: 'center', padding: 15 },
   grid: { flexDirection: 'row', flexWrap: 'wrap', padding: 6 },
   cellBox: { width: '25%', aspectRatio: 1, padding: 4 },
   cell: { flex: 1, borderRadius: 8, justifyContent: 'center', alignItems: 'center', padding: 2 },
-  cellDate: { fontWeight: 'bold', textAlign: 'center', color: 'white' },
-  cellTime: { textAlign: 'center', color: 'white' },
+  cellDate: { fontWeight: 'bold', textAlign: 'center', color: colors.onColourText },
+  cellTime: { textAlign: 'center', color: colors.onColourText },
 });

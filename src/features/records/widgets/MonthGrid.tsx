@@ -74,7 +74,7 @@ const styles = StyleSheet.create({
     flex: 1,
     textAlign: 'center',
     fontSize: 13,
-    color: '#B6C1CD',
+    color: '#6B7785',
     marginBottom: 4,
   },
 });
