@@ -84,12 +84,30 @@ function useSurveyLoad(params: unknown, answers: SurveyAnswerState) {
   return { state, reload };
 }
 
-export function SurveyDetailScreen() {
-  const route = useRoute<RouteProp<AppStackParamList, '/survey/form'>>();
-  const opener = useScreenResult();
-  const [answers] = useState(() => new SurveyAnswerState());
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const { state, reload } = useSurveyLoad(route.params, answers);
+/** The finish pop-up: its one button leads back to the survey list. */
+function showFinished(backToList: () => void) {
+  showPopUp('Finished', 'You have finished this survey.', {
+    hasCloseButton: false,
+    isDismissedOutsideBox: false,
+    canBeClosedOnBackButton: false,
+    flatButton: (close) => (
+      <DialogButton
+        label="Back to survey list"
+        testID="survey.backToList"
+        onPress={() => {
+          close();
+          backToList();
+        }}
+      />
+    ),
+  });
+}
+
+/**
+ * The Submit button's work: the checks, then the save on the shared submission state. An
+ * accepted section loads the next one; the last one shows the finish pop-up.
+ */
+function useSectionSubmit(answers: SurveyAnswerState, reload: () => void, finish: () => void) {
   const { submitting, isRunning, run, reset } = useSubmission(SUBMIT_FAILED);
   // A submission that ends after the form has closed loads nothing more.
   const shown = useRef(true);
@@ -99,23 +117,6 @@ export function SurveyDetailScreen() {
     },
     [],
   );
-
-  const showFinished = () =>
-    showPopUp('Finished', 'You have finished this survey.', {
-      hasCloseButton: false,
-      isDismissedOutsideBox: false,
-      canBeClosedOnBackButton: false,
-      flatButton: (close) => (
-        <DialogButton
-          label="Back to survey list"
-          testID="survey.backToList"
-          onPress={() => {
-            close();
-            opener.closeWith(SURVEY_FINISHED);
-          }}
-        />
-      ),
-    });
 
   /** True when the server accepted the section's answers. */
   const btnSubmitOnPress = async (data: SurveyData): Promise<boolean> => {
@@ -142,11 +143,23 @@ export function SurveyDetailScreen() {
         // The next section is sent from the same control.
         reset();
         if (shown.current) reload();
-        if (finished === true) showFinished();
+        if (finished === true) showFinished(finish);
       },
     );
     return finished !== undefined;
   };
+  return { submitting, btnSubmitOnPress };
+}
+
+export function SurveyDetailScreen() {
+  const route = useRoute<RouteProp<AppStackParamList, '/survey/form'>>();
+  const opener = useScreenResult();
+  const [answers] = useState(() => new SurveyAnswerState());
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const { state, reload } = useSurveyLoad(route.params, answers);
+  const { submitting, btnSubmitOnPress } = useSectionSubmit(answers, reload, () =>
+    opener.closeWith(SURVEY_FINISHED),
+  );
 
   let body;
   if (state.status === 'waiting') {
