@@ -18,6 +18,7 @@
 import { Account } from '@/core/accountModel';
 import { globals } from '@/core/globals';
 import { forgetEarlierRequests } from '@/core/requestGuard';
+import { isSignedIn, setLimitedSession, setSignedIn } from '@/core/session';
 
 import { findSeedUser } from '../fixtures/server/seed';
 import { type FixtureServer, startFixtureServer } from '../fixtures/server/server';
@@ -43,9 +44,9 @@ async function resetAppState(): Promise<void> {
   for (const [key, value] of initialPrimitives) target[key] = value;
   globals.wsResponses = {};
   forgetEarlierRequests();
-  // The session's flags are accessors onto its store, not plain values.
-  globals.isLoggedIn = false;
-  globals.isLimitedUser = false;
+  // The session's flags live in its store, not among the plain values.
+  setSignedIn(false);
+  setLimitedSession(false);
   globals.account = new Account();
   await memoryStore('keyValue').clear();
   await memoryStore('secure').clear();
@@ -94,6 +95,6 @@ export async function signIn(user = 'student'): Promise<Account> {
   forgetEarlierRequests();
   const result = await Account.authenticate(seed.username, seed.password);
   expect(result).toBe('ok');
-  expect(globals.isLoggedIn).toBe(true);
+  expect(isSignedIn()).toBe(true);
   return globals.account;
 }

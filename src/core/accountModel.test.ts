@@ -15,6 +15,9 @@ import type { HandlerResult } from '../../fixtures/server/types';
 import { Account, STORE_KEYS } from './accountModel';
 import { baseUrl } from './baseUrl';
 import { globals } from './globals';
+import { generateToken } from './requestToken';
+import { isLimitedSession, isSignedIn } from './session';
+import { clearSession } from './sessionStore';
 
 const server = startFixtureServerForTests();
 
@@ -51,7 +54,7 @@ describe('generateToken', () => {
     ['punctuation and blanks', 'P@ss w0rd!~`"\\'],
     ['a long text', 'x'.repeat(600)],
   ])('the server gets %s back', (_, text) => {
-    const token = Account.generateToken(text);
+    const token = generateToken(text);
     expect(unwrapToken(token)).toBe(text);
     const { n, salt } = outerLayer(token);
     expect(salt).toMatch(new RegExp(`^[A-Za-z0-9]{${n}}$`));
@@ -62,18 +65,18 @@ describe('generateToken', () => {
     { random: 0.999999, n: 9, salt: 'zzzzzzzzz' },
   ])('the draw $random gives a salt of $n', ({ random, n, salt }) => {
     jest.spyOn(Math, 'random').mockReturnValue(random);
-    const token = Account.generateToken('student123');
+    const token = generateToken('student123');
     expect(outerLayer(token)).toEqual({ n, salt });
     expect(unwrapToken(token)).toBe('student123');
   });
 
   test('wraps the same text differently each time', () => {
-    const tokens = new Set(Array.from({ length: 20 }, () => Account.generateToken('student123')));
+    const tokens = new Set(Array.from({ length: 20 }, () => generateToken('student123')));
     expect(tokens.size).toBeGreaterThan(1);
   });
 
   test.each(['pässwort', '密码123', 'pass🎓'])('refuses the non-ASCII text %s', (text) => {
-    expect(() => Account.generateToken(text)).toThrow();
+    expect(() => generateToken(text)).toThrow();
   });
 });
 
@@ -97,10 +100,9 @@ describe('authenticate', () => {
       ['Teknik Informatika', 'REG-2021-0457'],
     ]);
     expect(server().state.sessions.get(account.token ?? '')).toBe('student');
+    expect(isSignedIn()).toBe(true);
     expect(globals).toMatchObject({
-      isLoggedIn: true,
       activeTab: 'Dashboard',
-      sessionUsername: 'student',
       currentPeriodText: currentPeriod().name,
     });
     expect(globals.currentPeriod).toEqual({
@@ -139,18 +141,26 @@ describe('authenticate', () => {
     expect(reply.headers.get('content-type')).toMatch(/^image\//);
   });
 
+  // Before the development sign-in below, which lets a sign-in run again for the rest of the process.
+  test('a second sign-in while signed in sends nothing', async () => {
+    await signIn();
+    const sent = server().state.requests.length;
+    expect(await Account.authenticate('student', 'student123')).toBe('');
+    expect(server().state.requests).toHaveLength(sent);
+  });
+
   test('a development sign-in goes to the development server and keeps its log whole', async () => {
     globals.isDev = true;
     await signIn();
 
     expect(server().state.requests.every((request) => request.dev)).toBe(true);
     expect(baseUrl()).toBe(developmentBaseUrl);
-    expect(globals).toMatchObject({
-      isLogEnabled: true,
-      isLongLog: false,
-      allowReauthenticate: true,
-    });
+    expect(globals).toMatchObject({ isLogEnabled: true, isLongLog: false });
     expect(keyValue.dump().isDev).toBe('true');
+    // It may sign in again while the dashboard shows.
+    await clearSession();
+    expect(globals.activeTab).toBe('Dashboard');
+    expect(await Account.authenticate('student', 'student123')).toBe('ok');
   });
 
   test.each([
@@ -159,16 +169,9 @@ describe('authenticate', () => {
   ])('%s is refused with the server’s words', async (_, user, password) => {
     expect(await Account.authenticate(user, password)).toBe(TROUBLE);
     expect(globals.lastServerMessage).toBe('Wrong username or password');
-    expect(globals.isLoggedIn).toBe(false);
+    expect(isSignedIn()).toBe(false);
     expect(keyValue.dump()).toEqual({});
     await signIn();
-  });
-
-  test('a second sign-in while signed in sends nothing', async () => {
-    await signIn();
-    const sent = server().state.requests.length;
-    expect(await Account.authenticate('student', 'student123')).toBe('');
-    expect(server().state.requests).toHaveLength(sent);
   });
 
   test('a student without a programme is not signed in, and can sign in again', async () => {
@@ -176,7 +179,7 @@ describe('authenticate', () => {
 
     expect(result).not.toBe('ok');
     expect(result).not.toBe('');
-    expect(globals.isLoggedIn).toBe(false);
+    expect(isSignedIn()).toBe(false);
     // the credentials were stored before the programmes were read
     expect(keyValue.dump().isLoggedIn).toBe('true');
     expect(sentTo('info/get_current_period')).toHaveLength(0);
@@ -191,7 +194,7 @@ describe('authenticate', () => {
 
     // "ok" but no session: callers look at both
     expect(result).toBe('ok');
-    expect(globals.isLoggedIn).toBe(false);
+    expect(isSignedIn()).toBe(false);
     expect(keyValue.dump()).toEqual({});
     expect(secure.dump()).toEqual({});
     // refused by the session guard after the programme call ended the session
@@ -213,13 +216,13 @@ describe('authenticate', () => {
     const first = Account.authenticate('student', 'student123');
     await waitFor(() => expect(sentTo('info/get_student_major')).toHaveLength(1));
     globals.activeTab = 'Login';
-    await Account.clear();
+    await clearSession();
     const next = await signIn('magister');
     const stores = [keyValue.dump(), secure.dump()];
 
     release();
     expect(await first).toBe('');
-    expect(globals.isLoggedIn).toBe(true);
+    expect(isSignedIn()).toBe(true);
     expect(globals.account).toBe(next);
     expect([keyValue.dump(), secure.dump()]).toEqual(stores);
     expect(sentTo('info/get_current_period')).toHaveLength(1);
@@ -228,7 +231,7 @@ describe('authenticate', () => {
   test('a password that is not ASCII fails before anything is sent', async () => {
     const result = await Account.authenticate('student', 'pässwort');
     expect(result).not.toBe('ok');
-    expect(globals.isLoggedIn).toBe(false);
+    expect(isSignedIn()).toBe(false);
     expect(server().state.requests).toHaveLength(0);
   });
 
@@ -262,7 +265,7 @@ describe('authenticate', () => {
 
       expect(result).not.toBe('ok');
       expect(result).not.toBe('');
-      expect(globals.isLoggedIn).toBe(false);
+      expect(isSignedIn()).toBe(false);
 
       server().state.routes[endpoint] = original;
       await signIn();
@@ -271,7 +274,7 @@ describe('authenticate', () => {
     test('a failed period call is ignored', async () => {
       server().state.routes['info/get_current_period'] = () => fail('Periode belum diatur');
       expect(await Account.authenticate('student', 'student123')).toBe('ok');
-      expect(globals.isLoggedIn).toBe(true);
+      expect(isSignedIn()).toBe(true);
       expect(globals.currentPeriod).toBeUndefined();
     });
   });
@@ -293,7 +296,7 @@ describe('checkLogin', () => {
 
       expect(await Account.checkLogin()).toBe(result);
 
-      expect(globals.isLimitedUser).toBe(limited);
+      expect(isLimitedSession()).toBe(limited);
       expect(globals.isDev).toBe(dev);
       const [login] = sentTo('front/login');
       expect(login.dev).toBe(dev);
@@ -308,8 +311,8 @@ test('clear empties both stores and keeps the record in memory', async () => {
   await keyValue.setItem(STORE_KEYS.notifLastId, '41');
   await keyValue.setItem(STORE_KEYS.tokenFcm, 'fcm-token');
 
-  const clearing = Account.clear();
-  expect(globals.isLoggedIn).toBe(false);
+  const clearing = clearSession();
+  expect(isSignedIn()).toBe(false);
   await clearing;
 
   expect(keyValue.dump()).toEqual({});
@@ -323,7 +326,7 @@ describe('sign-out leaves nothing behind', () => {
     const result = await Account.authenticate('expired', 'expired123');
 
     expect(result).toBe('ok');
-    expect(globals.isLoggedIn).toBe(false);
+    expect(isSignedIn()).toBe(false);
     expect(keyValue.dump()).toEqual({});
     expect(secure.dump()).toEqual({});
   });
@@ -349,9 +352,9 @@ describe('sign-out leaves nothing behind', () => {
     await keyValue.setItem(STORE_KEYS.notifLastId, '41');
     failStep();
 
-    await expect(Account.clear()).resolves.toBeUndefined();
+    await expect(clearSession()).resolves.toBeUndefined();
 
-    expect(globals.isLoggedIn).toBe(false);
+    expect(isSignedIn()).toBe(false);
     expect(keyValue.dump()).toEqual({});
     expect(secure.dump()).toEqual(passwordLeft);
   });

@@ -5,12 +5,20 @@ import { keyValueStore } from '@/platform/keyValueStore';
 import { secureStore } from '@/platform/secureStore';
 
 import { baseUrl } from './baseUrl';
-import { accountSlot, globalState as globals } from './globalState';
+import { globalState as globals } from './globalState';
 import { type JsonObject, isJsonObject, objectRows, optText } from './json';
 import { printConsoleRed } from './log';
 import { type RequestFields, type RequestResult, createPost, createPostSimple } from './request';
 import { generateToken } from './requestToken';
-import { sessionGeneration, updateAccount } from './session';
+import {
+  isSignedIn,
+  sessionAccount,
+  sessionGeneration,
+  setLimitedSession,
+  setSessionAccount,
+  setSignedIn,
+  updateAccount,
+} from './session';
 import { clearSession, STORE_KEYS, storeCredentials } from './sessionStore';
 import { KeyValue, ResponseModel } from './studentModel';
 
@@ -34,6 +42,11 @@ export class Major {
 
 /** Fields of the account to change; see updateAccount. */
 export type AccountChange = Partial<Omit<Account, 'profilePicture' | 'changed'>>;
+
+// Set by a development sign-in: a sign-in may then run again while a session shows.
+let allowReauthenticate = false;
+// The device text sent as "brwsr", built at start-up.
+let deviceDescription: string | undefined;
 
 export class Account {
   userId: string | undefined;
@@ -82,29 +95,21 @@ export class Account {
     return `${baseUrl()}/file/get/hris/profile/${encodeURIComponent(bpId ?? '')}/pp_thumb.jpg`;
   }
 
-  /**
-   * Wraps a text the way the server unwraps it: Base64 of (n, salt, Base64(text + salt)), with a
-   * salt of n = 1..9 letters and digits.
-   */
-  static generateToken(text: string): string {
-    return generateToken(text);
-  }
-
   /** Signs in and loads the programmes and the current period; "ok" or a failure text. */
   static async authenticate(userName: string, password: string): Promise<string> {
     if (globals.isDev) {
       globals.isLogEnabled = true;
       globals.isLongLog = false;
-      globals.allowReauthenticate = true;
+      allowReauthenticate = true;
     }
-    if (globals.activeTab !== 'Login' && !globals.allowReauthenticate) return '';
+    if (globals.activeTab !== 'Login' && !allowReauthenticate) return '';
 
     try {
       const fields: RequestFields = {
         uuser: userName,
-        upw: Account.generateToken(password),
+        upw: generateToken(password),
         ucompany: tenantId,
-        brwsr: globals.deviceDescription ?? '',
+        brwsr: deviceDescription ?? '',
         package: packageId,
       };
       const signIn = settled(await createPost('front/login', fields));
@@ -112,9 +117,8 @@ export class Account {
 
       if (!isJsonObject(signIn.data)) throw new TypeError('the sign-in reply has no account');
       const account = Account.fromMap(signIn.data);
-      accountSlot.set(account);
-      globals.sessionUsername = userName;
-      globals.isLoggedIn = true;
+      setSessionAccount(account);
+      setSignedIn(true);
       const opened = sessionGeneration();
       globals.activeTab = 'Dashboard';
       // Stored before anything can end the session: a late write must not outlive a sign-out.
@@ -124,11 +128,11 @@ export class Account {
       // A session that ended meanwhile was wiped as it ended, and one opened since is not this
       // sign-in's to wipe or to finish.
       const isStillOpen = sessionGeneration() === opened;
-      if (!isStillOpen && globals.isLoggedIn) return '';
+      if (!isStillOpen && isSignedIn()) return '';
       if (majors.kind === 'ok') {
         updateAccount(programmesOf(majors.reply));
       } else if (isStillOpen) {
-        await Account.clear();
+        await clearSession();
       }
 
       const current = settled(await createPostSimple('info/get_current_period'));
@@ -144,13 +148,13 @@ export class Account {
       }
       return 'ok';
     } catch (error) {
-      globals.isLoggedIn = false;
+      setSignedIn(false);
       const text = error instanceof Error ? error.message : String(error);
       printConsoleRed(`sign-in failed: ${text}`);
       return text;
     } finally {
       // A sign-in that did not end with an open session must not block the next attempt.
-      if (!globals.isLoggedIn) globals.activeTab = 'Login';
+      if (!isSignedIn()) globals.activeTab = 'Login';
     }
   }
 
@@ -160,18 +164,9 @@ export class Account {
     const userName = (await keyValueStore.getItem(STORE_KEYS.username)) ?? '';
     const password = (await secureStore.getItem(STORE_KEYS.password)) ?? '';
     globals.isDev = (await keyValueStore.getItem(STORE_KEYS.isDev)) === 'true';
-    globals.isLimitedUser = userName.startsWith('p.');
+    setLimitedSession(userName.startsWith('p.'));
     const result = await Account.authenticate(userName, password);
-    return globals.isLoggedIn && result === 'ok' ? 'Login' : '';
-  }
-
-  /**
-   * Ends the session locally, empties the request log and wipes the device's stores; the record
-   * stays in memory. Every step is tried even when an earlier one fails, so a store that refuses
-   * one key never leaves the password behind; failures are logged, never thrown.
-   */
-  static async clear(): Promise<void> {
-    await clearSession();
+    return isSignedIn() && result === 'ok' ? 'Login' : '';
   }
 }
 
@@ -211,20 +206,20 @@ function programmesOf(reply: JsonObject): AccountChange {
 export async function setDeviceInfo(): Promise<void> {
   const facts = await readDeviceFacts();
   if (facts.platform === 'android') {
-    globals.deviceDescription = `${facts.productName} ${facts.modelName} #VER:${appVersion}`;
+    deviceDescription = `${facts.productName} ${facts.modelName} #VER:${appVersion}`;
     globals.isAndroid = true;
   } else if (facts.platform === 'ios') {
-    globals.deviceDescription = `${facts.systemName} ${facts.systemVersion} #VER:${appVersion}`;
+    deviceDescription = `${facts.systemName} ${facts.systemVersion} #VER:${appVersion}`;
     globals.isAndroid = false;
   }
 }
 
 /** The account record (globals.account): an empty one until the first sign-in. */
 export function currentAccount(): Account {
-  let account = accountSlot.get();
+  let account = sessionAccount();
   if (account === undefined) {
     account = new Account();
-    accountSlot.set(account);
+    setSessionAccount(account);
   }
   return account;
 }

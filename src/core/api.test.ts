@@ -21,10 +21,10 @@ import { memoryStore } from '@test/memoryStore';
 import { fail, ok, rawReply, storeUpload, unwrapToken } from '../../fixtures/server/helpers';
 import type { HandlerResult } from '../../fixtures/server/types';
 
-import { Account } from './accountModel';
 import { buildUploadForm, maskBody, postAndRead } from './api';
 import { baseUrl } from './baseUrl';
 import { globals } from './globals';
+import { printConsole, printConsoleLater } from './log';
 import {
   type RequestResult,
   createPost,
@@ -32,6 +32,9 @@ import {
   createPostSimple,
   uploadFile,
 } from './request';
+import { generateToken } from './requestToken';
+import { isSignedIn, setSignedIn } from './session';
+import { clearSession } from './sessionStore';
 
 const server = startFixtureServerForTests();
 
@@ -46,7 +49,7 @@ function answerScore(result: HandlerResult): void {
 }
 
 function requestToken(): string {
-  return Account.generateToken(globals.account.token ?? '');
+  return generateToken(globals.account.token ?? '');
 }
 
 function sentTo(endpoint: string) {
@@ -118,7 +121,7 @@ describe('URLs', () => {
   ])('$what', async ({ dev, endpoint, path: expectedPath }) => {
     globals.isDev = dev;
     const isSignIn = endpoint === 'front/login';
-    globals.isLoggedIn = !isSignIn;
+    setSignedIn(!isSignIn);
     const fields: Record<string, string> = isSignIn
       ? { uuser: 'nobody', upw: 'x' }
       : { token: 'x' };
@@ -141,7 +144,7 @@ describe('session guard', () => {
       uuser: true,
     },
   ])('refuses $what: nothing is sent', async ({ signedIn, endpoint, uuser }) => {
-    globals.isLoggedIn = signedIn;
+    setSignedIn(signedIn);
     const fields: Record<string, string> = uuser ? { uuser: '', upw: 'x' } : { upw: 'x' };
     expect((await createPost(endpoint, fields)).kind).toBe('session-ended');
     expect(server().state.requests).toHaveLength(0);
@@ -151,7 +154,7 @@ describe('session guard', () => {
   test('a call refused after a sign-in sends nothing more', async () => {
     await signIn();
     expect((await createPostSimple('info/get_current_period')).kind).toBe('ok');
-    globals.isLoggedIn = false;
+    setSignedIn(false);
 
     expect((await createPost('info/get_current_period', { token: requestToken() })).kind).toBe(
       'session-ended',
@@ -269,7 +272,7 @@ describe('repeated requests', () => {
     const first = createPost(endpoint, { token: requestToken(), page: '1' });
     const heldCall = createPost(endpoint, { token: requestToken(), page: '2' });
     await first;
-    globals.isLoggedIn = false;
+    setSignedIn(false);
     moveClockOn();
     expect(await heldCall).toEqual({ kind: 'session-ended', message: '' });
     expect(pagesSent()).toEqual(['1']);
@@ -365,7 +368,7 @@ describe('replies', () => {
     expect(result).toMatchObject(
       kind === 'connection-error' ? { kind, message, status } : { kind, message },
     );
-    expect(globals.isLoggedIn).toBe(true);
+    expect(isSignedIn()).toBe(true);
     expect(globals.lastServerMessage).toBeUndefined();
   });
 
@@ -404,7 +407,7 @@ describe('replies', () => {
       message: TROUBLE,
     });
     expect(globals.lastServerMessage).toBeUndefined();
-    expect(globals.isLoggedIn).toBe(true);
+    expect(isSignedIn()).toBe(true);
     expect(globals.activeTab).toBe('Dashboard');
   });
 });
@@ -459,7 +462,7 @@ describe('session expiry', () => {
     });
 
     expect(loaded).toBe('session-ended');
-    expect(globals.isLoggedIn).toBe(false);
+    expect(isSignedIn()).toBe(false);
     expect(globals.activeTab).toBe('Login');
     expect(memoryStore('keyValue').dump()).toEqual({});
     expect(memoryStore('secure').dump()).toEqual({});
@@ -474,7 +477,7 @@ describe('session expiry', () => {
 
     expect((await createPostSimple('info/get_current_period')).kind).toBe('session-ended');
     await settle();
-    expect(globals.isLoggedIn).toBe(false);
+    expect(isSignedIn()).toBe(false);
     expect(memoryStore('keyValue').dump()).toEqual({});
   });
 });
@@ -561,7 +564,7 @@ describe('the plain post', () => {
     await signIn();
     await createPostPlain('notification_center/get_new_notif_count', { token: requestToken() });
     const token = requestToken();
-    await Account.clear();
+    await clearSession();
     const sentBefore = server().state.requests.length;
     const ended = { kind: 'session-ended', message: '' };
 
@@ -652,7 +655,7 @@ describe('uploads', () => {
       await uploadFile('improve/upload_file', buildUploadForm(await photo('a.jpg'))),
     ).toMatchObject({ kind: result, message });
     // uploads never end the session
-    expect(globals.isLoggedIn).toBe(true);
+    expect(isSignedIn()).toBe(true);
   });
 });
 
@@ -666,7 +669,7 @@ test('no log line and no request log entry holds a password or a token', async (
   answerScore(rawReply('{"status":"ok","data":{"token":"half-a-reply', { contentType: JSON_TYPE }));
   await createPostSimple('info/score');
   await createPostPlain('notification_center/get_new_notif_count', { token: requestToken() });
-  const upw = Account.generateToken('student123');
+  const upw = generateToken('student123');
   await createPost('info/personal', { token: requestToken(), upw, page: '1' });
 
   const secrets = [
@@ -756,7 +759,7 @@ describe('the request log', () => {
   });
 
   test.each([
-    ['a sign-out', () => Account.clear()],
+    ['a sign-out', () => clearSession()],
     [
       'a session expiry',
       async () => {
@@ -778,7 +781,7 @@ describe('the log switch', () => {
     const lines = quietConsole();
     await signIn();
     // Long texts of earlier tests may still wait in the print queue: this line comes after them.
-    globals.commonHelper.printConsoleLater(() => 'start');
+    printConsoleLater(() => 'start');
     await waitFor(() => expect(lines).toContain('start'));
     lines.length = 0;
     globals.isLogEnabled = false;
@@ -795,7 +798,7 @@ describe('the log switch', () => {
     } finally {
       globals.isLogEnabled = true;
     }
-    globals.commonHelper.printConsole('end');
+    printConsole('end');
 
     await waitFor(() => expect(lines).toContain('end'));
     expect(lines).toEqual(['end']);

@@ -7,6 +7,7 @@ import { baseUrl } from './baseUrl';
 import { globalState as globals } from './globalState';
 import { MASK, isSecretKey, maskBody } from './logMask';
 import { SESSION_TOKEN } from './requestToken';
+import { isSignedIn } from './session';
 import { leaveEndedSession } from './sessionEnd';
 import { clearSession } from './sessionStore';
 import { SIGN_IN_ENDPOINT, signInAddress } from './signInAddress';
@@ -233,7 +234,7 @@ export function buildUploadForm(
 
 /** The session guard: only the sign-in goes out signed out, and only it is refused signed in. */
 export function isAllowed(endpoint: string, fields: Fields): boolean {
-  return endpoint === 'front/login' ? 'uuser' in fields && !globals.isLoggedIn : globals.isLoggedIn;
+  return endpoint === 'front/login' ? 'uuser' in fields && !isSignedIn() : isSignedIn();
 }
 
 /** The endpoint's address on the current server. */

@@ -3,8 +3,8 @@
 // what went wrong with the request itself.
 import { globalState as globals } from './globalState';
 import { printConsoleRed } from './log';
+import { showPopUp } from './popUp';
 import { type RequestFields, createPost } from './request';
-import { widgetHelper } from './widgetHelper';
 
 const REQUEST_FAILED = 'Request failed.';
 
@@ -53,5 +53,5 @@ export function reportFailure(title: string, outcome: SubmitOutcome): void {
     message = `${title}: ${outcome.serverMessage}`;
     globals.lastServerMessage = message;
   }
-  widgetHelper().showPopUp(title, message);
+  showPopUp(title, message);
 }

@@ -77,7 +77,7 @@ export function isOpenableUrl(url: string): boolean {
 }
 
 /** Opens an address that passes isOpenableUrl outside the app; false when it did not open. */
-export async function openUrl(url: string): Promise<boolean> {
+export async function launchUrl(url: string): Promise<boolean> {
   if (!isOpenableUrl(url)) return false;
   try {
     await Linking.openURL(url.trim());

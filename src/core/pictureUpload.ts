@@ -9,6 +9,7 @@ import { buildUploadForm } from './api';
 import { globals } from './globals';
 import { isJsonObject } from './json';
 import { printConsoleRed } from './log';
+import { showPopUp } from './popUp';
 import { uploadFile } from './request';
 
 const UPLOAD_NOTICE =
@@ -123,7 +124,7 @@ export function usePictureUploads<S extends string>(
         if (keepId && outcome.id !== undefined && mounted.current) setUploadId(outcome.id);
       } else {
         update(slot, { preview: undefined, uploading: stillUploading });
-        if (mounted.current) globals.widgethelper.showPopUp(UPLOAD_FAILED_TITLE, outcome.message);
+        if (mounted.current) showPopUp(UPLOAD_FAILED_TITLE, outcome.message);
       }
     },
     [endpoints, keepId, update],

@@ -7,7 +7,7 @@ import { memoryStore } from '@test/memoryStore';
 import { fail, ok, rawReply, unwrapToken } from '../../fixtures/server/helpers';
 import type { FixtureRequest, Handler, HandlerResult } from '../../fixtures/server/types';
 
-import { Account } from './accountModel';
+import { type Account } from './accountModel';
 import { buildUploadForm } from './api';
 import { globals } from './globals';
 import { type Json } from './json';
@@ -22,6 +22,8 @@ import {
   uploadFile,
 } from './request';
 import { rememberedAddresses } from './requestGuard';
+import { isSignedIn, setSignedIn } from './session';
+import { clearSession } from './sessionStore';
 
 const server = startFixtureServerForTests();
 const TROUBLE = 'Trouble connecting to server';
@@ -85,11 +87,11 @@ describe('createPost', () => {
   test('"Session not found" signs out', async () => {
     answer('info/score', fail('Session not found'));
     await createPost('info/score', { token: SESSION_TOKEN });
-    expect(globals.isLoggedIn).toBe(false);
+    expect(isSignedIn()).toBe(false);
   });
 
   test('signed out, nothing is sent and the session has ended', async () => {
-    globals.isLoggedIn = false;
+    setSignedIn(false);
     expect(await createPost('info/score', { token: SESSION_TOKEN })).toEqual({
       kind: 'session-ended',
       message: '',
@@ -153,7 +155,7 @@ describe('the plain and the unlogged posts', () => {
   });
 
   test('the plain post sends nothing signed out', async () => {
-    globals.isLoggedIn = false;
+    setSignedIn(false);
     expect(
       await createPostPlain('notification_center/update_show_date/mobile', {
         token: SESSION_TOKEN,
@@ -218,14 +220,14 @@ describe('a reply belongs to the session that sent it', () => {
   /** Student A signs out on the shared phone and student B signs in. */
   async function nextStudent(): Promise<Account> {
     globals.activeTab = 'Login';
-    await Account.clear();
+    await clearSession();
     return signIn('magister');
   }
 
   /** What a late reply must leave alone. */
   function sessionState() {
     return {
-      isLoggedIn: globals.isLoggedIn,
+      isLoggedIn: isSignedIn(),
       account: globals.account,
       keyValue: memoryStore('keyValue').dump(),
       secure: memoryStore('secure').dump(),

@@ -24,7 +24,7 @@ import {
   postAndRead,
 } from './api';
 import { baseUrl } from './baseUrl';
-import { accountSlot, globalState as globals } from './globalState';
+import { globalState as globals } from './globalState';
 import { type Json, type JsonObject, isJsonObject } from './json';
 import * as log from './log';
 import {
@@ -37,7 +37,7 @@ import {
   timeStamp,
 } from './requestGuard';
 import { SESSION_TOKEN, generateToken } from './requestToken';
-import { sessionGeneration } from './session';
+import { isSignedIn, sessionAccount, sessionGeneration } from './session';
 
 export { SESSION_TOKEN };
 
@@ -63,7 +63,7 @@ export type RequestResult =
 
 /** The session token as it travels: wrapped afresh for each request. */
 export function sessionToken(): string {
-  return generateToken(accountSlot.get()?.token ?? '');
+  return generateToken(sessionAccount()?.token ?? '');
 }
 
 /** The field map with the wrapped token in the place SESSION_TOKEN holds. */
@@ -301,7 +301,7 @@ export async function createPost(endpoint: string, fields: RequestFields): Promi
 
 /** The token-only POST most loads use. */
 export function createPostSimple(endpoint: string): Promise<RequestResult> {
-  if (accountSlot.get()?.token === undefined) {
+  if (sessionAccount()?.token === undefined) {
     log.printConsoleRed(`request to ${endpoint} failed: no session token`);
     return Promise.resolve(sessionEnded());
   }
@@ -339,7 +339,7 @@ export async function createPostPlain(
   } catch (error) {
     return failed(error);
   }
-  if (!globals.isLoggedIn) return sessionEnded();
+  if (!isSignedIn()) return sessionEnded();
   log.printConsole('ambil token');
   const url = buildUrl(endpoint);
   let text = '';

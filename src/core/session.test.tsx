@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { globals } from './globals';
-import { getSession, updateAccount, useSession } from './session';
+import { getSession, setLimitedSession, setSignedIn, updateAccount, useSession } from './session';
 
 function SessionLine() {
   const { isLoggedIn, isLimitedUser } = useSession();
@@ -10,8 +10,8 @@ function SessionLine() {
 }
 
 afterEach(() => {
-  globals.isLoggedIn = false;
-  globals.isLimitedUser = false;
+  setSignedIn(false);
+  setLimitedSession(false);
 });
 
 test('a reader of the session re-renders when the session changes, through the old fields too', () => {
@@ -19,12 +19,12 @@ test('a reader of the session re-renders when the session changes, through the o
   expect(screen.getByText('out full')).toBeOnTheScreen();
 
   act(() => {
-    globals.isLoggedIn = true;
+    setSignedIn(true);
   });
   expect(screen.getByText('in full')).toBeOnTheScreen();
 
   act(() => {
-    globals.isLimitedUser = true;
+    setLimitedSession(true);
   });
   expect(screen.getByText('in limited')).toBeOnTheScreen();
   expect(getSession()).toMatchObject({ isLoggedIn: true, isLimitedUser: true });
@@ -37,7 +37,7 @@ test('the account record is the store’s', () => {
 
 test('an unchanged session keeps its snapshot, so readers are not re-rendered for nothing', () => {
   const before = getSession();
-  globals.isLoggedIn = before.isLoggedIn;
+  setSignedIn(before.isLoggedIn);
   expect(getSession()).toBe(before);
 });
 

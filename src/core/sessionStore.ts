@@ -4,7 +4,7 @@ import { secureStore } from '@/platform/secureStore';
 
 import { globalState as globals } from './globalState';
 import { printConsoleRed } from './log';
-import { sessionAccountKey } from './session';
+import { sessionAccountKey, setSignedIn } from './session';
 
 export const STORE_KEYS = {
   username: 'username',
@@ -51,7 +51,7 @@ export async function storeCredentials(userName: string, password: string): Prom
  * one key never leaves the password behind; failures are logged, never thrown.
  */
 export async function clearSession(): Promise<void> {
-  globals.isLoggedIn = false;
+  setSignedIn(false);
   // The request log holds the ended session's requests and replies.
   globals.wsResponses = {};
   const steps: [string, () => Promise<void>][] = [

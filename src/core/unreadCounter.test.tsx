@@ -7,6 +7,7 @@ import { ok, rawReply, unwrapToken } from '../../fixtures/server/helpers';
 import type { HandlerResult } from '../../fixtures/server/types';
 
 import { globals } from './globals';
+import { type setSignedIn } from './session';
 import { Counter, CounterProvider, useNotifCount } from './unreadCounter';
 
 const server = startFixtureServerForTests();
@@ -20,7 +21,7 @@ const ENDPOINT = 'notification_center/get_new_notif_count';
 function freshCounter(): Counter {
   jest.resetModules();
   const fresh = jest.requireActual<{ Counter: typeof Counter }>('./unreadCounter');
-  jest.requireActual<{ globals: typeof globals }>('./globals').globals.isLoggedIn = true;
+  jest.requireActual<{ setSignedIn: typeof setSignedIn }>('./session').setSignedIn(true);
   return new fresh.Counter();
 }
 

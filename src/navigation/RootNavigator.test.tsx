@@ -2,8 +2,8 @@ import { NavigationContainer } from '@react-navigation/native';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { View } from 'react-native';
 
-import { globals } from '@/core/globals';
 import { createPostSimple } from '@/core/request';
+import { isSignedIn } from '@/core/session';
 import { clearSession } from '@/core/sessionStore';
 import { Counter, CounterProvider } from '@/core/unreadCounter';
 import { pushControl } from '@/platform/push.web';
@@ -82,7 +82,7 @@ test.each([
     });
     await waitFor(() => expect(rootRouteNames()).toEqual(['MainMenu', '/news/item']));
     await waitFor(() => expect(clicksSent()).toBe(1));
-    expect(globals.isLoggedIn).toBe(true);
+    expect(isSignedIn()).toBe(true);
   },
 );
 

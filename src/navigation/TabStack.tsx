@@ -11,7 +11,7 @@ import { registerCommonScreens } from './screenRegistry';
 
 const Stack = createNativeStackNavigator<ParamListBase>();
 
-/** Stands in for a tab whose screen is not part of the app yet: the tab shows its label. */
+/** The tab's label as its page, for a tab the screen table names no home screen for. */
 const labelPages = new Map<string, ComponentType>();
 
 function tabLabelPage(label: string): ComponentType {

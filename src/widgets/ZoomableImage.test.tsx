@@ -1,10 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { globals } from '@/core/globals';
-
 import { DialogHost } from './DialogHost';
 import { ZoomableImage } from './ZoomableImage';
+import { showZoomableImage } from './dialogs';
 import { clamp, panLimit } from './zoomMath';
 
 // The reset after a double tap runs on animation frames.
@@ -148,7 +147,7 @@ test('the full-screen picture opens zoomable and its back arrow closes it', asyn
   render(<DialogHost />);
   let closed = false;
   act(() => {
-    void globals.widgethelper.showZoomableImage('https://portal.example/news/1.jpg').then(() => {
+    void showZoomableImage('https://portal.example/news/1.jpg').then(() => {
       closed = true;
     });
   });

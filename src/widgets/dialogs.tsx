@@ -13,7 +13,7 @@ import {
 import Toast from 'react-native-toast-message';
 
 import { globalState as globals } from '@/core/globalState';
-import { type PopUpOptions, setDialogPresenters } from '@/core/widgetHelper';
+import { type PopUpOptions, setDialogPresenters } from '@/core/popUp';
 
 import { Icon } from './Icon';
 import { LazyZoomableImage } from './LazyZoomableImage';
@@ -22,7 +22,7 @@ import { showDialog } from './dialogStore';
 import { keyboardScrollable } from './keyboardScroll';
 import { colors } from './theme';
 
-export type { PopUpOptions } from '@/core/widgetHelper';
+export type { PopUpOptions } from '@/core/popUp';
 
 /** A short confirmation at the bottom of the screen. */
 export function showToast(text: string): void {
@@ -244,7 +244,7 @@ const styles = StyleSheet.create({
   resultText: { fontSize: 18, textAlign: 'center' },
 });
 
-/** Hands the pop-up and the zoomed picture to the core, which names no widget. */
+/** Hands the pop-up to the core, which names no widget. */
 export function presentDialogs(): void {
-  setDialogPresenters({ showPopUp, showZoomableImage });
+  setDialogPresenters({ showPopUp });
 }

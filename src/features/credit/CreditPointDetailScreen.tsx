@@ -3,7 +3,7 @@
 import { Fragment, useState } from 'react';
 import { Dimensions, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { openUrl, storedFileUrl } from '@/core/links';
+import { launchUrl, storedFileUrl } from '@/core/links';
 import { paramObject } from '@/navigation/navigate';
 import { type ScreenProps } from '@/navigation/routes';
 import { NetworkImage } from '@/widgets/NetworkImage';
@@ -50,7 +50,7 @@ export function CreditPointDetailScreen({ route }: ScreenProps<'CreditPointDetai
                   accessibilityLabel={`Open the ${picture.label.toLowerCase()}`}
                   onPress={() => {
                     const url = creditPointFileUrl(picture.file);
-                    if (url !== undefined) void openUrl(url);
+                    if (url !== undefined) void launchUrl(url);
                   }}
                   testID={`creditPointDetail.${picture.testID}`}
                 >

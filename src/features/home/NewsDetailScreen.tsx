@@ -5,7 +5,7 @@ import { Image, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'r
 import { productionBaseUrl } from '@/config/settings';
 import { globals } from '@/core/globals';
 import { isJsonObject, textOf } from '@/core/json';
-import { escapePath, isWebAddress, openUrl } from '@/core/links';
+import { escapePath, isWebAddress, launchUrl } from '@/core/links';
 import { printConsole } from '@/core/log';
 import { SESSION_TOKEN, createPost } from '@/core/request';
 import { SafeHtml, contentBaseUrl } from '@/features/home/widgets/SafeHtml';
@@ -92,7 +92,7 @@ export function NewsDetailScreen({ route }: ScreenProps<'/news/item'>) {
 function NewsView({ item }: { item: NewsItem }) {
   const { height } = useWindowDimensions();
   const picture = newsPictureUrl(item.imageLink);
-  const launch = useCallback((href: string) => void openUrl(href), []);
+  const launch = useCallback((href: string) => void launchUrl(href), []);
 
   return (
     <View style={styles.content}>
@@ -102,7 +102,7 @@ function NewsView({ item }: { item: NewsItem }) {
         accessibilityLabel="Open the picture"
         disabled={picture === undefined}
         onPress={() => {
-          if (picture !== undefined) void openUrl(picture);
+          if (picture !== undefined) void launchUrl(picture);
         }}
         style={{ height: height * 0.3 }}
       >

@@ -17,7 +17,7 @@ import {
 import { convertToDate } from '@/core/dates';
 import { globals } from '@/core/globals';
 import { type JsonObject, objectRows, optText, textOf } from '@/core/json';
-import { openUrl } from '@/core/links';
+import { launchUrl } from '@/core/links';
 import { printConsole, printConsoleLater } from '@/core/log';
 import { loadNotifDetail, readNotifDetail, updateShowDate } from '@/core/notificationHelper';
 import { createPostSimple } from '@/core/request';
@@ -122,7 +122,7 @@ function detailText(detail: JsonObject, key: string): string | undefined {
 }
 
 function openMessageLink(href: string): void {
-  void openUrl(href).then((opened) => {
+  void launchUrl(href).then((opened) => {
     if (!opened) void showErrorDialog();
   });
 }

@@ -5,9 +5,10 @@ import { format as formatDate } from 'date-fns/format';
 import { getISODay } from 'date-fns/getISODay';
 import { subDays } from 'date-fns/subDays';
 
-import { parseServerDate } from '@/core/commonHelper';
-import { formatCurrency, globals } from '@/core/globals';
+import { parseServerDate } from '@/core/dateText';
+import { globals } from '@/core/globals';
 import { type Json, type JsonObject, isJsonObject, objectRows, optList, textOf } from '@/core/json';
+import { formatCurrency } from '@/core/money';
 import { createPostSimple } from '@/core/request';
 import { ResponseModel } from '@/core/studentModel';
 import { isStringEmpty } from '@/core/text';

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { type ComponentType } from 'react';
 import { View } from 'react-native';
 
-import { Account, STORE_KEYS } from '@/core/accountModel';
+import { STORE_KEYS } from '@/core/accountModel';
 import { globals } from '@/core/globals';
 import { clearSession } from '@/core/sessionStore';
 import { navigatorKey } from '@/navigation/navigatorRef';
@@ -187,7 +187,7 @@ describe('the dashboard wiring', () => {
 
     // Logout, as the drawer does it, then a new sign-in.
     globals.activeTab = 'Login';
-    await Account.clear();
+    await clearSession();
     await signIn();
     await renderDashboard();
     expect(pushControl.listenerCounts()).toEqual({ foreground: 1, opened: 1 });

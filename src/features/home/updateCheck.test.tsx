@@ -64,13 +64,10 @@ describe('the version text comparison', () => {
 });
 
 describe('the step', () => {
-  test('stores the versions and the flags; on Android only "android" counts', async () => {
+  test('on Android only "android" counts', async () => {
     renderScreen(Home as ComponentType<object>);
     const due = runUpdateCheck(info({ ios: '9.9.9', android: '3.3.0', forceUpdate: true }));
     expect(due).toEqual({ isUpdateDue: false, hasPopupNews: false });
-    expect(globals.latestIosVersion).toBe('9.9.9');
-    expect(globals.latestAndroidVersion).toBe('3.3.0');
-    expect(globals.forceUpdate).toBe(true);
     await flushTimers();
     expect(openDialogCount()).toBe(0);
   });

@@ -2,7 +2,7 @@
 // when the store holds a newer version than the running one, and the pop-up news carousel.
 import { androidStoreUrl, appVersion, iosStoreUrl } from '@/config/settings';
 import { globals } from '@/core/globals';
-import { openUrl } from '@/core/links';
+import { launchUrl } from '@/core/links';
 import { NewsCarousel } from '@/features/home/widgets/NewsCarousel';
 import { showDialog } from '@/widgets/DialogHost';
 import { DialogButton, showPopUp } from '@/widgets/dialogs';
@@ -26,19 +26,24 @@ export function isNewerVersion(latest: string, running: string = appVersion): bo
   return latest > running;
 }
 
+// What the last dashboard reply said, kept for the update pop-up it may open.
+const stored = {
+  latestIosVersion: '',
+  latestAndroidVersion: '',
+  forceUpdate: true,
+  isNewFeatureReady: true,
+};
+
 /** Runs the step; returns what it found due. */
 export function runUpdateCheck(info: UpdateInfo): { isUpdateDue: boolean; hasPopupNews: boolean } {
-  globals.latestIosVersion = info.ios;
-  globals.latestAndroidVersion = info.android;
-  globals.forceUpdate = info.forceUpdate;
-  if (
-    info.isNewFeatureReady !== undefined &&
-    info.isNewFeatureReady !== globals.isNewFeatureReady
-  ) {
-    globals.isNewFeatureReady = info.isNewFeatureReady;
+  stored.latestIosVersion = info.ios;
+  stored.latestAndroidVersion = info.android;
+  stored.forceUpdate = info.forceUpdate;
+  if (info.isNewFeatureReady !== undefined && info.isNewFeatureReady !== stored.isNewFeatureReady) {
+    stored.isNewFeatureReady = info.isNewFeatureReady;
   }
   const hasPopupNews = info.popupNews.length > 0;
-  const latest = globals.isAndroid ? globals.latestAndroidVersion : globals.latestIosVersion;
+  const latest = globals.isAndroid ? stored.latestAndroidVersion : stored.latestIosVersion;
   const isUpdateDue = isNewerVersion(latest);
   if (hasPopupNews) {
     // The news dialog waits for the next frame, so it lies above the update pop-up.
@@ -79,7 +84,7 @@ export function cancelScheduledPopUps(): void {
 function showUpdate(): void {
   const android = globals.isAndroid;
   const store = android ? 'Play Store' : 'App Store';
-  const latest = android ? globals.latestAndroidVersion : globals.latestIosVersion;
+  const latest = android ? stored.latestAndroidVersion : stored.latestIosVersion;
   const storeUrl = android ? androidStoreUrl : iosStoreUrl;
   showPopUp(
     'Application Update',
@@ -87,12 +92,12 @@ function showUpdate(): void {
     {
       isDismissedOutsideBox: false,
       canBeClosedOnBackButton: false,
-      hasCloseButton: !globals.forceUpdate,
+      hasCloseButton: !stored.forceUpdate,
       flatButton: () => (
         <DialogButton
           label={`Go to ${store}`}
           testID="popUp.store"
-          onPress={() => void openUrl(storeUrl)}
+          onPress={() => void launchUrl(storeUrl)}
         />
       ),
     },

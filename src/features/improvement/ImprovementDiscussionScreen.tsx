@@ -15,7 +15,7 @@ import {
 import { type SubmitOutcome, postForm } from '@/core/formSubmit';
 import { globals } from '@/core/globals';
 import { htmlToText } from '@/core/htmlToText';
-import { openUrl } from '@/core/links';
+import { launchUrl } from '@/core/links';
 import { usePictureUploads } from '@/core/pictureUpload';
 import { SESSION_TOKEN, createPost } from '@/core/request';
 import { useSubmission } from '@/core/useSubmission';
@@ -222,7 +222,7 @@ function Bubble({ post, index }: { post: DiscussionPost; index: number }) {
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="Open the photo"
-          onPress={() => void openUrl(photoUrl)}
+          onPress={() => void launchUrl(photoUrl)}
           testID={`discussion.photo.${index}`}
         >
           <NetworkImage uri={photoUrl} style={styles.photo} />

@@ -7,7 +7,7 @@ import { StarRatingDisplay } from 'react-native-star-rating-widget';
 
 import { globals } from '@/core/globals';
 import { htmlToText } from '@/core/htmlToText';
-import { openUrl, storedFileUrl } from '@/core/links';
+import { launchUrl, storedFileUrl } from '@/core/links';
 import { SESSION_TOKEN, createPost } from '@/core/request';
 import { paramText } from '@/navigation/navigate';
 import { type ScreenProps } from '@/navigation/routes';
@@ -171,7 +171,7 @@ function DetailCard({
           accessibilityLabel="Open the photo"
           disabled={photoUrl === undefined}
           onPress={() => {
-            if (photoUrl !== undefined) void openUrl(photoUrl);
+            if (photoUrl !== undefined) void launchUrl(photoUrl);
           }}
           testID="myImprovementDetail.photo"
         >

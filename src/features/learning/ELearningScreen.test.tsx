@@ -2,8 +2,8 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { format } from 'date-fns/format';
 import { type ComponentType } from 'react';
 
-import { Account } from '@/core/accountModel';
 import { globals } from '@/core/globals';
+import { clearSession } from '@/core/sessionStore';
 import { freezeClock } from '@test/fakeClock';
 import { signIn, startFixtureServerForTests } from '@test/fixtureServer';
 import { renderScreen } from '@test/render';
@@ -57,7 +57,7 @@ describe('the group list', () => {
 
     // What the drawer's logout does.
     globals.activeTab = 'Login';
-    await Account.clear();
+    await clearSession();
     await signIn('p.parent');
     server().state.requests.length = 0;
     const other = await fetchData();

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { globals } from '@/core/globals';
 import { type JsonObject, objectRows, textOf } from '@/core/json';
-import { fileUrl, openUrl } from '@/core/links';
+import { fileUrl, launchUrl } from '@/core/links';
 import { createPostSimple } from '@/core/request';
 import { ResponseModel } from '@/core/studentModel';
 import { DataScreen } from '@/widgets/DataScreen';
@@ -73,7 +73,7 @@ function DocumentCard({ document, index }: { document: SharedDocument; index: nu
           <Pressable
             accessibilityRole="button"
             accessibilityLabel="Download"
-            onPress={() => void openUrl(documentUrl(fileName))}
+            onPress={() => void launchUrl(documentUrl(fileName))}
             style={styles.download}
             testID={`${id}.download`}
           >

@@ -1,5 +1,4 @@
 // E-learning records (posts, replies, group rows) and the per-session group list cache.
-import { globals } from '@/core/globals';
 import {
   type Json,
   type JsonObject,
@@ -96,11 +95,12 @@ export function readGroups(list: Json[] | undefined): KeyValue[] {
 
 // The group list belongs to the session it was loaded in: another student signing in on the
 // same phone (or the same one signing in again) must not see the old list.
+let groupCache: KeyValue[] | undefined;
 let cacheOwnerToken: string | undefined;
 
 /** Copies of the stored group entries, or undefined when none are stored for this session. */
 export function cachedGroups(): KeyValue[] | undefined {
-  const cache = globals.eLearningGroupCache;
+  const cache = groupCache;
   if (cache === undefined) return undefined;
   const { account, isLoggedIn } = getSession();
   const token = account?.token;
@@ -108,17 +108,15 @@ export function cachedGroups(): KeyValue[] | undefined {
     clearGroupCache();
     return undefined;
   }
-  return cache.flatMap((entry) =>
-    entry instanceof KeyValue ? [new KeyValue(entry.key, entry.value)] : [],
-  );
+  return cache.map((entry) => new KeyValue(entry.key, entry.value));
 }
 
 export function storeGroups(groups: readonly KeyValue[]): void {
-  globals.eLearningGroupCache = groups.map((entry) => new KeyValue(entry.key, entry.value));
+  groupCache = groups.map((entry) => new KeyValue(entry.key, entry.value));
   cacheOwnerToken = getSession().account?.token;
 }
 
 function clearGroupCache(): void {
-  globals.eLearningGroupCache = undefined;
+  groupCache = undefined;
   cacheOwnerToken = undefined;
 }

@@ -4,8 +4,8 @@ import { useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { convertToDate } from '@/core/dates';
-import { formatCurrency } from '@/core/globals';
 import { type Json, type JsonObject, objectRows, textOf } from '@/core/json';
+import { formatCurrency } from '@/core/money';
 import { createPostSimple } from '@/core/request';
 import { ResponseModel } from '@/core/studentModel';
 import { copyText } from '@/platform/clipboard';

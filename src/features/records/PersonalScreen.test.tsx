@@ -2,10 +2,10 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { type ComponentType } from 'react';
 import { Linking } from 'react-native';
 
-import { Account } from '@/core/accountModel';
 import { baseUrl } from '@/core/baseUrl';
 import { globals } from '@/core/globals';
-import { updateAccount } from '@/core/session';
+import { generateToken } from '@/core/requestToken';
+import { setLimitedSession, updateAccount } from '@/core/session';
 import { signIn, startFixtureServerForTests } from '@test/fixtureServer';
 import { renderScreen } from '@test/render';
 
@@ -136,7 +136,7 @@ describe('the screen', () => {
 
   test('a limited user gets its own Back pill', async () => {
     await signIn('p.parent');
-    globals.isLimitedUser = true;
+    setLimitedSession(true);
     renderScreen(Screen);
     await screen.findByTestId('personal.academic.0');
     expect(screen.getByTestId('back.pill')).toBeTruthy();
@@ -158,7 +158,7 @@ test('the transcript address escapes the Base64 token', () => {
 
 test('the transcript address answers the browser with a PDF of that programme', async () => {
   const account = await signIn();
-  const address = transcriptUrl('REG-2021-0457', Account.generateToken(account.token ?? ''));
+  const address = transcriptUrl('REG-2021-0457', generateToken(account.token ?? ''));
 
   const reply = await fetch(address);
   expect(reply.status).toBe(200);

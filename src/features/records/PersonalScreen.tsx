@@ -10,7 +10,7 @@ import { baseUrl } from '@/core/baseUrl';
 import { convertToDate } from '@/core/dates';
 import { globals } from '@/core/globals';
 import { type JsonObject, isJsonObject, objectRows, optList } from '@/core/json';
-import { openUrl } from '@/core/links';
+import { launchUrl } from '@/core/links';
 import { printConsoleRed } from '@/core/log';
 import { createPostSimple, sessionToken } from '@/core/request';
 import { updateAccount, useSession } from '@/core/session';
@@ -194,7 +194,7 @@ function AcademicCard({
           testID={`personal.transcript.${index}`}
           disabled={regId === undefined}
           onPress={() => {
-            if (regId !== undefined) void openUrl(transcriptUrl(regId, transcriptToken));
+            if (regId !== undefined) void launchUrl(transcriptUrl(regId, transcriptToken));
           }}
           style={styles.transcript}
         >

@@ -4,7 +4,6 @@
 import { useRef } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { globals } from '@/core/globals';
 import {
   type Json,
   type JsonObject,
@@ -81,7 +80,6 @@ function listOf(reply: JsonObject, key: string): JsonObject[] {
 /** The first load when no period was chosen (`pid` unset), else the chosen period's load. */
 export async function fetchData(pid?: string): Promise<ResultLoad> {
   return guardedLoad(async () => {
-    globals.resultCardPeriods = [];
     const reply = replyOf(
       pid === undefined
         ? await createPostSimple('info/result')
@@ -96,7 +94,6 @@ export async function fetchData(pid?: string): Promise<ResultLoad> {
       const periodRows = listOf(reply, 'period');
       if (periodRows.length === 0) throw new RangeError('no period to choose from');
       periods = periodRows.map((row) => new KeyValue(reqText(row, 'id'), reqText(row, 'period')));
-      globals.resultCardPeriods = periodRows;
     }
     const rows = listOf(reply, 'result').map(resultRowFromMap);
     const data = reply.data;

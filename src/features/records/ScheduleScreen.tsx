@@ -6,7 +6,7 @@ import { Dimensions, Pressable, ScrollView, StyleSheet, Text, View } from 'react
 
 import { globals } from '@/core/globals';
 import { isJsonObject, objectRows, optList } from '@/core/json';
-import { openUrl } from '@/core/links';
+import { launchUrl } from '@/core/links';
 import { printConsole } from '@/core/log';
 import { createPostSimple } from '@/core/request';
 import { useSession } from '@/core/session';
@@ -64,7 +64,7 @@ const bandColors = {
 
 function open(url: string | undefined): void {
   const address = openableAddress(url);
-  if (address !== undefined) void openUrl(address);
+  if (address !== undefined) void launchUrl(address);
 }
 
 /** The lists on show with the programme and the period above them, as the last load left them. */

@@ -31,7 +31,6 @@ describe('fetchData', () => {
       'Sistem Informasi',
       'P2',
     ]);
-    expect(globals.totalCredits).toBe(21);
     const account = globals.account;
     expect([account.majorCode, account.major, globals.currentPeriodText]).toEqual([
       'SI',
@@ -46,25 +45,26 @@ describe('fetchData', () => {
     ['a period that is not a text', { credits: '2', period: 5 }],
   ])('%s in a later row changes nothing shared', async (_name, bad) => {
     await signIn();
-    globals.totalCredits = 9;
-    globals.currentPeriodText = 'before';
+    rows([{ major: globals.account.major ?? null, period: 'before', credits: '9' }]);
+    await fetchData();
     const majorBefore = globals.account.major;
     rows([{ majorcode: 'XX', major: 'Changed', period: 'P1', credits: '3' }, bad as JsonObject]);
     await expect(fetchData()).rejects.toThrow();
-    expect(globals.totalCredits).toBe(9);
     expect(globals.currentPeriodText).toBe('before');
     expect(globals.account.major).toBe(majorBefore);
     expect(globals.lastFetchError).toBeDefined();
+    server().state.routes['info/score'] = () => fail('Maintenance');
+    expect((await fetchData()).totalCredits).toBe(9);
   });
 
   test('a failed call keeps the totals and answers no rows', async () => {
     await signIn();
-    globals.totalCredits = 12;
+    rows([{ period: 'P1', credits: '12' }]);
+    await fetchData();
     server().state.routes['info/score'] = () => fail('Maintenance');
     const loaded = await fetchData();
     expect(loaded.rows).toEqual([]);
-    expect(loaded.totalCredits).toBe(12);
-    expect(globals.totalCredits).toBe(12);
+    expect([loaded.totalCredits, loaded.period]).toEqual([12, 'P1']);
     expect(globals.lastFetchError).toBe('Trouble connecting to server');
   });
 });

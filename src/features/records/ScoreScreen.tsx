@@ -78,13 +78,16 @@ export type ScoreResult = {
   totalCredits: number;
 };
 
+// The total of the last successful load: it outlives the screen, and a failed load shows it again.
+let totalCredits: number | undefined;
+
 /** What the summary showed before this load: a failed call leaves it as it was. */
 function summaryAsItWas(): ScoreResult {
   return {
     rows: [],
     major: globals.account.major,
     period: globals.currentPeriodText,
-    totalCredits: globals.totalCredits ?? 0,
+    totalCredits: totalCredits ?? 0,
   };
 }
 
@@ -112,12 +115,16 @@ export async function fetchData(): Promise<ScoreResult> {
       rows.push(scoreRowFromMap(map));
     }
 
+    const result: ScoreResult = { ...summaryAsItWas(), rows, totalCredits: credits };
     if (last !== undefined) {
+      // The exam card and the schedule show the period, other screens the programme.
       updateAccount({ majorCode: last.majorCode, major: last.major });
       globals.currentPeriodText = last.period;
+      result.major = last.major;
+      result.period = last.period;
     }
-    globals.totalCredits = credits;
-    return { ...summaryAsItWas(), rows };
+    totalCredits = credits;
+    return result;
   });
 }
 

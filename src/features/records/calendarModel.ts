@@ -5,7 +5,7 @@ import { differenceInCalendarDays } from 'date-fns/differenceInCalendarDays';
 import { format } from 'date-fns/format';
 import { startOfDay } from 'date-fns/startOfDay';
 
-import { parseServerDate } from '@/core/commonHelper';
+import { parseServerDate } from '@/core/dateText';
 import { printSchedule } from '@/core/dates';
 import { type JsonObject, optText, reqText } from '@/core/json';
 

@@ -82,7 +82,6 @@ describe('the screen', () => {
     expect(openDialogCount()).toBe(1);
     expect(await getBrightness()).toBe(ENLARGED_BRIGHTNESS);
     expect(await isKeptOn()).toBe(true);
-    expect(globals.savedBrightness).toBe(0.8);
 
     fireEvent.press(screen.getByTestId('dialog.outside'));
     await waitFor(async () => expect(await getBrightness()).toBe(0.8));

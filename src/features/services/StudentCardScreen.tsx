@@ -80,6 +80,10 @@ async function tryPlatform<T>(call: () => Promise<T>): Promise<T | undefined> {
   }
 }
 
+// The screen's brightness and keep-on state from before the enlarged code, put back when it closes.
+let savedBrightness = 0.3;
+let savedKeepOn = false;
+
 export function StudentCardScreen() {
   const { state } = useDataLoad(fetchData);
   const opening = useRef(false);
@@ -89,8 +93,8 @@ export function StudentCardScreen() {
     if (opening.current) return;
     opening.current = true;
     try {
-      globals.savedBrightness = (await tryPlatform(getBrightness)) ?? globals.savedBrightness;
-      globals.savedKeepOn = (await tryPlatform(isKeptOn)) ?? globals.savedKeepOn;
+      savedBrightness = (await tryPlatform(getBrightness)) ?? savedBrightness;
+      savedKeepOn = (await tryPlatform(isKeptOn)) ?? savedKeepOn;
       await tryPlatform(() => setBrightness(ENLARGED_BRIGHTNESS));
       await tryPlatform(() => setKeptOn(true));
       const side = Dimensions.get('window').width * 0.7;
@@ -105,9 +109,9 @@ export function StudentCardScreen() {
         ),
         { dismissOnOutside: true, dismissOnBack: true },
       );
-      printConsoleRed(String(globals.savedBrightness));
-      await tryPlatform(() => setBrightness(globals.savedBrightness));
-      await tryPlatform(() => setKeptOn(globals.savedKeepOn));
+      printConsoleRed(String(savedBrightness));
+      await tryPlatform(() => setBrightness(savedBrightness));
+      await tryPlatform(() => setKeptOn(savedKeepOn));
     } finally {
       opening.current = false;
     }

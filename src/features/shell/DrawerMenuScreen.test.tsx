@@ -1,6 +1,6 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 
-import { globals } from '@/core/globals';
+import { setLimitedSession } from '@/core/session';
 import { type DrawerPlace, type DrawerSectionId, drawerRows } from '@/navigation/navigate';
 import { signIn, startFixtureServerForTests } from '@test/fixtureServer';
 import { renderScreen } from '@test/render';
@@ -67,7 +67,7 @@ test.each([
   ['a limited user', true],
 ])('the drawer of %s lists the table’s rows in order', async (_who, limited) => {
   await signIn();
-  globals.isLimitedUser = limited;
+  setLimitedSession(limited);
   renderScreen(DrawerMenuScreen);
   await screen.findByTestId('drawer');
   const shown = rowLabels();
@@ -84,7 +84,7 @@ test.each([
   ['suggest_improvement', 'Suggest Improvement'],
 ])('the row of the key %s reads "%s"', async (key, label) => {
   await signIn();
-  globals.isLimitedUser = false;
+  setLimitedSession(false);
   renderScreen(DrawerMenuScreen);
   rowLabels();
   expect(within(screen.getByTestId(`drawer.entry.${key}`)).getByText(label)).toBeOnTheScreen();

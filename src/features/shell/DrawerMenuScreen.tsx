@@ -3,9 +3,9 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { type ComponentProps, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { Account } from '@/core/accountModel';
 import { globals } from '@/core/globals';
 import { useSession } from '@/core/session';
+import { clearSession } from '@/core/sessionStore';
 import {
   type DrawerPlace,
   type DrawerSectionId,
@@ -70,7 +70,7 @@ async function logout(drawer: DrawerResult): Promise<void> {
   loggingOut = true;
   globals.activeTab = 'Login';
   // The stores are empty before the login screen shows.
-  await Account.clear();
+  await clearSession();
   loggingOut = false;
   // The drawer may have been closed while the stores were wiped: then its key has no one to
   // reach, and the login shows from here.

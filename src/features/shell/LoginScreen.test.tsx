@@ -2,7 +2,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { developmentPrefixes } from '@/config/settings';
 import { baseUrl } from '@/core/baseUrl';
-import { globals } from '@/core/globals';
+import { isLimitedSession } from '@/core/session';
 import { startFixtureServerForTests } from '@test/fixtureServer';
 import { memoryStore } from '@test/memoryStore';
 import { renderScreen } from '@test/render';
@@ -56,7 +56,7 @@ describe('signIn', () => {
 
   test('a "p." user is a limited user', async () => {
     await signIn('p.parent', 'parent123');
-    expect(globals.isLimitedUser).toBe(true);
+    expect(isLimitedSession()).toBe(true);
   });
 });
 
@@ -139,7 +139,7 @@ describe('the demo users are what the demo says they are', () => {
     const outcome = await signIn(user.username, user.password);
     expect(outcome.ok).toBe(user.signInFailure === undefined);
     expect(outcome.failure).toBe(user.signInFailure);
-    expect(globals.isLimitedUser).toBe(user.demoNote.startsWith('a limited account'));
+    expect(isLimitedSession()).toBe(user.demoNote.startsWith('a limited account'));
     expect(describeSeedUser(user)).toContain(user.demoNote);
   });
 });

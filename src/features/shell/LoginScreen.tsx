@@ -17,6 +17,8 @@ import { developmentPrefixes } from '@/config/settings';
 import { Account, setDeviceInfo } from '@/core/accountModel';
 import { globals } from '@/core/globals';
 import { forgetEarlierRequests } from '@/core/requestGuard';
+import { isSignedIn, setLimitedSession } from '@/core/session';
+import { clearSession } from '@/core/sessionStore';
 import { type RootStackParamList } from '@/navigation/routes';
 import { Icon } from '@/widgets/Icon';
 import { PageBackground } from '@/widgets/PageBackground';
@@ -42,14 +44,14 @@ export function applyDevelopmentSwitch(typed: string): { userName: string; isDev
  */
 export async function signIn(typedUserName: string, password: string) {
   // Wait for the wipe of the old session: finishing after the sign-in it would erase the new one.
-  await Account.clear();
+  await clearSession();
   await setDeviceInfo();
   const { userName, isDev } = applyDevelopmentSwitch(typedUserName);
   globals.isDev = isDev;
-  globals.isLimitedUser = userName.startsWith('p.');
+  setLimitedSession(userName.startsWith('p.'));
   globals.lastServerMessage = undefined;
   const result = await Account.authenticate(userName, password);
-  const ok = globals.isLoggedIn && result === 'ok';
+  const ok = isSignedIn() && result === 'ok';
   return {
     ok,
     userName,

@@ -1,5 +1,6 @@
 import { STORE_KEYS } from '@/core/accountModel';
 import { globals } from '@/core/globals';
+import { isSignedIn, setSignedIn } from '@/core/session';
 import { keyValueStore } from '@/platform/keyValueStore';
 import { secureStore } from '@/platform/secureStore';
 import { startFixtureServerForTests } from '@test/fixtureServer';
@@ -30,7 +31,7 @@ test.each([
 test('a stored session that signs in again opens the main menu', async () => {
   await store('student', 'student123', 'true');
   expect(await fetchData()).toBe('');
-  expect(globals.isLoggedIn).toBe(true);
+  expect(isSignedIn()).toBe(true);
   expect(globals.account.name).toBeDefined();
 });
 
@@ -64,11 +65,11 @@ describe('the first start of an install', () => {
     // The login screen empties the key-value store before it signs in.
     expect((await signInFromLogin('student', 'student123')).ok).toBe(true);
     // The next start: a new process, the same stores.
-    globals.isLoggedIn = false;
+    setSignedIn(false);
     globals.activeTab = 'Login';
 
     expect(await fetchData()).toBe('');
-    expect(globals.isLoggedIn).toBe(true);
+    expect(isSignedIn()).toBe(true);
   });
 
   test('a secure store that cannot be wiped reads nothing and marks nothing', async () => {

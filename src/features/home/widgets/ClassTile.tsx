@@ -3,7 +3,7 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { openUrl } from '@/core/links';
+import { launchUrl } from '@/core/links';
 import type { ScheduleRow } from '@/features/home/dashboardModel';
 import { Icon } from '@/widgets/Icon';
 import { orangeGradient } from '@/widgets/theme';
@@ -44,7 +44,7 @@ export function ClassTile({
                 testID={`dashboard.class.${index}.video`}
                 accessibilityRole="button"
                 accessibilityLabel="Join the video call"
-                onPress={() => void openUrl(row.zoomUrl)}
+                onPress={() => void launchUrl(row.zoomUrl)}
               >
                 <Icon name="videocam" size={50} color="#2196F3" />
               </Pressable>
