@@ -94,7 +94,7 @@ export async function signIn(user = 'student'): Promise<Account> {
   globals.wsResponses = {};
   forgetEarlierRequests();
   const result = await Account.authenticate(seed.username, seed.password);
-  expect(result).toBe('ok');
+  expect(result).toEqual({ kind: 'signed-in' });
   expect(isSignedIn()).toBe(true);
   return globals.account;
 }

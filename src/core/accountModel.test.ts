@@ -83,7 +83,7 @@ describe('generateToken', () => {
 describe('authenticate', () => {
   test('a sign-in fills the account and the globals and stores the credentials', async () => {
     const seed = findSeedUser('student');
-    expect(await Account.authenticate('student', 'student123')).toBe('ok');
+    expect(await Account.authenticate('student', 'student123')).toEqual({ kind: 'signed-in' });
 
     const account = globals.account;
     expect(account).toMatchObject({
@@ -145,7 +145,7 @@ describe('authenticate', () => {
   test('a second sign-in while signed in sends nothing', async () => {
     await signIn();
     const sent = server().state.requests.length;
-    expect(await Account.authenticate('student', 'student123')).toBe('');
+    expect(await Account.authenticate('student', 'student123')).toEqual({ kind: 'skipped' });
     expect(server().state.requests).toHaveLength(sent);
   });
 
@@ -160,14 +160,18 @@ describe('authenticate', () => {
     // It may sign in again while the dashboard shows.
     await clearSession();
     expect(globals.activeTab).toBe('Dashboard');
-    expect(await Account.authenticate('student', 'student123')).toBe('ok');
+    expect(await Account.authenticate('student', 'student123')).toEqual({ kind: 'signed-in' });
   });
 
   test.each([
     ['a wrong password', 'student', 'student124'],
     ['an unknown user', 'nobody', 'student123'],
   ])('%s is refused with the server’s words', async (_, user, password) => {
-    expect(await Account.authenticate(user, password)).toBe(TROUBLE);
+    expect(await Account.authenticate(user, password)).toEqual({
+      kind: 'failed',
+      message: TROUBLE,
+      serverMessage: 'Wrong username or password',
+    });
     expect(globals.lastServerMessage).toBe('Wrong username or password');
     expect(isSignedIn()).toBe(false);
     expect(keyValue.dump()).toEqual({});
@@ -177,8 +181,7 @@ describe('authenticate', () => {
   test('a student without a programme is not signed in, and can sign in again', async () => {
     const result = await Account.authenticate('noprogram', 'noprogram123');
 
-    expect(result).not.toBe('ok');
-    expect(result).not.toBe('');
+    expect(result).toMatchObject({ kind: 'failed', message: 'the student has no study programme' });
     expect(isSignedIn()).toBe(false);
     // the credentials were stored before the programmes were read
     expect(keyValue.dump().isLoggedIn).toBe('true');
@@ -192,8 +195,8 @@ describe('authenticate', () => {
     const result = await Account.authenticate('expired', 'expired123');
     await settle();
 
-    // "ok" but no session: callers look at both
-    expect(result).toBe('ok');
+    // The programme call ended the session: no one is signed in.
+    expect(result).toMatchObject({ kind: 'failed', serverMessage: undefined });
     expect(isSignedIn()).toBe(false);
     expect(keyValue.dump()).toEqual({});
     expect(secure.dump()).toEqual({});
@@ -221,7 +224,7 @@ describe('authenticate', () => {
     const stores = [keyValue.dump(), secure.dump()];
 
     release();
-    expect(await first).toBe('');
+    expect(await first).toEqual({ kind: 'skipped' });
     expect(isSignedIn()).toBe(true);
     expect(globals.account).toBe(next);
     expect([keyValue.dump(), secure.dump()]).toEqual(stores);
@@ -230,7 +233,7 @@ describe('authenticate', () => {
 
   test('a password that is not ASCII fails before anything is sent', async () => {
     const result = await Account.authenticate('student', 'pässwort');
-    expect(result).not.toBe('ok');
+    expect(result.kind).toBe('failed');
     expect(isSignedIn()).toBe(false);
     expect(server().state.requests).toHaveLength(0);
   });
@@ -263,8 +266,8 @@ describe('authenticate', () => {
 
       const result = await Account.authenticate('student', 'student123');
 
-      expect(result).not.toBe('ok');
-      expect(result).not.toBe('');
+      expect(result).toMatchObject({ kind: 'failed', message: expect.any(String) });
+      expect(result).not.toMatchObject({ message: '' });
       expect(isSignedIn()).toBe(false);
 
       server().state.routes[endpoint] = original;
@@ -273,7 +276,7 @@ describe('authenticate', () => {
 
     test('a failed period call is ignored', async () => {
       server().state.routes['info/get_current_period'] = () => fail('Periode belum diatur');
-      expect(await Account.authenticate('student', 'student123')).toBe('ok');
+      expect(await Account.authenticate('student', 'student123')).toEqual({ kind: 'signed-in' });
       expect(isSignedIn()).toBe(true);
       expect(globals.currentPeriod).toBeUndefined();
     });
@@ -325,7 +328,7 @@ describe('sign-out leaves nothing behind', () => {
   test('the stores are empty when a sign-in that the server ends at once returns', async () => {
     const result = await Account.authenticate('expired', 'expired123');
 
-    expect(result).toBe('ok');
+    expect(result.kind).toBe('failed');
     expect(isSignedIn()).toBe(false);
     expect(keyValue.dump()).toEqual({});
     expect(secure.dump()).toEqual({});

@@ -4,11 +4,20 @@ import { readDeviceFacts } from '@/platform/deviceInfo';
 import { keyValueStore } from '@/platform/keyValueStore';
 import { secureStore } from '@/platform/secureStore';
 
+import { errorText } from './api';
 import { baseUrl } from './baseUrl';
 import { globalState as globals } from './globalState';
 import { type JsonObject, isJsonObject, objectRows, optText } from './json';
 import { printConsoleRed } from './log';
-import { type RequestFields, type RequestResult, createPost, createPostSimple } from './request';
+import {
+  type OkResult,
+  type RequestFields,
+  type RequestResult,
+  createPost,
+  createPostSimple,
+  failureText,
+  serverWords,
+} from './request';
 import { generateToken } from './requestToken';
 import {
   isSignedIn,
@@ -39,6 +48,18 @@ export class Major {
     Object.assign(this, init);
   }
 }
+
+/**
+ * How a sign-in ended. `serverMessage` is the server's last words for the user among the
+ * sign-in's own replies, which the login shows.
+ */
+export type SignInResult =
+  /** The session is open, the programmes and the period read. */
+  | { kind: 'signed-in' }
+  /** Nothing of this sign-in stands: a session was open already, or one opened meanwhile. */
+  | { kind: 'skipped' }
+  /** No session: `message` is the failed request's text or what went wrong in reading it. */
+  | { kind: 'failed'; message: string; serverMessage: string | undefined };
 
 /** Fields of the account to change; see updateAccount. */
 export type AccountChange = Partial<Omit<Account, 'profilePicture' | 'changed'>>;
@@ -95,15 +116,22 @@ export class Account {
     return `${baseUrl()}/file/get/hris/profile/${encodeURIComponent(bpId ?? '')}/pp_thumb.jpg`;
   }
 
-  /** Signs in and loads the programmes and the current period; "ok" or a failure text. */
-  static async authenticate(userName: string, password: string): Promise<string> {
+  /** Signs in and loads the programmes and the current period. */
+  static async authenticate(userName: string, password: string): Promise<SignInResult> {
     if (globals.isDev) {
       globals.isLogEnabled = true;
       globals.isLongLog = false;
       allowReauthenticate = true;
     }
-    if (globals.activeTab !== 'Login' && !allowReauthenticate) return '';
+    if (globals.activeTab !== 'Login' && !allowReauthenticate) return { kind: 'skipped' };
 
+    let serverMessage: string | undefined;
+    /** The request's result, its words for the user kept. */
+    const heard = (result: RequestResult): RequestResult => {
+      serverMessage = serverWords(result) ?? serverMessage;
+      return result;
+    };
+    const failed = (message: string): SignInResult => ({ kind: 'failed', message, serverMessage });
     try {
       const fields: RequestFields = {
         uuser: userName,
@@ -112,8 +140,8 @@ export class Account {
         brwsr: deviceDescription ?? '',
         package: packageId,
       };
-      const signIn = settled(await createPost('front/login', fields));
-      if (signIn.kind !== 'ok') return signIn.message;
+      const signIn = heard(await createPost('front/login', fields));
+      if (signIn.kind !== 'ok') return failed(failureText(signIn));
 
       if (!isJsonObject(signIn.data)) throw new TypeError('the sign-in reply has no account');
       const account = Account.fromMap(signIn.data);
@@ -124,20 +152,20 @@ export class Account {
       // Stored before anything can end the session: a late write must not outlive a sign-out.
       await storeCredentials(userName, password);
 
-      const majors = settled(await createPostSimple('info/get_student_major'));
+      const majors = heard(await createPostSimple('info/get_student_major'));
       // A session that ended meanwhile was wiped as it ended, and one opened since is not this
       // sign-in's to wipe or to finish.
       const isStillOpen = sessionGeneration() === opened;
-      if (!isStillOpen && isSignedIn()) return '';
+      if (!isStillOpen && isSignedIn()) return { kind: 'skipped' };
       if (majors.kind === 'ok') {
-        updateAccount(programmesOf(majors.reply));
+        updateAccount(programmesOf(majors));
       } else if (isStillOpen) {
         await clearSession();
       }
 
-      const current = settled(await createPostSimple('info/get_current_period'));
+      const current = heard(await createPostSimple('info/get_current_period'));
       if (current.kind === 'ok') {
-        const period = ResponseModel.fromMap2(current.reply).dataMap ?? {};
+        const period = ResponseModel.fromMap2(current).dataMap ?? {};
         const periodName = period.period;
         const semester = period.semester;
         if (typeof periodName !== 'string' || typeof semester !== 'string') {
@@ -146,12 +174,13 @@ export class Account {
         globals.currentPeriodText = `${periodName} ${semester}`;
         globals.currentPeriod = new KeyValue(String(period.id ?? ''), globals.currentPeriodText);
       }
-      return 'ok';
+      // The programmes' call may have ended the session (or found none): then no one is in.
+      return isSignedIn() ? { kind: 'signed-in' } : failed(failureText(majors));
     } catch (error) {
       setSignedIn(false);
-      const text = error instanceof Error ? error.message : String(error);
+      const text = errorText(error);
       printConsoleRed(`sign-in failed: ${text}`);
-      return text;
+      return failed(text);
     } finally {
       // A sign-in that did not end with an open session must not block the next attempt.
       if (!isSignedIn()) globals.activeTab = 'Login';
@@ -166,18 +195,13 @@ export class Account {
     globals.isDev = (await keyValueStore.getItem(STORE_KEYS.isDev)) === 'true';
     setLimitedSession(userName.startsWith('p.'));
     const result = await Account.authenticate(userName, password);
-    return isSignedIn() && result === 'ok' ? 'Login' : '';
+    return result.kind === 'signed-in' ? 'Login' : '';
   }
 }
 
-/** A double tap's result is the outcome of the request under way. */
-function settled(result: RequestResult): Exclude<RequestResult, { kind: 'repeat' }> {
-  return result.kind === 'repeat' ? settled(result.outcome) : result;
-}
-
 /** The programmes of "info/get_student_major"; the first one is the account's own. */
-function programmesOf(reply: JsonObject): AccountChange {
-  const rows = objectRows(ResponseModel.fromMap(reply).data);
+function programmesOf(answer: OkResult): AccountChange {
+  const rows = objectRows(ResponseModel.fromMap(answer).data);
   const majors = rows.map(
     (row) =>
       new Major({

@@ -28,7 +28,7 @@ import { printConsole, printConsoleLater } from './log';
 import {
   type RequestResult,
   createPost,
-  createPostPlain,
+  postToNotificationCentre,
   createPostSimple,
   uploadFile,
 } from './request';
@@ -69,15 +69,9 @@ function quietConsole(): string[] {
   return lines;
 }
 
-/** A result as it settled: a repeat ends as the request it joined. */
-function settled(result: RequestResult): Exclude<RequestResult, { kind: 'repeat' }> {
-  return result.kind === 'repeat' ? settled(result.outcome) : result;
-}
-
 /** The data of an 'ok' result. */
 function okData(result: RequestResult): unknown {
-  const end = settled(result);
-  return end.kind === 'ok' ? end.data : undefined;
+  return result.kind === 'ok' ? result.data : undefined;
 }
 
 afterEach(() => {
@@ -196,7 +190,8 @@ describe('repeated requests', () => {
       createPost(endpoint, { page: '1', token: requestToken() }),
     ]);
 
-    expect([first.kind, repeat.kind]).toEqual(['ok', 'repeat']);
+    expect([first.kind, repeat.kind]).toEqual(['ok', 'ok']);
+    expect([first.joined, repeat.joined]).toEqual([undefined, true]);
     expect([okData(first), okData(repeat)]).toEqual([{ page: '1' }, { page: '1' }]);
     expect(globals.lastResponse).toEqual({ status: 'ok', data: { page: '1' } });
     expect(pagesSent()).toEqual(['1']);
@@ -211,13 +206,11 @@ describe('repeated requests', () => {
       createPost(endpoint, { token: requestToken(), page: '1' }),
     ]);
     expect(repeat).toEqual({
-      kind: 'repeat',
-      outcome: {
-        kind: 'server-error',
-        reply: { status: 'error', message: 'Kuota habis' },
-        serverMessage: 'Kuota habis',
-        message: TROUBLE,
-      },
+      kind: 'server-error',
+      reply: { status: 'error', message: 'Kuota habis' },
+      serverMessage: 'Kuota habis',
+      message: TROUBLE,
+      joined: true,
     });
     expect(sentTo(endpoint)).toHaveLength(1);
   });
@@ -526,12 +519,14 @@ describe('charsets', () => {
   });
 });
 
-describe('the plain post', () => {
+describe("the notification centre's post", () => {
   test('reads the reply, and a failure as a broken connection with its status', async () => {
     await signIn();
     const token = requestToken();
 
-    expect(await createPostPlain('notification_center/get_new_notif_count', { token })).toEqual({
+    expect(
+      await postToNotificationCentre('notification_center/get_new_notif_count', { token }),
+    ).toEqual({
       kind: 'ok',
       data: '4',
       reply: { status: 'ok', data: '4' },
@@ -539,21 +534,21 @@ describe('the plain post', () => {
     });
 
     answerScore(rawReply('not json', { contentType: 'text/plain' }));
-    expect(await createPostPlain('info/score', { token })).toEqual({
+    expect(await postToNotificationCentre('info/score', { token })).toEqual({
       kind: 'connection-error',
       status: undefined,
       message: TROUBLE,
     });
 
     const notFound = { kind: 'connection-error', status: 404, message: '' };
-    expect(await createPostPlain('no/such/endpoint', { token })).toEqual(notFound);
-    expect(await createPostPlain('no/such/endpoint', {})).toEqual(notFound);
+    expect(await postToNotificationCentre('no/such/endpoint', { token })).toEqual(notFound);
+    expect(await postToNotificationCentre('no/such/endpoint', {})).toEqual(notFound);
   });
 
   test('goes out without the repeat guard', async () => {
     await signIn();
-    await createPostPlain('info/get_current_period', { token: 'x', page: '1' });
-    await createPostPlain('info/get_current_period', { token: 'x', page: '1' });
+    await postToNotificationCentre('info/get_current_period', { token: 'x', page: '1' });
+    await postToNotificationCentre('info/get_current_period', { token: 'x', page: '1' });
     expect(
       sentTo('info/get_current_period').filter((sent) => sent.fields.page === '1'),
     ).toHaveLength(2);
@@ -562,19 +557,26 @@ describe('the plain post', () => {
   test('sends nothing while signed out, and answers no reply', async () => {
     const lines = quietConsole();
     await signIn();
-    await createPostPlain('notification_center/get_new_notif_count', { token: requestToken() });
+    await postToNotificationCentre('notification_center/get_new_notif_count', {
+      token: requestToken(),
+    });
     const token = requestToken();
     await clearSession();
     const sentBefore = server().state.requests.length;
     const ended = { kind: 'session-ended', message: '' };
 
-    expect(await createPostPlain('notification_center/get_new_notif_count', { token })).toEqual(
+    expect(
+      await postToNotificationCentre('notification_center/get_new_notif_count', { token }),
+    ).toEqual(ended);
+    expect(
+      await postToNotificationCentre('notification_center/update_token_fcm', {
+        token,
+        token_fcm: 'f',
+      }),
+    ).toEqual(ended);
+    expect(await postToNotificationCentre('notification_center/click_notif_mobile/N1', {})).toEqual(
       ended,
     );
-    expect(
-      await createPostPlain('notification_center/update_token_fcm', { token, token_fcm: 'f' }),
-    ).toEqual(ended);
-    expect(await createPostPlain('notification_center/click_notif_mobile/N1', {})).toEqual(ended);
     expect(server().state.requests).toHaveLength(sentBefore);
     // Nothing is printed for the calls of the ended session.
     expect(lines.filter((line) => line.includes('ambil token'))).toHaveLength(1);
@@ -668,7 +670,9 @@ test('no log line and no request log entry holds a password or a token', async (
   await createPostSimple('info/score');
   answerScore(rawReply('{"status":"ok","data":{"token":"half-a-reply', { contentType: JSON_TYPE }));
   await createPostSimple('info/score');
-  await createPostPlain('notification_center/get_new_notif_count', { token: requestToken() });
+  await postToNotificationCentre('notification_center/get_new_notif_count', {
+    token: requestToken(),
+  });
   const upw = generateToken('student123');
   await createPost('info/personal', { token: requestToken(), upw, page: '1' });
 
@@ -789,7 +793,7 @@ describe('the log switch', () => {
       const endpoint = 'notification_center/get_new_notif_count';
       const fields = { token: requestToken(), page: '1' };
       await Promise.all([createPost(endpoint, fields), createPost(endpoint, fields)]);
-      await createPostPlain(endpoint, { token: requestToken() });
+      await postToNotificationCentre(endpoint, { token: requestToken() });
       answerScore(rawReply('<b>Fatal error</b>', { contentType: 'text/html' }));
       await createPostSimple('info/score');
       await uploadFile('improve/upload_file', buildUploadForm('file:///no/such/file.jpg'));

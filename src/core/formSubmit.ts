@@ -4,7 +4,7 @@
 import { globalState as globals } from './globalState';
 import { printConsoleRed } from './log';
 import { showPopUp } from './popUp';
-import { type RequestFields, createPost } from './request';
+import { type RequestFields, createPost, errorText, failureText } from './request';
 
 const REQUEST_FAILED = 'Request failed.';
 
@@ -20,18 +20,18 @@ const UNDER_WAY: SubmitOutcome = { ok: false, underWay: true };
 export async function postForm(endpoint: string, fields: RequestFields): Promise<SubmitOutcome> {
   try {
     const result = await createPost(endpoint, fields);
-    if (result.kind === 'repeat') return UNDER_WAY;
+    if (result.joined === true) return UNDER_WAY;
     if (result.kind === 'ok') return { ok: true };
-    const reply = 'reply' in result ? (result.reply ?? {}) : {};
+    const reply = result.reply ?? {};
     if (reply.status === 'error') {
       const text = typeof reply.message === 'string' ? reply.message : '';
       return {
         ok: false,
         serverMessage: text.trim() === '' ? REQUEST_FAILED : text,
-        message: result.message,
+        message: failureText(result),
       };
     }
-    return { ok: false, serverMessage: undefined, message: result.message || REQUEST_FAILED };
+    return { ok: false, serverMessage: undefined, message: failureText(result) || REQUEST_FAILED };
   } catch (error) {
     return failedWith(error);
   }
@@ -39,15 +39,17 @@ export async function postForm(endpoint: string, fields: RequestFields): Promise
 
 /** The outcome of a submission that could not even be sent. */
 export function failedWith(error: unknown): SubmitOutcome {
-  const text = error instanceof Error ? error.message : String(error);
+  const text = errorText(error);
   printConsoleRed(`submission failed: ${text}`);
   return { ok: false, serverMessage: undefined, message: text || REQUEST_FAILED };
 }
 
-/** Keeps the failure in the globals and shows it in the shared pop-up under the form's title. */
+/**
+ * Shows the failure in the shared pop-up under the form's title; the server's words are kept as
+ * its last message.
+ */
 export function reportFailure(title: string, outcome: SubmitOutcome): void {
   if (outcome.ok || outcome.underWay === true) return;
-  globals.lastFetchError = title;
   let message = outcome.message;
   if (outcome.serverMessage !== undefined) {
     message = `${title}: ${outcome.serverMessage}`;

@@ -10,7 +10,6 @@ export const globalState = {
   isLongLog: true,
   isDev: false,
   isAndroid: true,
-  lastFetchError: undefined as string | undefined,
   selectedImprovementId: undefined as string | undefined,
   lastServerMessage: undefined as string | undefined,
   locationConsent: 2 as 0 | 1 | 2,

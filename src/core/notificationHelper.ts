@@ -1,8 +1,8 @@
 // Notification services: the unread count's and the push token's calls and the server calls of
-// the notification centre, all plain posts (no repeat guard) through createPostPlain.
+// the notification centre, all plain posts (no repeat guard) through postToNotificationCentre.
 import { type JsonObject, isJsonObject } from './json';
 import { printConsole } from './log';
-import { type RequestResult, SESSION_TOKEN, createPostPlain } from './request';
+import { type RequestResult, SESSION_TOKEN, postToNotificationCentre } from './request';
 
 /** An id from a message or a reply, made safe to stand as one segment of a request path. */
 function pathSegment(id: string): string {
@@ -11,7 +11,7 @@ function pathSegment(id: string): string {
 
 /** Sends the device's push token; nothing waits for it and the token is not kept. */
 export async function updateFCMToken(pushToken: string): Promise<void> {
-  const result = await createPostPlain('notification_center/update_token_fcm', {
+  const result = await postToNotificationCentre('notification_center/update_token_fcm', {
     token: SESSION_TOKEN,
     token_fcm: pushToken,
   });
@@ -26,19 +26,24 @@ export async function updateFCMToken(pushToken: string): Promise<void> {
 export function clickNotifMobile(notifId: string, refId?: string): Promise<RequestResult> {
   const reference = refId === undefined ? '' : `/${pathSegment(refId)}`;
   const endpoint = `notification_center/click_notif_mobile/${pathSegment(notifId)}${reference}`;
-  return createPostPlain(endpoint, {});
+  return postToNotificationCentre(endpoint, {});
 }
 
 /** Tells the server that the notification list has been shown. */
 export function updateShowDate(): Promise<RequestResult> {
-  return createPostPlain('notification_center/update_show_date/mobile', { token: SESSION_TOKEN });
+  return postToNotificationCentre('notification_center/update_show_date/mobile', {
+    token: SESSION_TOKEN,
+  });
 }
 
 /** Loads one notification's detail. */
 export function loadNotifDetail(notifId: string): Promise<RequestResult> {
-  return createPostPlain(`notification_center/show_notif_detail/${pathSegment(notifId)}/mobile`, {
-    token: SESSION_TOKEN,
-  });
+  return postToNotificationCentre(
+    `notification_center/show_notif_detail/${pathSegment(notifId)}/mobile`,
+    {
+      token: SESSION_TOKEN,
+    },
+  );
 }
 
 /** The "data" object of a detail reply; undefined for a failed call or a reply without one. */

@@ -16,9 +16,13 @@ import {
   type RequestResult,
   SESSION_TOKEN,
   createPost,
-  createPostPlain,
   createPostSimple,
-  createPostUnlogged,
+  failureText,
+  isAnswered,
+  okResult,
+  postQuietCheck,
+  postToNotificationCentre,
+  serverWords,
   uploadFile,
 } from './request';
 import { rememberedAddresses } from './requestGuard';
@@ -84,6 +88,45 @@ describe('createPost', () => {
     expect(await createPost('info/score', { token: SESSION_TOKEN, p: '1' })).toMatchObject(result);
   });
 
+  test.each([
+    { what: 'a success', reply: ok({ total: 3 }) as HandlerResult, read: ['', true, undefined] },
+    {
+      what: 'a server failure',
+      reply: fail('Kuota habis'),
+      read: [TROUBLE, true, 'Kuota habis'],
+    },
+    {
+      what: '"Session not found"',
+      reply: fail('Session not found'),
+      read: [TROUBLE, true, undefined],
+    },
+    {
+      what: 'a JSON object without "status"',
+      reply: { data: 1, message: 'Maintenance' },
+      read: ['', false, undefined],
+    },
+    {
+      what: 'a body that is not JSON',
+      reply: rawReply('<html>', { status: 502, contentType: 'text/html' }),
+      read: [TROUBLE, false, undefined],
+    },
+  ])('$what reads as [failure text, answered, server words] $read', async ({ reply, read }) => {
+    answer('info/score', reply);
+    const result = await createPost('info/score', { token: SESSION_TOKEN, p: '1' });
+    expect([failureText(result), isAnswered(result), serverWords(result)]).toEqual(read);
+    expect(okResult(result)).toBe(result.kind === 'ok' ? result : undefined);
+  });
+
+  test('signed out, the result is no answer', async () => {
+    setSignedIn(false);
+    const result = await createPost('info/score', { token: SESSION_TOKEN });
+    expect([isAnswered(result), okResult(result), failureText(result)]).toEqual([
+      false,
+      undefined,
+      '',
+    ]);
+  });
+
   test('"Session not found" signs out', async () => {
     answer('info/score', fail('Session not found'));
     await createPost('info/score', { token: SESSION_TOKEN });
@@ -99,7 +142,7 @@ describe('createPost', () => {
     expect(sentTo('info/score')).toHaveLength(0);
   });
 
-  test('a double tap is sent once and ends as a repeat holding the outcome of the one sent', async () => {
+  test('a double tap is sent once and ends with the outcome of the one sent, marked joined', async () => {
     freezeClock();
     jest.setSystemTime(new Date(2025, 2, 7, 9, 30, 15, 100));
     const endpoint = 'notification_center/get_new_notif_count';
@@ -111,7 +154,8 @@ describe('createPost', () => {
     ]);
 
     expect(first).toMatchObject({ kind: 'ok', data: { page: '1' } });
-    expect(repeat).toMatchObject({ kind: 'repeat', outcome: { kind: 'ok', data: { page: '1' } } });
+    expect(first.joined).toBeUndefined();
+    expect(repeat).toMatchObject({ kind: 'ok', data: { page: '1' }, joined: true });
     expect(sentTo(endpoint)).toHaveLength(1);
   });
 });
@@ -125,7 +169,7 @@ describe('createPostSimple', () => {
   });
 });
 
-describe('the plain and the unlogged posts', () => {
+describe("the notification centre's posts and the quiet check", () => {
   beforeEach(() => signIn());
 
   test.each([
@@ -137,27 +181,29 @@ describe('the plain and the unlogged posts', () => {
     answer('notification_center/get_new_notif_count', reply);
     answer('cp/checkflag', reply);
     const fields: RequestFields = { token: SESSION_TOKEN };
-    expect(await createPostPlain('notification_center/get_new_notif_count', fields)).toMatchObject({
+    expect(
+      await postToNotificationCentre('notification_center/get_new_notif_count', fields),
+    ).toMatchObject({
       kind,
     });
-    expect(await createPostUnlogged('cp/checkflag', fields)).toMatchObject({ kind });
+    expect(await postQuietCheck('cp/checkflag', fields)).toMatchObject({ kind });
   });
 
-  test('the unlogged post writes no log line', async () => {
+  test('the quiet check writes no log line', async () => {
     const lines: string[] = [];
     jest.spyOn(console, 'log').mockImplementation((...args: unknown[]) => {
       lines.push(args.map(String).join(' '));
     });
     answer('cp/checkflag', ok([{ attch_report: '1' }]));
-    await createPostUnlogged('cp/checkflag', { token: SESSION_TOKEN, cpid: '1' });
+    await postQuietCheck('cp/checkflag', { token: SESSION_TOKEN, cpid: '1' });
     expect(lines.filter((line) => line.includes('checkflag'))).toEqual([]);
     expect(unwrapToken(sentTo('cp/checkflag')[0].fields.token)).toBe(globals.account.token);
   });
 
-  test('the plain post sends nothing signed out', async () => {
+  test("the notification centre's post sends nothing signed out", async () => {
     setSignedIn(false);
     expect(
-      await createPostPlain('notification_center/update_show_date/mobile', {
+      await postToNotificationCentre('notification_center/update_show_date/mobile', {
         token: SESSION_TOKEN,
       }),
     ).toMatchObject({ kind: 'session-ended' });
@@ -263,8 +309,11 @@ describe('a reply belongs to the session that sent it', () => {
 
   test.each([
     ['the token-only post', () => createPostSimple(endpoint)],
-    ['the plain post', () => createPostPlain(endpoint, { token: SESSION_TOKEN })],
-    ['the unlogged post', () => createPostUnlogged(endpoint, { token: SESSION_TOKEN })],
+    [
+      "the notification centre's post",
+      () => postToNotificationCentre(endpoint, { token: SESSION_TOKEN }),
+    ],
+    ['the quiet check', () => postQuietCheck(endpoint, { token: SESSION_TOKEN })],
   ])('%s drops its late reply too', async (_name, send) => {
     const release = holdFirst(endpoint, () => fail('Session not found'));
     const late = send();
@@ -288,10 +337,7 @@ describe('a reply belongs to the session that sent it', () => {
       createPost(endpoint, { token: SESSION_TOKEN, page: '1' }),
     ]);
     expect(tap).toMatchObject({ kind: 'ok', data: { token: next.token } });
-    expect(doubleTap).toMatchObject({
-      kind: 'repeat',
-      outcome: { kind: 'ok', data: { token: next.token } },
-    });
+    expect(doubleTap).toMatchObject({ kind: 'ok', data: { token: next.token }, joined: true });
     expect(sentTo(endpoint)).toHaveLength(2);
 
     release();

@@ -39,11 +39,11 @@ import {
 import { SESSION_TOKEN, generateToken } from './requestToken';
 import { isSignedIn, sessionAccount, sessionGeneration } from './session';
 
-export { SESSION_TOKEN };
+export { SESSION_TOKEN, errorText };
 
 export type RequestFields = Record<string, string | typeof SESSION_TOKEN>;
 
-export type RequestResult =
+type Outcome =
   /** The server answered "status": "ok". `message` is the client's own text for the call. */
   | { kind: 'ok'; data: Json | undefined; reply: JsonObject; message: string }
   /** The server answered with another "status"; `serverMessage` is its "message" as sent. */
@@ -57,9 +57,55 @@ export type RequestResult =
    * Nothing was sent or the server ended the session: signed out, "Session not found", or the
    * session that sent the request ended before its reply came (the reply is dropped).
    */
-  | { kind: 'session-ended'; message: string; reply?: JsonObject }
-  /** A double tap of a request still under way: nothing was sent; `outcome` is that request's. */
-  | { kind: 'repeat'; outcome: RequestResult };
+  | { kind: 'session-ended'; message: string; reply?: JsonObject };
+
+export type RequestResult = Outcome & {
+  /**
+   * A double tap joined the same request still under way: nothing more was sent, and the result
+   * is that request's. Its first caller reports it; a joined one usually says nothing more.
+   */
+  joined?: true;
+};
+
+/** The result of a call the server answered "ok". */
+export type OkResult = Extract<RequestResult, { kind: 'ok' }>;
+
+/** The result when the server answered "ok", else undefined: the one way a load reads a reply. */
+export function okResult(result: RequestResult): OkResult | undefined {
+  return result.kind === 'ok' ? result : undefined;
+}
+
+/** The client's own text for how a call went: what a failed load or form shows or keeps. */
+export function failureText(result: RequestResult): string {
+  return result.message;
+}
+
+/**
+ * A status came back: "ok", another status, or a reply that ended the session. A JSON object
+ * without "status" rides on a connection failure, and that is no answer.
+ */
+export function isAnswered(result: RequestResult): result is RequestResult & { reply: JsonObject } {
+  if (result.kind === 'session-ended') return result.reply !== undefined;
+  return result.kind === 'ok' || result.kind === 'server-error';
+}
+
+/**
+ * The server's own words for the user in a reply: a "message" other than empty or a session text,
+ * from a reply that has a "status". A joined double tap adds nothing: its first caller had them.
+ */
+export function serverWords(result: RequestResult): string | undefined {
+  if (result.joined === true || result.kind === 'connection-error') return undefined;
+  const said = result.reply?.message;
+  if (typeof said !== 'string' || said === '' || SESSION_TEXTS.includes(said)) return undefined;
+  return said;
+}
+
+/** Forgets the last reply, its data and the server's last message, as a load starts. */
+export function forgetLastReply(): void {
+  globals.lastResponseData = undefined;
+  globals.lastResponse = undefined;
+  globals.lastServerMessage = '';
+}
 
 /** The session token as it travels: wrapped afresh for each request. */
 export function sessionToken(): string {
@@ -108,10 +154,9 @@ type Source = 'post' | 'repeat' | 'upload';
 /**
  * The globals other parts read after a request, set here only: the last JSON object replied
  * (a repeat, only a non-empty one), the last successful data object, and the server's last
- * message that is not about the session.
+ * message that is not about the session. A load starts by forgetting them (forgetLastReply).
  */
 function publish(result: RequestResult, source: Source): void {
-  if (result.kind === 'repeat') return;
   const reply = result.reply;
   if (reply !== undefined && (source !== 'repeat' || Object.keys(reply).length > 0))
     globals.lastResponse = reply;
@@ -119,11 +164,8 @@ function publish(result: RequestResult, source: Source): void {
     if (isJsonObject(result.data)) globals.lastResponseData = result.data;
     else if (source === 'post') globals.lastResponseData = undefined;
   }
-  if (source === 'post' && reply !== undefined && result.kind !== 'connection-error') {
-    const said = reply.message;
-    if (typeof said === 'string' && said !== '' && !SESSION_TEXTS.includes(said))
-      globals.lastServerMessage = said;
-  }
+  const said = source === 'post' ? serverWords(result) : undefined;
+  if (said !== undefined) globals.lastServerMessage = said;
 }
 
 /** What a call came to, read into its result. */
@@ -136,11 +178,33 @@ type Reading = {
   data: Json | undefined;
 };
 
-function resultOf({ status, message, reply, isDone, data }: Reading): RequestResult {
+function newReading(): Reading {
+  return { status: 200, message: '', reply: undefined, isDone: false, data: undefined };
+}
+
+/** A decoded JSON object read into the reading: its "status" and, when that is "ok", "data". */
+function readEnvelope(reply: JsonObject, reading: Reading): boolean {
+  reading.reply = reply;
+  if (!('status' in reply)) return false;
+  reading.isDone = true;
+  const isSuccess = reply.status === 'ok';
+  if (isSuccess) reading.data = reply.data;
+  return isSuccess;
+}
+
+/**
+ * The one place a reading becomes a result. A reply "Session not found" is a session-ended
+ * result unless the sender leaves the session alone (`endsSession` false).
+ */
+function resultOf(
+  { status, message, reply, isDone, data }: Reading,
+  endsSession = true,
+): RequestResult {
   if (reply !== undefined && isDone) {
     if (reply.status === 'ok') return { kind: 'ok', data, reply, message };
     const said = reply.message;
-    if (said === 'Session not found') return { kind: 'session-ended', message, reply };
+    if (endsSession && said === 'Session not found')
+      return { kind: 'session-ended', message, reply };
     return {
       kind: 'server-error',
       reply,
@@ -174,13 +238,7 @@ async function sendLogged(
   keepInRequestLog(`${url} ${stamp}`, requestEntry);
   if (globals.isLogEnabled) log.printConsolePink(requestEntry, { isLong: globals.isLongLog });
 
-  const reading: Reading = {
-    status: 200,
-    message: '',
-    reply: undefined,
-    isDone: false,
-    data: undefined,
-  };
+  const reading = newReading();
   try {
     const answer = await postForSession(url, formBody(fields), generation);
     if (answer === undefined) return sessionEnded();
@@ -208,15 +266,9 @@ async function sendLogged(
       return { kind: 'connection-error', status: answer.status, message: TROUBLE };
     }
     if (!isJsonObject(parsed)) throw new TypeError('the reply is not a JSON object');
-    reading.reply = parsed;
-    if (!('status' in parsed)) return resultOf(reading);
-
-    reading.isDone = true;
-    const isSuccess = parsed.status === 'ok';
-    if (isSuccess) {
-      reading.data = parsed.data;
-      if (globals.isLogEnabled) log.printConsolePink('SUCCESS');
-    }
+    const isSuccess = readEnvelope(parsed, reading);
+    if (!reading.isDone) return resultOf(reading);
+    if (isSuccess && globals.isLogEnabled) log.printConsolePink('SUCCESS');
     if ('message' in parsed && parsed.message !== null) {
       const text = parsed.message;
       if (typeof text !== 'string') throw new TypeError('"message" is not a text');
@@ -259,7 +311,7 @@ async function sendGuarded(
     log.printConsoleYellow(`double request on :: ${url}`);
     const outcome = (await earlier) as RequestResult;
     publish(outcome, 'repeat');
-    return { kind: 'repeat', outcome };
+    return { ...outcome, joined: true };
   }
 
   const outcome = (async (): Promise<RequestResult> => {
@@ -274,28 +326,29 @@ async function sendGuarded(
   return outcome;
 }
 
-function failed(error: unknown): RequestResult {
-  const text = error instanceof Error ? error.message : String(error);
-  log.printConsoleRed(`request failed: ${text}`);
-  return { kind: 'connection-error', status: undefined, message: TROUBLE };
+/** The fields as sent, or the failure when the session token cannot be wrapped. */
+function signedFields(fields: RequestFields): { fields: Fields } | { failure: RequestResult } {
+  try {
+    return { fields: withSessionToken(fields) };
+  } catch (error) {
+    log.printConsoleRed(`request failed: ${errorText(error)}`);
+    return { failure: { kind: 'connection-error', status: undefined, message: TROUBLE } };
+  }
 }
 
 /**
  * The guarded, logged form POST. Signed out (or signed in, for the sign-in) nothing goes out and
- * the result is 'session-ended'; a double tap of a request under way is 'repeat'.
+ * the result is 'session-ended'; a double tap of a request under way answers that request's
+ * result, marked `joined`.
  */
 export async function createPost(endpoint: string, fields: RequestFields): Promise<RequestResult> {
   const generation = sessionGeneration();
-  let sent: Fields;
-  try {
-    sent = withSessionToken(fields);
-  } catch (error) {
-    return failed(error);
-  }
+  const sent = signedFields(fields);
+  if ('failure' in sent) return sent.failure;
   // Refused by the session guard: nothing goes out.
-  if (!isAllowed(endpoint, sent)) return sessionEnded();
-  const result = await sendGuarded(endpoint, sent, generation);
-  if (result.kind !== 'repeat') publish(result, 'post');
+  if (!isAllowed(endpoint, sent.fields)) return sessionEnded();
+  const result = await sendGuarded(endpoint, sent.fields, generation);
+  if (result.joined !== true) publish(result, 'post');
   return result;
 }
 
@@ -325,20 +378,17 @@ export async function uploadFile(endpoint: string, form: UploadForm): Promise<Re
 }
 
 /**
- * The plain POST of the notification calls: no repeat guard, their own log lines, and nothing
+ * The POST of the notification centre's calls: no repeat guard, their own log lines, and nothing
  * sent while signed out.
  */
-export async function createPostPlain(
+export async function postToNotificationCentre(
   endpoint: string,
   fields: RequestFields,
 ): Promise<RequestResult> {
   const generation = sessionGeneration();
-  let sent: Fields;
-  try {
-    sent = withSessionToken(fields);
-  } catch (error) {
-    return failed(error);
-  }
+  const signed = signedFields(fields);
+  if ('failure' in signed) return signed.failure;
+  const sent = signed.fields;
   if (!isSignedIn()) return sessionEnded();
   log.printConsole('ambil token');
   const url = buildUrl(endpoint);
@@ -368,10 +418,11 @@ export async function createPostPlain(
 }
 
 /**
- * A form POST with no log line, no repeat guard and no session handling, answered only by a 200
- * with a JSON object (the activity flags check). Its reply too is dropped once its session ended.
+ * The quiet check of the credit point form's activity flags: a form POST with no log line, no
+ * repeat guard and no session handling, answered only by a 200 with a JSON object. Its reply too
+ * is dropped once its session ended.
  */
-export async function createPostUnlogged(
+export async function postQuietCheck(
   endpoint: string,
   fields: RequestFields,
 ): Promise<RequestResult> {
@@ -388,7 +439,10 @@ export async function createPostUnlogged(
   }
 }
 
-/** A reply text read as the server's envelope. */
+/**
+ * A reply text read as the server's envelope, for the unguarded posts: any JSON object is an
+ * answer ("ok" or not), and none of them ends the session.
+ */
 function envelope(text: string, message: string): RequestResult {
   let reply: unknown;
   try {
@@ -397,14 +451,10 @@ function envelope(text: string, message: string): RequestResult {
     return { kind: 'connection-error', status: undefined, message: message || TROUBLE };
   }
   if (!isJsonObject(reply)) return { kind: 'connection-error', status: 200, message: TROUBLE };
-  if (reply.status === 'ok') return { kind: 'ok', data: reply.data, reply, message };
-  const said = reply.message;
-  return {
-    kind: 'server-error',
-    reply,
-    serverMessage: typeof said === 'string' ? said : undefined,
-    message,
-  };
+  const reading = { ...newReading(), message };
+  readEnvelope(reply, reading);
+  reading.isDone = true;
+  return resultOf(reading, false);
 }
 
 /** The multipart upload itself, logged; never rejects. */
@@ -413,13 +463,7 @@ async function sendUpload(
   form: UploadForm,
   generation: number,
 ): Promise<RequestResult> {
-  const reading: Reading = {
-    status: 200,
-    message: '',
-    reply: undefined,
-    isDone: false,
-    data: undefined,
-  };
+  const reading = newReading();
   const url = endpointUrl(endpoint);
   if (globals.isLogEnabled) log.printConsolePink(`Requesting to: ${url}`);
   try {
@@ -433,14 +477,9 @@ async function sendUpload(
     );
     const decoded: unknown = JSON.parse(answer.body);
     if (!isJsonObject(decoded)) throw new TypeError('the reply is not a JSON object');
-    reading.reply = decoded;
-    if ('status' in decoded) {
-      reading.isDone = true;
-      if (decoded.status === 'ok') {
-        reading.data = decoded.data;
-        if (!isJsonObject(decoded.data)) throw new TypeError('"data" is not an object');
-        if (globals.isLogEnabled) log.printConsolePink('SUCCESS');
-      }
+    if (readEnvelope(decoded, reading)) {
+      if (!isJsonObject(decoded.data)) throw new TypeError('"data" is not an object');
+      if (globals.isLogEnabled) log.printConsolePink('SUCCESS');
     }
     if (typeof decoded.message === 'string') reading.message = decoded.message;
   } catch (error) {

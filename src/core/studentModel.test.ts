@@ -1,5 +1,8 @@
 import { type JsonObject } from './json';
-import { KeyValue, ResponseModel } from './studentModel';
+import { type DecodedReply, KeyValue, ResponseModel } from './studentModel';
+
+/** The reply as the request function hands it on. */
+const decoded = (reply: JsonObject): DecodedReply => ({ reply, data: reply.data });
 
 describe('ResponseModel', () => {
   test.each<[string, JsonObject, Partial<ResponseModel>]>([
@@ -14,17 +17,17 @@ describe('ResponseModel', () => {
       { message: undefined, data: undefined },
     ],
   ])('%s', (_, reply, expected) => {
-    expect(ResponseModel.fromMap(reply)).toMatchObject(expected);
+    expect(ResponseModel.fromMap(decoded(reply))).toMatchObject(expected);
   });
 
   test('fromMapWithKey reads the list under its key, fromMap2 the "data" object', () => {
-    const reply = { status: 'ok', data: { rows: ['x'], total: '1' } };
+    const reply = decoded({ status: 'ok', data: { rows: ['x'], total: '1' } });
     expect(ResponseModel.fromMapWithKey(reply, 'rows').data).toEqual(['x']);
     expect(ResponseModel.fromMapWithKey(reply, 'missing').data).toBeUndefined();
     expect(ResponseModel.fromMap2(reply).dataMap).toEqual({ rows: ['x'], total: '1' });
   });
 
-  test.each<[string, (reply: JsonObject) => ResponseModel, JsonObject]>([
+  test.each<[string, (reply: DecodedReply) => ResponseModel, JsonObject]>([
     ['fromMap on an object "data"', ResponseModel.fromMap, { data: { a: 1 } }],
     ['fromMap on a text "data"', ResponseModel.fromMap, { data: 'none' }],
     ['fromMap on a numeric "status"', ResponseModel.fromMap, { status: 1, data: [] }],
@@ -42,7 +45,7 @@ describe('ResponseModel', () => {
     ['fromMap2 on a list "data"', ResponseModel.fromMap2, { data: [] }],
     ['fromMap2 on a numeric "message"', ResponseModel.fromMap2, { message: 404, data: {} }],
   ])('%s fails', (_, read, reply) => {
-    expect(() => read(reply)).toThrow(TypeError);
+    expect(() => read(decoded(reply))).toThrow(TypeError);
   });
 
   test('there is nothing to read before a reply came', () => {

@@ -2,7 +2,7 @@
 import { type ReactNode, createContext, useContext, useSyncExternalStore } from 'react';
 
 import { printConsole } from './log';
-import { SESSION_TOKEN, createPostPlain } from './request';
+import { SESSION_TOKEN, postToNotificationCentre } from './request';
 
 export class Counter {
   count = 0;
@@ -18,7 +18,7 @@ export class Counter {
   }
 
   async loadNotifCount(): Promise<void> {
-    const result = await createPostPlain('notification_center/get_new_notif_count', {
+    const result = await postToNotificationCentre('notification_center/get_new_notif_count', {
       token: SESSION_TOKEN,
     });
     if (result.kind !== 'ok' && result.kind !== 'server-error') return;

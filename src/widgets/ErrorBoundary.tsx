@@ -3,7 +3,6 @@
 // blank.
 import { Component, type ErrorInfo, type ReactNode } from 'react';
 
-import { globalState } from '@/core/globalState';
 import { printConsoleRed } from '@/core/log';
 
 import { NoDataPage } from './NoDataPage';
@@ -28,7 +27,6 @@ export class ErrorBoundary extends Component<Props, { failed: boolean }> {
   }
 
   componentDidCatch(error: Error, info: ErrorInfo): void {
-    globalState.lastFetchError = error.message;
     printConsoleRed(`render failed: ${error.message}${info.componentStack ?? ''}`);
     this.props.onError?.();
   }

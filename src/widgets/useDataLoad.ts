@@ -2,8 +2,8 @@
 // A result that arrives after the screen has gone, or after a newer load started, is dropped.
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { globals } from '@/core/globals';
 import { printConsole, printConsoleRed } from '@/core/log';
+import { errorText, forgetLastReply } from '@/core/request';
 
 export type LoadState<T> =
   { status: 'waiting' } | { status: 'failed'; error: string } | { status: 'loaded'; result: T };
@@ -30,7 +30,7 @@ export function useDataLoad<T>(load: () => Promise<T | undefined | null>) {
         }
       })
       .catch((error: unknown) => {
-        const text = error instanceof Error ? error.message : String(error);
+        const text = errorText(error);
         if (!mounted.current || current !== generation.current) return;
         printConsole(`load failed: ${text}`);
         setState({ status: 'failed', error: text });
@@ -54,18 +54,16 @@ export function useDataLoad<T>(load: () => Promise<T | undefined | null>) {
 }
 
 /**
- * Runs a screen's load the shared way: an unexpected failure is kept in lastFetchError and
- * rethrown so the frame shows the empty-data view.
+ * Runs a screen's load the shared way: it starts with no last reply kept, and an unexpected
+ * failure is logged and rethrown so the frame shows the empty-data view.
  */
 export async function guardedLoad<T>(load: () => Promise<T>): Promise<T> {
-  globals.lastResponseData = undefined;
-  globals.lastResponse = undefined;
+  forgetLastReply();
   try {
     return await load();
   } catch (error) {
-    const text = error instanceof Error ? error.message : String(error);
+    const text = errorText(error);
     printConsoleRed(`fetch failed: ${text}`);
-    globals.lastFetchError = text;
     throw error instanceof Error ? error : new Error(text);
   }
 }

@@ -6,7 +6,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { globals } from '@/core/globals';
 import { objectRows } from '@/core/json';
-import { createPostSimple } from '@/core/request';
+import { createPostSimple, okResult } from '@/core/request';
 import { ResponseModel } from '@/core/studentModel';
 import { type ScreenProps } from '@/navigation/routes';
 import { DataScreen } from '@/widgets/DataScreen';
@@ -27,12 +27,9 @@ export type CreditPointResult = { rows: CreditPointEntry[]; total: number };
 
 export async function fetchData(): Promise<CreditPointResult> {
   return guardedLoad(async () => {
-    const result = await createPostSimple('cp/mycp');
-    if (result.kind !== 'ok') {
-      globals.lastFetchError = 'message' in result ? result.message : '';
-      return { rows: [], total: 0 };
-    }
-    const list = ResponseModel.fromMapWithKey(result.reply, 'data').data;
+    const answer = okResult(await createPostSimple('cp/mycp'));
+    if (answer === undefined) return { rows: [], total: 0 };
+    const list = ResponseModel.fromMapWithKey(answer, 'data').data;
     if (list === undefined) throw new TypeError('the reply holds no list of credit points');
     const records = objectRows(list);
     const { rows, total } = readCreditPoints(records);

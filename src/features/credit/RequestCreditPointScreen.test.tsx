@@ -115,7 +115,6 @@ describe('the options', () => {
     server().state.routes['cp/option'] = () => fail('Maintenance');
     const options = await fetchData();
     expect(options.activities).toEqual([]);
-    expect(globals.lastFetchError).toBe('Trouble connecting to server');
   });
 
   test('an unreadable list ends in the empty-data view with the Back pill', async () => {
@@ -124,7 +123,6 @@ describe('the options', () => {
     renderScreen(Screen);
     await screen.findByTestId('requestCreditPoint.failed');
     expect(screen.getByTestId('back.pill')).toBeOnTheScreen();
-    expect(globals.lastFetchError).toMatch(/scope_id/);
   });
 });
 
@@ -458,7 +456,6 @@ describe('submitting', () => {
     server().state.routes['cp/request'] = answer;
     fireEvent.press(screen.getByTestId('cp.submit'));
     expect(await popUpText()).toEqual(['Failed to Save Request Credit Point', message, 'Close']);
-    expect(globals.lastFetchError).toBe('Failed to Save Request Credit Point');
     expect(screen.getByTestId('cp.eventName').props.value).toBe('Seminar Nasional AI ');
     expect(screen.queryByTestId('cp.submit.busy')).not.toBeOnTheScreen();
   });

@@ -1,7 +1,7 @@
 // The records of the credit point screens: the request form's option lists, the flags that the
 // chosen activity switches on, and the student's transactions.
 import { type JsonObject, isJsonObject, objectRows, optText, reqText } from '@/core/json';
-import { KeyValue, ResponseModel } from '@/core/studentModel';
+import { type DecodedReply, KeyValue, ResponseModel } from '@/core/studentModel';
 
 export type CreditPointOptions = {
   studentIds: KeyValue[];
@@ -19,7 +19,7 @@ export const emptyCreditPointOptions: CreditPointOptions = {
   country: [],
 };
 
-function listOf(reply: JsonObject | undefined, key: string): JsonObject[] {
+function listOf(reply: DecodedReply | undefined, key: string): JsonObject[] {
   const list = ResponseModel.fromMapWithKey(reply, key).data;
   if (list === undefined) throw new TypeError(`"${key}" is missing`);
   return objectRows(list);
@@ -30,7 +30,7 @@ function valueText(row: JsonObject): KeyValue {
 }
 
 /** The "cp/option" reply; a missing list or a value that is not a text fails the reader. */
-export function readCreditPointOptions(reply: JsonObject | undefined): CreditPointOptions {
+export function readCreditPointOptions(reply: DecodedReply | undefined): CreditPointOptions {
   return {
     studentIds: listOf(reply, 'student_id').map(
       (row) => new KeyValue(reqText(row, 'id'), reqText(row, 'description')),

@@ -3,12 +3,12 @@
 import { format } from 'date-fns/format';
 
 import { type SubmitOutcome, failedWith, postForm } from '@/core/formSubmit';
-import { globals } from '@/core/globals';
 import {
   type RequestFields,
   SESSION_TOKEN,
   createPostSimple,
-  createPostUnlogged,
+  okResult,
+  postQuietCheck,
 } from '@/core/request';
 import { type KeyValue } from '@/core/studentModel';
 import { guardedLoad } from '@/widgets/useDataLoad';
@@ -28,13 +28,9 @@ const SENT_DATE_FORMAT = 'yyyy-MM-dd HH:mm:ss';
 /** The option lists of the form; an empty set when the server refused. */
 export async function fetchData(): Promise<CreditPointOptions> {
   return guardedLoad(async () => {
-    globals.lastServerMessage = '';
-    const result = await createPostSimple('cp/option');
-    if (result.kind !== 'ok') {
-      globals.lastFetchError = 'message' in result ? result.message : '';
-      return emptyCreditPointOptions;
-    }
-    return readCreditPointOptions(result.reply);
+    const answer = okResult(await createPostSimple('cp/option'));
+    if (answer === undefined) return emptyCreditPointOptions;
+    return readCreditPointOptions(answer);
   });
 }
 
@@ -45,7 +41,7 @@ export async function fetchData(): Promise<CreditPointOptions> {
 export async function checkActivityFlags(activityKey: string): Promise<ActivityFlags | undefined> {
   try {
     const { scopeId, actId } = activityIds(activityKey);
-    const result = await createPostUnlogged('cp/checkflag', {
+    const result = await postQuietCheck('cp/checkflag', {
       token: SESSION_TOKEN,
       cpid: actId,
       scope: scopeId,

@@ -2,7 +2,6 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { type ComponentType } from 'react';
 import { Linking } from 'react-native';
 
-import { globals } from '@/core/globals';
 import { navigatorKey } from '@/navigation/navigatorRef';
 import { signIn, startFixtureServerForTests } from '@test/fixtureServer';
 import { renderScreen } from '@test/render';
@@ -60,7 +59,6 @@ describe('the screen', () => {
     server().state.routes.dashboard = () => ({ status: 'error', message: 'Maintenance' });
     await renderDashboard();
     expect(screen.getByTestId('dashboard.gpa')).toHaveTextContent('-');
-    expect(globals.lastFetchError).toBe('Trouble connecting to server');
   });
 
   test('the seeded reply fills every card', async () => {

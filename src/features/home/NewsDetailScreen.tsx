@@ -3,11 +3,10 @@ import { useCallback } from 'react';
 import { Image, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { productionBaseUrl } from '@/config/settings';
-import { globals } from '@/core/globals';
 import { isJsonObject, textOf } from '@/core/json';
 import { escapePath, isWebAddress, launchUrl } from '@/core/links';
 import { printConsole } from '@/core/log';
-import { SESSION_TOKEN, createPost } from '@/core/request';
+import { SESSION_TOKEN, createPost, okResult } from '@/core/request';
 import { SafeHtml, contentBaseUrl } from '@/features/home/widgets/SafeHtml';
 import { type ScreenProps } from '@/navigation/routes';
 import { DataScreen } from '@/widgets/DataScreen';
@@ -34,15 +33,12 @@ export function newsPictureUrl(imageLink: string): string | undefined {
 /** "dashboard/news_detail" with "token" and "id"; undefined when the item could not be loaded. */
 export function fetchData(newsId: string): Promise<NewsItem | undefined> {
   return guardedLoad(async () => {
-    let result = await createPost('dashboard/news_detail', { token: SESSION_TOKEN, id: newsId });
-    if (result.kind === 'repeat') result = result.outcome;
-    // A reply that is not "ok" shows the empty view; only a call with no reply keeps its text.
-    if (result.kind === 'connection-error' || (result.kind === 'session-ended' && !result.reply)) {
-      globals.lastFetchError = result.message;
-      return undefined;
-    }
-    if (result.kind !== 'ok' || !isJsonObject(result.data)) return undefined;
-    const { data } = result;
+    const answer = okResult(
+      await createPost('dashboard/news_detail', { token: SESSION_TOKEN, id: newsId }),
+    );
+    // A call that did not come back "ok" shows the empty view.
+    if (answer === undefined || !isJsonObject(answer.data)) return undefined;
+    const { data } = answer;
     return {
       title: textOf(data, 'title') ?? '',
       shortDesc: textOf(data, 'short_desc') ?? '',

@@ -20,7 +20,7 @@ import { type JsonObject, objectRows, optText, textOf } from '@/core/json';
 import { launchUrl } from '@/core/links';
 import { printConsole, printConsoleLater } from '@/core/log';
 import { loadNotifDetail, readNotifDetail, updateShowDate } from '@/core/notificationHelper';
-import { createPostSimple } from '@/core/request';
+import { createPostSimple, okResult } from '@/core/request';
 import { ResponseModel } from '@/core/studentModel';
 import { useCounter } from '@/core/unreadCounter';
 import { SafeHtml, contentBaseUrl } from '@/features/home/widgets/SafeHtml';
@@ -81,13 +81,9 @@ function readRow(row: JsonObject): NotificationRow {
 /** "notification_center/index/mobile": the rows, or none after a failed call. */
 export function fetchData(): Promise<NotificationRow[]> {
   return guardedLoad(async () => {
-    let result = await createPostSimple('notification_center/index/mobile');
-    if (result.kind === 'repeat') result = result.outcome;
-    if (result.kind !== 'ok') {
-      globals.lastFetchError = 'message' in result ? result.message : '';
-      return [];
-    }
-    const list = ResponseModel.fromMapWithKey(result.reply, 'data').data;
+    const answer = okResult(await createPostSimple('notification_center/index/mobile'));
+    if (answer === undefined) return [];
+    const list = ResponseModel.fromMapWithKey(answer, 'data').data;
     const rows = objectRows(list).map(readRow);
     globals.lastFetchedList = rows;
     printConsoleLater(() => `Isi item ${JSON.stringify(list ?? [])}`);

@@ -6,10 +6,9 @@ import { getISODay } from 'date-fns/getISODay';
 import { subDays } from 'date-fns/subDays';
 
 import { parseServerDate } from '@/core/dateText';
-import { globals } from '@/core/globals';
 import { type Json, type JsonObject, isJsonObject, objectRows, optList, textOf } from '@/core/json';
 import { formatCurrency } from '@/core/money';
-import { createPostSimple } from '@/core/request';
+import { createPostSimple, okResult } from '@/core/request';
 import { ResponseModel } from '@/core/studentModel';
 import { isStringEmpty } from '@/core/text';
 import { guardedLoad } from '@/widgets/useDataLoad';
@@ -148,17 +147,14 @@ export function readDashboard(data: JsonObject): DashboardData {
 }
 
 /**
- * The "dashboard" request (token only). A failed call keeps its text in lastFetchError and gives
- * the empty reply; a reply it cannot read throws.
+ * The "dashboard" request (token only). A failed call gives the empty reply; a reply it cannot
+ * read throws.
  */
 export function fetchData(): Promise<DashboardResult> {
   return guardedLoad(async () => {
-    const result = await createPostSimple('dashboard');
-    if (result.kind !== 'ok') {
-      globals.lastFetchError = 'message' in result ? result.message : '';
-      return { ok: false, data: readDashboard({}) };
-    }
-    const data = ResponseModel.fromMap2(result.reply).dataMap ?? {};
+    const answer = okResult(await createPostSimple('dashboard'));
+    if (answer === undefined) return { ok: false, data: readDashboard({}) };
+    const data = ResponseModel.fromMap2(answer).dataMap ?? {};
     return { ok: true, data: readDashboard(data) };
   });
 }

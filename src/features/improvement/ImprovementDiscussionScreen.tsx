@@ -13,11 +13,11 @@ import {
 } from 'react-native';
 
 import { type SubmitOutcome, postForm } from '@/core/formSubmit';
-import { globals } from '@/core/globals';
 import { htmlToText } from '@/core/htmlToText';
 import { launchUrl } from '@/core/links';
 import { usePictureUploads } from '@/core/pictureUpload';
-import { SESSION_TOKEN, createPost } from '@/core/request';
+import { SESSION_TOKEN, createPost, isAnswered } from '@/core/request';
+import { decodedOf } from '@/core/studentModel';
 import { useSubmission } from '@/core/useSubmission';
 import { paramText } from '@/navigation/navigate';
 import { type ScreenProps } from '@/navigation/routes';
@@ -32,10 +32,8 @@ import { improvementFileUrl } from './MyImprovementDetailScreen';
 import {
   type Discussion,
   type DiscussionPost,
-  isAnswered,
   isCaseClosed,
   readDiscussion,
-  settled,
 } from './improvementModel';
 
 const noDataPicture = require('../../../assets/images/no_data.png') as ImageSourcePropType;
@@ -45,15 +43,10 @@ export const FAILED_TITLE = 'Failed to Save Suggest Improvement';
 /** The posts; a refused request gives none and leaves the case status unknown. */
 export async function fetchData(id: string): Promise<Discussion & { answered: boolean }> {
   return guardedLoad(async () => {
-    globals.lastServerMessage = '';
-    const result = settled(
-      await createPost('improve/get_chat_history', { token: SESSION_TOKEN, id }),
-    );
-    if (!isAnswered(result)) {
-      globals.lastFetchError = result.message;
-      return { posts: [], caseStatus: undefined, answered: false };
-    }
-    const discussion = readDiscussion(result.reply);
+    const result = await createPost('improve/get_chat_history', { token: SESSION_TOKEN, id });
+    if (!isAnswered(result)) return { posts: [], caseStatus: undefined, answered: false };
+    // Another status still tells the case's state: its reply is read the same way.
+    const discussion = readDiscussion(result.kind === 'ok' ? result : decodedOf(result.reply));
     return { ...discussion, posts: result.kind === 'ok' ? discussion.posts : [], answered: true };
   });
 }

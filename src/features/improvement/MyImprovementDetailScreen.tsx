@@ -5,10 +5,9 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { Dimensions, Pressable, StyleSheet, Text, View } from 'react-native';
 import { StarRatingDisplay } from 'react-native-star-rating-widget';
 
-import { globals } from '@/core/globals';
 import { htmlToText } from '@/core/htmlToText';
 import { launchUrl, storedFileUrl } from '@/core/links';
-import { SESSION_TOKEN, createPost } from '@/core/request';
+import { SESSION_TOKEN, createPost, failureText } from '@/core/request';
 import { paramText } from '@/navigation/navigate';
 import { type ScreenProps } from '@/navigation/routes';
 import { DataScreen } from '@/widgets/DataScreen';
@@ -23,9 +22,7 @@ import {
   type ImprovementDetail,
   type LabelValue,
   fullStars,
-  isAnswered,
   readImprovementDetail,
-  settled,
 } from './improvementModel';
 import { verificationSaved } from './verificationSaved';
 
@@ -36,20 +33,16 @@ export function improvementFileUrl(name: string | undefined): string | undefined
 
 export async function fetchData(id: string): Promise<ImprovementDetail> {
   return guardedLoad(async () => {
-    globals.lastServerMessage = '';
-    const result = settled(
-      await createPost('improve/post', {
-        token: SESSION_TOKEN,
-        id,
-        content: '',
-        attachment: '',
-        quote: '',
-      }),
-    );
-    if (!isAnswered(result)) globals.lastFetchError = result.message;
+    const result = await createPost('improve/post', {
+      token: SESSION_TOKEN,
+      id,
+      content: '',
+      attachment: '',
+      quote: '',
+    });
     // A refused or unreadable reply has no head to build the page from: the empty-data view.
-    if (result.kind !== 'ok') throw new Error(result.message || 'Request failed.');
-    return readImprovementDetail(result.reply);
+    if (result.kind !== 'ok') throw new Error(failureText(result) || 'Request failed.');
+    return readImprovementDetail(result);
   });
 }
 

@@ -130,7 +130,6 @@ describe('the detail', () => {
     server().state.routes['improve/post'] = () => reply;
     renderScreen(MyImprovementDetailScreen, { params: { id: '104' } });
     await screen.findByTestId('dataScreen.failed');
-    expect(globals.lastFetchError).not.toBeUndefined();
   });
 
   test('the photo opens its file; the buttons open the discussion and the verification', async () => {

@@ -4,7 +4,7 @@ import { Image, type ImageSourcePropType, Pressable, StyleSheet, Text, View } fr
 
 import { globals } from '@/core/globals';
 import { objectRows } from '@/core/json';
-import { createPostSimple } from '@/core/request';
+import { createPostSimple, okResult } from '@/core/request';
 import { ResponseModel } from '@/core/studentModel';
 import { type ScreenProps } from '@/navigation/routes';
 import { DataScreen } from '@/widgets/DataScreen';
@@ -18,13 +18,9 @@ const noDataPicture = require('../../../assets/images/no_data.png') as ImageSour
 
 export async function fetchData(): Promise<Suggestion[]> {
   return guardedLoad(async () => {
-    globals.lastServerMessage = '';
-    const result = await createPostSimple('improve/mydata');
-    if (result.kind !== 'ok') {
-      globals.lastFetchError = 'message' in result ? result.message : '';
-      return [];
-    }
-    const list = ResponseModel.fromMapWithKey(result.reply, 'data').data;
+    const answer = okResult(await createPostSimple('improve/mydata'));
+    if (answer === undefined) return [];
+    const list = ResponseModel.fromMapWithKey(answer, 'data').data;
     if (list === undefined) throw new TypeError('the reply holds no list of suggestions');
     return readSuggestions(objectRows(list));
   });

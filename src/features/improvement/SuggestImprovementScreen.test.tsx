@@ -157,7 +157,6 @@ test.each([
   server().state.routes['improve/submit'] = answer;
   fireEvent.press(screen.getByTestId('suggest.submit'));
   expect(await popUpTexts()).toEqual(['Failed to Save Suggest Improvement', message, 'Close']);
-  expect(globals.lastFetchError).toBe('Failed to Save Suggest Improvement');
   expect(screen.getByTestId('suggest.title').props.value).toBe('Keep me');
   expect(screen.queryByTestId('suggest.submit.busy')).not.toBeOnTheScreen();
 });

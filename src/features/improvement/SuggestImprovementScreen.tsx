@@ -12,9 +12,8 @@ import {
 } from 'react-native';
 
 import { type SubmitOutcome, postForm } from '@/core/formSubmit';
-import { globals } from '@/core/globals';
 import { usePictureUploads } from '@/core/pictureUpload';
-import { SESSION_TOKEN, createPostSimple } from '@/core/request';
+import { SESSION_TOKEN, createPostSimple, okResult } from '@/core/request';
 import { type KeyValue } from '@/core/studentModel';
 import { useSubmission } from '@/core/useSubmission';
 import { type ScreenProps } from '@/navigation/routes';
@@ -34,13 +33,9 @@ export const FAILED_TITLE = 'Failed to Save Suggest Improvement';
 
 export async function fetchData(): Promise<ImprovementOptions> {
   return guardedLoad(async () => {
-    globals.lastServerMessage = '';
-    const result = await createPostSimple('improve/get_option');
-    if (result.kind !== 'ok') {
-      globals.lastFetchError = 'message' in result ? result.message : '';
-      return { types: [], categories: [] };
-    }
-    return readImprovementOptions(result.reply);
+    const answer = okResult(await createPostSimple('improve/get_option'));
+    if (answer === undefined) return { types: [], categories: [] };
+    return readImprovementOptions(answer);
   });
 }
 

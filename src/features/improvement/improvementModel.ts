@@ -2,30 +2,16 @@
 // one suggestion's detail and its discussion.
 import { convertToDate } from '@/core/dates';
 import { type Json, type JsonObject, isJsonObject, objectRows, reqText, textOf } from '@/core/json';
-import { type RequestResult } from '@/core/request';
-import { KeyValue, ResponseModel } from '@/core/studentModel';
+import { type DecodedReply, KeyValue, ResponseModel } from '@/core/studentModel';
 import { isStringEmpty } from '@/core/text';
 
-type Settled = Exclude<RequestResult, { kind: 'repeat' }>;
-
-/** A refused repeat ends as the request it repeats ended. */
-export function settled(result: RequestResult): Settled {
-  return result.kind === 'repeat' ? settled(result.outcome) : result;
-}
-
-/** The server answered with a "status", whatever it was: there is a reply to read. */
-export function isAnswered(result: Settled): result is Settled & { reply: JsonObject } {
-  // A JSON reply without "status" rides on a connection failure: that is no answer.
-  return result.kind !== 'connection-error' && 'reply' in result && result.reply !== undefined;
-}
-
-function listOf(reply: JsonObject | undefined, key: string): JsonObject[] {
+function listOf(reply: DecodedReply | undefined, key: string): JsonObject[] {
   const list = ResponseModel.fromMapWithKey(reply, key).data;
   if (list === undefined) throw new TypeError(`"${key}" is missing`);
   return objectRows(list);
 }
 
-function dataOf(reply: JsonObject | undefined): JsonObject {
+function dataOf(reply: DecodedReply | undefined): JsonObject {
   const data = ResponseModel.fromMap2(reply).dataMap;
   if (data === undefined) throw new TypeError('the reply holds no data');
   return data;
@@ -38,7 +24,7 @@ function shownText(map: JsonObject, key: string): string {
 
 export type ImprovementOptions = { types: KeyValue[]; categories: KeyValue[] };
 
-export function readImprovementOptions(reply: JsonObject | undefined): ImprovementOptions {
+export function readImprovementOptions(reply: DecodedReply | undefined): ImprovementOptions {
   return {
     categories: listOf(reply, 'category').map(
       (row) =>
@@ -106,7 +92,7 @@ function ratingOf(head: JsonObject): number {
 }
 
 /** The "improve/post" reply: the head, the action items and whether there are posts. */
-export function readImprovementDetail(reply: JsonObject | undefined): ImprovementDetail {
+export function readImprovementDetail(reply: DecodedReply | undefined): ImprovementDetail {
   const data = dataOf(reply);
   const head = data.head;
   if (!isJsonObject(head)) throw new TypeError('the reply holds no "head"');
@@ -182,7 +168,7 @@ export type DiscussionPost = {
 
 export type Discussion = { posts: DiscussionPost[]; caseStatus: string | undefined };
 
-export function readDiscussion(reply: JsonObject | undefined): Discussion {
+export function readDiscussion(reply: DecodedReply | undefined): Discussion {
   const data = dataOf(reply);
   const status: Json | undefined = data.status;
   if (!isJsonObject(status)) throw new TypeError('the reply holds no "status"');

@@ -52,7 +52,6 @@ describe('fetchData', () => {
     await signIn();
     server().state.routes['elearn/load_reply'] = () => fail('Post not found');
     expect(await fetchData('P-101')).toEqual([]);
-    expect(globals.lastFetchError).toBe('Trouble connecting to server');
   });
 
   test('a reply list of the wrong shape fails the load', async () => {
@@ -134,7 +133,6 @@ describe('the reply box', () => {
     expect(screen.queryByText('Comment Sent!')).not.toBeOnTheScreen();
     expect(screen.getByTestId('eLearningComments.input').props.value).toBe('Masih bisa tanya?');
     expect(screen.getByTestId('eLearningComments.send')).toBeTruthy();
-    expect(globals.lastFetchError).toBe(SEND_FAILED);
     expect(globals.lastServerMessage).toBe(`${SEND_FAILED}: ${CLOSED_MESSAGE}`);
     expect(sent('elearn/load_reply')).toHaveLength(1);
   });

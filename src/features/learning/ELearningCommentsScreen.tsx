@@ -5,7 +5,13 @@ import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { convertToDate } from '@/core/dates';
 import { globals } from '@/core/globals';
 import { objectRows } from '@/core/json';
-import { type RequestResult, SESSION_TOKEN, createPost } from '@/core/request';
+import {
+  type RequestResult,
+  SESSION_TOKEN,
+  createPost,
+  failureText,
+  okResult,
+} from '@/core/request';
 import { ResponseModel } from '@/core/studentModel';
 import { ELearningAvatar, eLearningStyles } from '@/features/learning/widgets/ELearningAvatar';
 import { paramText } from '@/navigation/navigate';
@@ -24,21 +30,18 @@ export const REPLY_LIMIT = 300;
 export const SEND_FAILED = 'Failed to Save Comment on E-Learning Post';
 
 export function fetchData(postId: string): Promise<Reply[]> {
-  globals.lastServerMessage = '';
   return guardedLoad(async () => {
-    const sent = await createPost('elearn/load_reply', {
-      token: SESSION_TOKEN,
-      id: postId,
-      from: 'first',
-      limit: '1000',
-    });
     // A repeat of the same load under way ends as that load does.
-    const answer = sent.kind === 'repeat' ? sent.outcome : sent;
-    if (answer.kind === 'ok') {
-      return objectRows(ResponseModel.fromMap(answer.reply).data).map(readReply);
-    }
-    if (answer.kind !== 'repeat') globals.lastFetchError = answer.message;
-    return [];
+    const answer = okResult(
+      await createPost('elearn/load_reply', {
+        token: SESSION_TOKEN,
+        id: postId,
+        from: 'first',
+        limit: '1000',
+      }),
+    );
+    if (answer === undefined) return [];
+    return objectRows(ResponseModel.fromMap(answer).data).map(readReply);
   });
 }
 
@@ -54,14 +57,14 @@ export type ReplyOutcome =
 
 export async function sendPost(postId: string, text: string): Promise<ReplyOutcome> {
   const answer = await createPost('elearn/reply', { token: SESSION_TOKEN, pid: postId, text });
-  if (answer.kind === 'repeat') return { kind: 'under way' };
+  if (answer.joined === true) return { kind: 'under way' };
   if (answer.kind === 'ok') return { kind: 'sent' };
-  return { kind: 'failed', failure: answer.message, refusal: serverRefusal(answer) };
+  return { kind: 'failed', failure: failureText(answer), refusal: serverRefusal(answer) };
 }
 
 /** The server's own words for a refused reply, when it answered with status "error". */
 function serverRefusal(answer: RequestResult): string | undefined {
-  const reply = 'reply' in answer ? answer.reply : undefined;
+  const reply = answer.reply;
   if (reply === undefined || reply.status !== 'error') return undefined;
   return typeof reply.message === 'string' ? reply.message : undefined;
 }
@@ -103,7 +106,6 @@ function CommentsPage({ postId }: { postId: string }) {
       return;
     }
     // The typed text stays in the box so that the student can send it again.
-    globals.lastFetchError = SEND_FAILED;
     const { refusal } = answer;
     if (refusal !== undefined) globals.lastServerMessage = `${SEND_FAILED}: ${refusal}`;
     showPopUp(SEND_FAILED, refusal ?? answer.failure);

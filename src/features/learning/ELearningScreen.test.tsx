@@ -67,16 +67,14 @@ describe('the group list', () => {
     expect(other.posts).toEqual([]);
   });
 
-  test('a failed group request asks no posts, keeps lastFetchError and asks again next time', async () => {
+  test('a failed group request asks no posts and asks again next time', async () => {
     await signIn();
     server().state.routes['elearn/check_group'] = () => fail('Group service down');
-    globals.lastFetchError = 'earlier';
     server().state.requests.length = 0;
 
     const result = await fetchData();
     expect(result).toMatchObject({ groups: [], gid: undefined, type: '', posts: [] });
     expect(endpoints()).toEqual(['elearn/check_group']);
-    expect(globals.lastFetchError).toBe('earlier');
 
     server().state.routes['elearn/check_group'] = () => ok([{ id: 'G-1', name: 'Kelas 1' }]);
     await fetchData({ type: 'Q' });
@@ -98,7 +96,6 @@ test('a failed post request keeps its message and gives no posts', async () => {
   server().state.routes['elearn/load_post'] = () => rawReply('<html>busy</html>', { status: 503 });
   const result = await fetchData();
   expect(result.posts).toEqual([]);
-  expect(globals.lastFetchError).toBe('Trouble connecting to server');
 });
 
 test.each([

@@ -5,9 +5,8 @@ import { useCallback, useEffect, useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { convertToDate } from '@/core/dates';
-import { globals } from '@/core/globals';
 import { objectRows } from '@/core/json';
-import { SESSION_TOKEN, createPost, createPostSimple } from '@/core/request';
+import { SESSION_TOKEN, createPost, createPostSimple, okResult } from '@/core/request';
 import { type KeyValue, ResponseModel } from '@/core/studentModel';
 import { ELearningAvatar, eLearningStyles } from '@/features/learning/widgets/ELearningAvatar';
 import { type ScreenProps } from '@/navigation/routes';
@@ -43,7 +42,7 @@ async function loadGroups(): Promise<KeyValue[]> {
   if (cached !== undefined) return cached;
   const answer = await createPostSimple('elearn/check_group');
   if (answer.kind !== 'ok') return [];
-  const groups = readGroups(ResponseModel.fromMap(answer.reply).data);
+  const groups = readGroups(ResponseModel.fromMap(answer).data);
   storeGroups(groups);
   return groups;
 }
@@ -57,19 +56,18 @@ export function fetchData(filters: ELearningFilters = {}): Promise<ELearningResu
     const result: ELearningResult = { groups, types, gid, type, posts: [] };
     if (gid === undefined || type === undefined) return result;
 
-    const sent = await createPost('elearn/load_post', {
-      token: SESSION_TOKEN,
-      gid,
-      type,
-      from: 'first',
-      limit: '1000',
-    });
     // A repeat of the same load under way ends as that load does.
-    const answer = sent.kind === 'repeat' ? sent.outcome : sent;
-    if (answer.kind === 'ok') {
-      result.posts = objectRows(ResponseModel.fromMap(answer.reply).data).map(readPost);
-    } else if (answer.kind !== 'repeat') {
-      globals.lastFetchError = answer.message;
+    const answer = okResult(
+      await createPost('elearn/load_post', {
+        token: SESSION_TOKEN,
+        gid,
+        type,
+        from: 'first',
+        limit: '1000',
+      }),
+    );
+    if (answer !== undefined) {
+      result.posts = objectRows(ResponseModel.fromMap(answer).data).map(readPost);
     }
     return result;
   });

@@ -2,7 +2,6 @@ import { act, screen, waitFor, within } from '@testing-library/react-native';
 import { format } from 'date-fns/format';
 import { StyleSheet, View } from 'react-native';
 
-import { globals } from '@/core/globals';
 import { actOnDrawerKey } from '@/navigation/drawerKeys';
 import { signIn, startFixtureServerForTests } from '@test/fixtureServer';
 import { renderScreen } from '@test/render';
@@ -68,7 +67,6 @@ test('a failed call keeps its message and shows the empty list', async () => {
   await signIn();
   server().state.routes['event/my_event'] = () => fail('Maintenance');
   expect(await fetchData()).toEqual([]);
-  expect(globals.lastFetchError).toBe('Trouble connecting to server');
 });
 
 test('an "event" that is not a list ends in the empty-data view', async () => {

@@ -2,7 +2,6 @@
 import { Dimensions, Image, type ImageSourcePropType, StyleSheet, Text, View } from 'react-native';
 
 import { convertToDate } from '@/core/dates';
-import { globals } from '@/core/globals';
 import { type JsonObject, objectRows, optText, textOf } from '@/core/json';
 import { createPostSimple } from '@/core/request';
 import { ResponseModel } from '@/core/studentModel';
@@ -36,9 +35,8 @@ export function fetchData(): Promise<EventEntry[]> {
   return guardedLoad(async () => {
     const result = await createPostSimple('event/my_event');
     if (result.kind === 'ok') {
-      return objectRows(ResponseModel.fromMapWithKey(result.reply, 'event').data).map(readEvent);
+      return objectRows(ResponseModel.fromMapWithKey(result, 'event').data).map(readEvent);
     }
-    globals.lastFetchError = 'message' in result ? result.message : '';
     return [];
   });
 }

@@ -2,7 +2,6 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { globals } from '@/core/globals';
 import { type Json, type JsonObject, isJsonObject, objectRows, textOf } from '@/core/json';
 import { createPostSimple } from '@/core/request';
 import { ResponseModel } from '@/core/studentModel';
@@ -55,11 +54,8 @@ export function fetchData(): Promise<Project[]> {
       if (!isJsonObject(data) || !Array.isArray(data.opened)) {
         throw new TypeError('"opened" is not a list');
       }
-      return objectRows(ResponseModel.fromMapWithKey(result.reply, 'project').data).map(
-        readProject,
-      );
+      return objectRows(ResponseModel.fromMapWithKey(result, 'project').data).map(readProject);
     }
-    globals.lastFetchError = 'message' in result ? result.message : '';
     return [];
   });
 }

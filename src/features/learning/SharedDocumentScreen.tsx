@@ -1,7 +1,6 @@
 // Documents the institution shares with the student, each with a "Download" button.
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { globals } from '@/core/globals';
 import { type JsonObject, objectRows, textOf } from '@/core/json';
 import { fileUrl, launchUrl } from '@/core/links';
 import { createPostSimple } from '@/core/request';
@@ -37,9 +36,8 @@ export function fetchData(): Promise<SharedDocument[]> {
   return guardedLoad(async () => {
     const result = await createPostSimple('sharedocument/shared_doc_list');
     if (result.kind === 'ok') {
-      return objectRows(ResponseModel.fromMapWithKey(result.reply, 'doc').data).map(readDocument);
+      return objectRows(ResponseModel.fromMapWithKey(result, 'doc').data).map(readDocument);
     }
-    globals.lastFetchError = 'message' in result ? result.message : '';
     return [];
   });
 }

@@ -24,7 +24,7 @@ import {
 
 import { objectRows } from '@/core/json';
 import { printConsole } from '@/core/log';
-import { createPostSimple } from '@/core/request';
+import { createPostSimple, okResult } from '@/core/request';
 import { ResponseModel } from '@/core/studentModel';
 import { type GridDay, MonthGrid } from '@/features/records/widgets/MonthGrid';
 import { Icon } from '@/widgets/Icon';
@@ -35,7 +35,6 @@ import { colors, orangeGradient } from '@/widgets/theme';
 import { guardedLoad, useDataLoad } from '@/widgets/useDataLoad';
 
 import { type CalendarEventsModel, type EventsByDay, dayKey, placeEvents } from './calendarModel';
-import { replyOf } from './replyOf';
 
 /** The first day the calendar offers. */
 export const FIRST_DAY = new Date(2010, 9, 16);
@@ -49,9 +48,9 @@ export type CalendarResult = { ok: boolean; events: EventsByDay };
 /** The "dashboard" request; its "news" placed on the days they cover. */
 export function fetchData(): Promise<CalendarResult> {
   return guardedLoad(async () => {
-    const reply = replyOf(await createPostSimple('dashboard'));
-    if (reply === undefined) return { ok: false, events: {} };
-    const news = objectRows(ResponseModel.fromMapWithKey(reply, 'news').data);
+    const answer = okResult(await createPostSimple('dashboard'));
+    if (answer === undefined) return { ok: false, events: {} };
+    const news = objectRows(ResponseModel.fromMapWithKey(answer, 'news').data);
     return { ok: true, events: placeEvents(news) };
   });
 }

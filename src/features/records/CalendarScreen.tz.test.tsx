@@ -1,6 +1,5 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 
-import { globals } from '@/core/globals';
 import { type JsonObject } from '@/core/json';
 import { monthWeeks } from '@/features/records/widgets/MonthGrid';
 import { freezeClock } from '@test/fakeClock';
@@ -91,7 +90,6 @@ describe('fetchData', () => {
   test('a failed call gives no entries and keeps the reason', async () => {
     server().state.routes.dashboard = () => fail('Maintenance');
     expect(await fetchData()).toEqual({ ok: false, events: {} });
-    expect(globals.lastFetchError).toBe('Trouble connecting to server');
   });
 
   test.each([

@@ -5,7 +5,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { convertToDate } from '@/core/dates';
 import { globals } from '@/core/globals';
 import { type Json, isJsonObject } from '@/core/json';
-import { createPostSimple } from '@/core/request';
+import { createPostSimple, okResult } from '@/core/request';
 import { updateAccount } from '@/core/session';
 import { isStringEmpty } from '@/core/text';
 import { Card } from '@/widgets/Card';
@@ -20,7 +20,6 @@ import {
   accountChangeFromUser,
   withMeetings,
 } from './presenceModel';
-import { replyOf, settled } from './replyOf';
 
 export type { ClassPresence, CoursePresence };
 
@@ -39,7 +38,7 @@ function isEmptyData(data: Json): boolean {
 export function fetchData(): Promise<ClassPresence[]> {
   return guardedLoad(async () => {
     let classPresences: ClassPresence[] = [];
-    const user = settled(await createPostSimple('info/get_user'));
+    const user = await createPostSimple('info/get_user');
     if (user.kind === 'ok') {
       const reply = user.reply;
       if (!('data' in reply)) throw new TypeError('the user record has no "data"');
@@ -50,9 +49,9 @@ export function fetchData(): Promise<ClassPresence[]> {
       }
     }
 
-    const reply = replyOf(await createPostSimple('info/presence'));
-    if (reply !== undefined) {
-      classPresences = withMeetings(StudentPresence.fromMap(reply).data);
+    const presence = okResult(await createPostSimple('info/presence'));
+    if (presence !== undefined) {
+      classPresences = withMeetings(StudentPresence.fromMap(presence.reply).data);
       globals.lastFetchedList = classPresences;
     }
     return classPresences;

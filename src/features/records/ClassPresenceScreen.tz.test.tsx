@@ -71,7 +71,6 @@ describe('fetchData', () => {
     globals.lastFetchedList = ['earlier'];
     server().state.routes['info/presence'] = () => rawReply('<html>busy</html>', { status: 502 });
     expect(await fetchData()).toEqual([]);
-    expect(globals.lastFetchError).toBe('Trouble connecting to server');
     expect(globals.lastFetchedList).toEqual(['earlier']);
   });
 
@@ -85,7 +84,6 @@ describe('fetchData', () => {
     await signIn();
     server().state.routes[endpoint] = () => reply;
     await expect(fetchData()).rejects.toThrow(TypeError);
-    expect(globals.lastFetchError).toBeDefined();
   });
 });
 

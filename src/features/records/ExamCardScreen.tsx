@@ -11,8 +11,6 @@ import { DataScreen } from '@/widgets/DataScreen';
 import { ProfilePicture } from '@/widgets/ProfilePicture';
 import { guardedLoad } from '@/widgets/useDataLoad';
 
-import { settled, wasAnswered } from './replyOf';
-
 export type ExamRow = {
   subjectCode: string;
   subjectName: string;
@@ -53,13 +51,11 @@ export async function fetchData(): Promise<ExamCardLoad> {
     const regStudentId = account.studentMajors[0]?.regstudentid;
     if (regStudentId === undefined) throw new Error('no study programme');
 
-    const answer = settled(
-      await createPost('info/get_ksm_data', {
-        token: SESSION_TOKEN,
-        period_id: period.key,
-        reg_student_id: regStudentId,
-      }),
-    );
+    const answer = await createPost('info/get_ksm_data', {
+      token: SESSION_TOKEN,
+      period_id: period.key,
+      reg_student_id: regStudentId,
+    });
     const loaded = (rows: ExamRow[]): ExamCardLoad => ({
       header: {
         nim: account.nim,
@@ -69,12 +65,8 @@ export async function fetchData(): Promise<ExamCardLoad> {
       },
       rows,
     });
-    if (answer.kind !== 'ok') {
-      // A call the server answered otherwise shows no rows without a connection message.
-      if (!wasAnswered(answer)) globals.lastFetchError = answer.message;
-      return loaded([]);
-    }
-    const list = ResponseModel.fromMap(answer.reply).data;
+    if (answer.kind !== 'ok') return loaded([]);
+    const list = ResponseModel.fromMap(answer).data;
     if (list === undefined) throw new TypeError('"data" is not a list');
     return loaded(objectRows(list).map(examRowFromMap));
   });

@@ -2,7 +2,6 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { format } from 'date-fns/format';
 import { type ComponentType } from 'react';
 
-import { globals } from '@/core/globals';
 import { readText } from '@/platform/clipboard';
 import { signIn, startFixtureServerForTests } from '@test/fixtureServer';
 import { renderScreen } from '@test/render';
@@ -72,7 +71,6 @@ describe('fetchData', () => {
     server().state.routes['info/get_finance_info'] = () => fail('Maintenance');
     expect(await fetchData()).toEqual({ bills: [], vaParts: undefined });
     expect(server().state.requests.at(-1)?.endpoint).toBe('info/get_finance_info');
-    expect(globals.lastFetchError).toBe('Trouble connecting to server');
   });
 
   test('bills that are not a list fail the load', async () => {

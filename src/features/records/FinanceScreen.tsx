@@ -6,7 +6,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { convertToDate } from '@/core/dates';
 import { type Json, type JsonObject, objectRows, textOf } from '@/core/json';
 import { formatCurrency } from '@/core/money';
-import { createPostSimple } from '@/core/request';
+import { createPostSimple, okResult } from '@/core/request';
 import { ResponseModel } from '@/core/studentModel';
 import { copyText } from '@/platform/clipboard';
 import { Card } from '@/widgets/Card';
@@ -15,8 +15,6 @@ import { Icon } from '@/widgets/Icon';
 import { showToast } from '@/widgets/dialogs';
 import { colors } from '@/widgets/theme';
 import { guardedLoad } from '@/widgets/useDataLoad';
-
-import { replyOf } from './replyOf';
 
 export type Bill = {
   note: string;
@@ -48,13 +46,13 @@ export type FinanceLoad = { bills: Bill[]; vaParts: string[] | undefined };
 
 export async function fetchData(): Promise<FinanceLoad> {
   return guardedLoad(async () => {
-    const reply = replyOf(await createPostSimple('info/get_finance_info'));
-    if (reply === undefined) return { bills: [], vaParts: undefined };
-    const list = ResponseModel.fromMap(reply).data;
+    const answer = okResult(await createPostSimple('info/get_finance_info'));
+    if (answer === undefined) return { bills: [], vaParts: undefined };
+    const list = ResponseModel.fromMap(answer).data;
     if (list === undefined) throw new TypeError('"data" is not a list');
     const bills = objectRows(list).map(billFromMap);
 
-    const va = replyOf(await createPostSimple('info/get_finance_no_va'));
+    const va = okResult(await createPostSimple('info/get_finance_no_va'));
     if (va === undefined) return { bills, vaParts: undefined };
     return { bills, vaParts: vaText(va.data).split('_') };
   });

@@ -2,7 +2,6 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { format } from 'date-fns/format';
 import { type ComponentType } from 'react';
 
-import { globals } from '@/core/globals';
 import { signIn, startFixtureServerForTests } from '@test/fixtureServer';
 import { renderScreen } from '@test/render';
 
@@ -38,7 +37,6 @@ describe('fetchData', () => {
     await signIn();
     server().state.routes['info/library'] = () => ok(data);
     await expect(fetchData()).rejects.toThrow();
-    expect(globals.lastFetchError).toBeDefined();
   });
 });
 

@@ -5,16 +5,14 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { convertToDate } from '@/core/dates';
 import { type JsonObject, objectRows, optText } from '@/core/json';
-import { createPostSimple } from '@/core/request';
-import { ResponseModel } from '@/core/studentModel';
+import { createPostSimple, okResult } from '@/core/request';
+import { type DecodedReply, ResponseModel } from '@/core/studentModel';
 import { PillTabs } from '@/features/records/widgets/PillTabs';
 import { Card } from '@/widgets/Card';
 import { DataScreen } from '@/widgets/DataScreen';
 import { NoData } from '@/widgets/NoData';
 import { colors } from '@/widgets/theme';
 import { guardedLoad } from '@/widgets/useDataLoad';
-
-import { replyOf } from './replyOf';
 
 export type Loan = {
   loanDate: string | undefined;
@@ -30,8 +28,8 @@ function loanFromMap(map: JsonObject): Loan {
   };
 }
 
-function loanList(reply: JsonObject, key: 'loan' | 'hist'): Loan[] {
-  const list = ResponseModel.fromMapWithKey(reply, key).data;
+function loanList(answer: DecodedReply, key: 'loan' | 'hist'): Loan[] {
+  const list = ResponseModel.fromMapWithKey(answer, key).data;
   if (list === undefined) throw new TypeError(`no "${key}" list`);
   return objectRows(list).map(loanFromMap);
 }
@@ -41,10 +39,10 @@ export type LibraryLoad = { loans: Loan[] | undefined; history: Loan[] };
 
 export async function fetchData(): Promise<LibraryLoad> {
   return guardedLoad(async () => {
-    const reply = replyOf(await createPostSimple('info/library'));
-    if (reply === undefined) return { loans: undefined, history: [] };
-    const loans = loanList(reply, 'loan');
-    return { loans, history: loanList(reply, 'hist') };
+    const answer = okResult(await createPostSimple('info/library'));
+    if (answer === undefined) return { loans: undefined, history: [] };
+    const loans = loanList(answer, 'loan');
+    return { loans, history: loanList(answer, 'hist') };
   });
 }
 

@@ -96,10 +96,8 @@ describe('fetchData', () => {
     await signIn();
     const before = globals.account.studentMajors.map((major) => major.regstudentid);
     reply({ academic: [academic({ nis: 'N1', regId: 'R1' })], ...data } as JsonObject);
-    globals.lastFetchError = undefined;
 
     await expect(fetchData()).rejects.toThrow();
-    expect(globals.lastFetchError).toBeUndefined();
     expect(globals.account.studentMajors.map((major) => major.regstudentid)).toEqual(before);
   });
 });

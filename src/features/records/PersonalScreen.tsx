@@ -12,7 +12,7 @@ import { globals } from '@/core/globals';
 import { type JsonObject, isJsonObject, objectRows, optList } from '@/core/json';
 import { launchUrl } from '@/core/links';
 import { printConsoleRed } from '@/core/log';
-import { createPostSimple, sessionToken } from '@/core/request';
+import { createPostSimple, failureText, forgetLastReply, sessionToken } from '@/core/request';
 import { updateAccount, useSession } from '@/core/session';
 import { PillTabs } from '@/features/records/widgets/PillTabs';
 import { Card } from '@/widgets/Card';
@@ -20,7 +20,6 @@ import { DataScreen } from '@/widgets/DataScreen';
 import { ProfilePicture } from '@/widgets/ProfilePicture';
 import { colors, orangeGradient } from '@/widgets/theme';
 
-import { settled } from './replyOf';
 import {
   type AcademicRecord,
   type ParentInfo,
@@ -52,11 +51,6 @@ function requireObject(map: JsonObject, key: string): JsonObject {
   return value;
 }
 
-function clearLastResponse(): void {
-  globals.lastResponse = undefined;
-  globals.lastResponseData = undefined;
-}
-
 /** The account takes the values of every current programme (no end date), in list order. */
 function applyCurrentProgramme(change: AccountChange, record: AcademicRecord): void {
   if (record.endDate !== undefined) return;
@@ -69,14 +63,13 @@ function applyCurrentProgramme(change: AccountChange, record: AcademicRecord): v
 }
 
 /**
- * Loads "info/personal". Any failure throws (the frame shows the empty-data view); this screen
- * leaves lastFetchError alone.
+ * Loads "info/personal". Any failure throws (the frame shows the empty-data view).
  */
 export async function fetchData(): Promise<PersonalResult> {
-  clearLastResponse();
+  forgetLastReply();
   try {
-    const answer = settled(await createPostSimple('info/personal'));
-    if (answer.kind !== 'ok') throw new Error(answer.message);
+    const answer = await createPostSimple('info/personal');
+    if (answer.kind !== 'ok') throw new Error(failureText(answer));
     const data = answer.data;
     if (!isJsonObject(data)) throw new TypeError('"data" is not an object');
     const info = StudentInfo.fromMap(requireObject(data, 'personal'));

@@ -1,7 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { type ComponentType } from 'react';
 
-import { globals } from '@/core/globals';
 import { KeyValue } from '@/core/studentModel';
 import { freezeClock } from '@test/fakeClock';
 import { signIn, startFixtureServerForTests } from '@test/fixtureServer';
@@ -117,7 +116,6 @@ describe('the screen', () => {
     choose(new KeyValue(p(2).id, p(2).name));
     await screen.findByTestId('dataScreen.emptyRow');
     expect(boxes()).toEqual(['0', '0', '0', '0']);
-    expect(globals.lastFetchError).toBe('Trouble connecting to server');
   });
 
   const FIRST_VALUES = ['12 sks', '3.81', '98 sks', '3.62'];

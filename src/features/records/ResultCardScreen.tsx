@@ -13,16 +13,14 @@ import {
   reqText,
   textOf,
 } from '@/core/json';
-import { SESSION_TOKEN, createPost, createPostSimple } from '@/core/request';
-import { KeyValue, ResponseModel } from '@/core/studentModel';
+import { SESSION_TOKEN, createPost, createPostSimple, okResult } from '@/core/request';
+import { type DecodedReply, KeyValue, ResponseModel } from '@/core/studentModel';
 import { isStringEmpty } from '@/core/text';
 import { PeriodDropdown } from '@/features/records/widgets/PeriodDropdown';
 import { Card } from '@/widgets/Card';
 import { DataScreen } from '@/widgets/DataScreen';
 import { colors } from '@/widgets/theme';
 import { guardedLoad } from '@/widgets/useDataLoad';
-
-import { replyOf } from './replyOf';
 
 export type ResultRow = {
   code: string;
@@ -71,8 +69,8 @@ function summaryFrom(value: Json | undefined): ResultSummary | undefined {
   };
 }
 
-function listOf(reply: JsonObject, key: string): JsonObject[] {
-  const list = ResponseModel.fromMapWithKey(reply, key).data;
+function listOf(answer: DecodedReply, key: string): JsonObject[] {
+  const list = ResponseModel.fromMapWithKey(answer, key).data;
   if (list === undefined) throw new TypeError(`no "${key}" list`);
   return objectRows(list);
 }
@@ -80,23 +78,23 @@ function listOf(reply: JsonObject, key: string): JsonObject[] {
 /** The first load when no period was chosen (`pid` unset), else the chosen period's load. */
 export async function fetchData(pid?: string): Promise<ResultLoad> {
   return guardedLoad(async () => {
-    const reply = replyOf(
+    const answer = okResult(
       pid === undefined
         ? await createPostSimple('info/result')
         : await createPost('info/result_data', { token: SESSION_TOKEN, pid }),
     );
-    if (reply === undefined) {
+    if (answer === undefined) {
       return { periods: undefined, rows: [], summary: undefined, failed: true };
     }
 
     let periods: KeyValue[] | undefined;
     if (pid === undefined) {
-      const periodRows = listOf(reply, 'period');
+      const periodRows = listOf(answer, 'period');
       if (periodRows.length === 0) throw new RangeError('no period to choose from');
       periods = periodRows.map((row) => new KeyValue(reqText(row, 'id'), reqText(row, 'period')));
     }
-    const rows = listOf(reply, 'result').map(resultRowFromMap);
-    const data = reply.data;
+    const rows = listOf(answer, 'result').map(resultRowFromMap);
+    const data = answer.data;
     if (!isJsonObject(data) || !('summary' in data)) throw new TypeError('no "summary"');
     return { periods, rows, summary: summaryFrom(data.summary) };
   });

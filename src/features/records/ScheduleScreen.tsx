@@ -8,7 +8,7 @@ import { globals } from '@/core/globals';
 import { isJsonObject, objectRows, optList } from '@/core/json';
 import { launchUrl } from '@/core/links';
 import { printConsole } from '@/core/log';
-import { createPostSimple } from '@/core/request';
+import { createPostSimple, okResult } from '@/core/request';
 import { useSession } from '@/core/session';
 import { PillTabs, blueGradient } from '@/features/records/widgets/PillTabs';
 import { Card } from '@/widgets/Card';
@@ -18,7 +18,6 @@ import { NoData } from '@/widgets/NoData';
 import { cardShadow, colors } from '@/widgets/theme';
 import { guardedLoad } from '@/widgets/useDataLoad';
 
-import { replyOf } from './replyOf';
 import {
   type Meeting,
   type ScheduleLists,
@@ -38,9 +37,9 @@ export type ScheduleLoad = { rows: StudentSchedule[] | undefined };
 
 export async function fetchData(): Promise<ScheduleLoad> {
   return guardedLoad(async () => {
-    const reply = replyOf(await createPostSimple('info/schedule'));
-    if (reply === undefined) return { rows: undefined };
-    const data = reply.data;
+    const answer = okResult(await createPostSimple('info/schedule'));
+    if (answer === undefined) return { rows: undefined };
+    const data = answer.data;
     if (!isJsonObject(data)) throw new TypeError('"data" is not an object');
     const list = optList(data, 'schedule');
     if (list === undefined) throw new TypeError('no "schedule" list');

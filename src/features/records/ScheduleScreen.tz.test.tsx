@@ -59,7 +59,6 @@ describe('fetchData', () => {
 
     server().state.routes['info/schedule'] = () => fail('Maintenance');
     expect((await fetchData()).rows).toBeUndefined();
-    expect(globals.lastFetchError).toBe('Trouble connecting to server');
 
     rows([{ code: 5 } as unknown as JsonObject]);
     await expect(fetchData()).rejects.toThrow();

@@ -52,7 +52,6 @@ describe('fetchData', () => {
     await expect(fetchData()).rejects.toThrow();
     expect(globals.currentPeriodText).toBe('before');
     expect(globals.account.major).toBe(majorBefore);
-    expect(globals.lastFetchError).toBeDefined();
     server().state.routes['info/score'] = () => fail('Maintenance');
     expect((await fetchData()).totalCredits).toBe(9);
   });
@@ -65,7 +64,6 @@ describe('fetchData', () => {
     const loaded = await fetchData();
     expect(loaded.rows).toEqual([]);
     expect([loaded.totalCredits, loaded.period]).toEqual([12, 'P1']);
-    expect(globals.lastFetchError).toBe('Trouble connecting to server');
   });
 });
 

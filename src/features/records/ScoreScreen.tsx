@@ -4,15 +4,13 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { globals } from '@/core/globals';
 import { type JsonObject, objectRows, optText, reqText, textOf } from '@/core/json';
-import { createPostSimple } from '@/core/request';
+import { createPostSimple, okResult } from '@/core/request';
 import { updateAccount } from '@/core/session';
 import { ResponseModel } from '@/core/studentModel';
 import { Card } from '@/widgets/Card';
 import { DataScreen } from '@/widgets/DataScreen';
 import { colors } from '@/widgets/theme';
 import { guardedLoad } from '@/widgets/useDataLoad';
-
-import { replyOf } from './replyOf';
 
 export type ScoreRow = {
   code: string;
@@ -93,9 +91,9 @@ function summaryAsItWas(): ScoreResult {
 
 export async function fetchData(): Promise<ScoreResult> {
   return guardedLoad(async () => {
-    const reply = replyOf(await createPostSimple('info/score'));
-    if (reply === undefined) return summaryAsItWas();
-    const list = ResponseModel.fromMap(reply).data;
+    const answer = okResult(await createPostSimple('info/score'));
+    if (answer === undefined) return summaryAsItWas();
+    const list = ResponseModel.fromMap(answer).data;
     if (list === undefined) throw new TypeError('"data" is not a list');
     const maps = objectRows(list);
 

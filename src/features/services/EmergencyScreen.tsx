@@ -6,10 +6,9 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { globals } from '@/core/globals';
 import { optText } from '@/core/json';
 import { printConsole } from '@/core/log';
-import { SESSION_TOKEN, createPost } from '@/core/request';
+import { SESSION_TOKEN, createPost, isAnswered } from '@/core/request';
 import { isSignedIn } from '@/core/session';
 import {
-  LocationPlatformError,
   type PositionFix,
   getAlwaysPermission,
   getCurrentFix,
@@ -106,9 +105,8 @@ export function EmergencyScreen() {
       if (permission !== 'granted') return;
       const fix = await getCurrentFix();
       locationData.current = { ...fix, series: forSeries };
-    } catch (error) {
-      if (error instanceof LocationPlatformError) return;
-      globals.lastFetchError = errorText(error);
+    } catch {
+      // No fix this time, whatever failed: the press tells the student there is no location.
     }
   }, []);
 
@@ -132,12 +130,11 @@ export function EmergencyScreen() {
         token: SESSION_TOKEN,
       });
       // A repeat the client refused in the same second: the call under way reports for both.
-      if (result.kind === 'repeat') return;
-      const reply = 'reply' in result ? result.reply : undefined;
+      if (result.joined === true) return;
+      const reply = result.reply;
       // A reply with a status has used this fix up. Without one (no connection, or JSON without
       // "status") it stays for the next press of this series.
-      const answered = reply !== undefined && result.kind !== 'connection-error';
-      if (answered && locationData.current === fix) locationData.current = undefined;
+      if (isAnswered(result) && locationData.current === fix) locationData.current = undefined;
       if (result.kind === 'ok') {
         showPopUp('S.O.S Call', 'KVR have received your S.O.S call and will respond soon.', {
           isDismissedOutsideBox: false,

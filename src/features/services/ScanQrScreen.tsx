@@ -5,7 +5,6 @@ import { type NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useEffect, useRef, useState } from 'react';
 import { Dimensions, StyleSheet, View } from 'react-native';
 
-import { globals } from '@/core/globals';
 import { isJsonObject, reqText } from '@/core/json';
 import { printConsoleRed } from '@/core/log';
 import { type RequestResult, SESSION_TOKEN, createPost } from '@/core/request';
@@ -36,8 +35,8 @@ function scanOutcome(data: unknown): ScanOutcome {
 }
 
 /** The failure text of one attendance call: this reply's own message, else the request's. */
-function failureText(result: Exclude<RequestResult, { kind: 'repeat' }>): string {
-  const reply = 'reply' in result ? (result.reply ?? {}) : {};
+function scanFailureText(result: RequestResult): string {
+  const reply = result.reply ?? {};
   const server = typeof reply.message === 'string' ? reply.message : undefined;
   if (server !== undefined && server !== '') return server;
   return result.message === '' ? 'Request failed.' : result.message;
@@ -68,24 +67,21 @@ export function ScanQrScreen() {
         showPopUp('Failed to send data', 'Failed to send data. Please scan the code again.');
         return;
       }
-      const sent = await createPost('info/set_attendance_update', {
+      // A double scan joins the one under way and ends as it ended.
+      const result = await createPost('info/set_attendance_update', {
         token: SESSION_TOKEN,
         code,
         reg_id: regId ?? '',
       });
-      // A refused repeat ends as the scan it repeats ended.
-      const result = sent.kind === 'repeat' ? sent.outcome : sent;
-      if (result.kind === 'repeat') return;
       if (result.kind === 'ok' && mounted.current) {
         const outcome = scanOutcome(result.data);
         if (outcome.kind === 'presence') navigation.push('ClassPresence');
         else showPopUp(outcome.title, outcome.message);
         return;
       }
-      globals.lastFetchError = result.message;
       // An ended session has already left for the login screen.
       if (mounted.current && isSignedIn()) {
-        showPopUp('Failed to scan', failureText(result));
+        showPopUp('Failed to scan', scanFailureText(result));
       }
     } catch (error) {
       const text = error instanceof Error ? error.message : String(error);

@@ -13,9 +13,8 @@ import {
 } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
-import { globals } from '@/core/globals';
 import { printConsole, printConsoleRed } from '@/core/log';
-import { createPostSimple } from '@/core/request';
+import { createPostSimple, okResult } from '@/core/request';
 import { sessionAccount, updateAccount, useSession } from '@/core/session';
 import { isStringEmpty } from '@/core/text';
 import { getBrightness, setBrightness } from '@/platform/brightness';
@@ -39,12 +38,9 @@ export const ENLARGED_BRIGHTNESS = 0.5;
 /** Loads the QR content; fills an empty student number from its first part. */
 export function fetchData(): Promise<string> {
   return guardedLoad(async () => {
-    const result = await createPostSimple('info/generate_secret_code');
-    if (result.kind !== 'ok') {
-      globals.lastFetchError = 'message' in result ? result.message : '';
-      return '';
-    }
-    const data = result.reply.data;
+    const answer = okResult(await createPostSimple('info/generate_secret_code'));
+    if (answer === undefined) return '';
+    const data = answer.data;
     if (typeof data !== 'string') throw new TypeError('the QR content is not a text');
     const studentNumber = data.split('+')[0];
     if (isStringEmpty(sessionAccount()?.nim)) updateAccount({ nim: studentNumber });

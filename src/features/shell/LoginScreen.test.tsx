@@ -7,7 +7,7 @@ import { startFixtureServerForTests } from '@test/fixtureServer';
 import { memoryStore } from '@test/memoryStore';
 import { renderScreen } from '@test/render';
 
-import { rawReply } from '../../../fixtures/server/helpers';
+import { fail, rawReply } from '../../../fixtures/server/helpers';
 import { describeSeedUser, seedUsers } from '../../../fixtures/server/seed';
 
 import { LoginScreen, applyDevelopmentSwitch, signIn } from './LoginScreen';
@@ -46,6 +46,14 @@ describe('signIn', () => {
     expect(await signIn('student', 'student123')).toMatchObject({
       ok: false,
       failure: 'Request failed.',
+    });
+  });
+
+  test("a refused programme call fails with that reply's words", async () => {
+    server().state.routes['info/get_student_major'] = () => fail('Program tidak ditemukan');
+    expect(await signIn('student', 'student123')).toMatchObject({
+      ok: false,
+      failure: 'Program tidak ditemukan',
     });
   });
 

@@ -17,7 +17,7 @@ import { developmentPrefixes } from '@/config/settings';
 import { Account, setDeviceInfo } from '@/core/accountModel';
 import { globals } from '@/core/globals';
 import { forgetEarlierRequests } from '@/core/requestGuard';
-import { isSignedIn, setLimitedSession } from '@/core/session';
+import { setLimitedSession } from '@/core/session';
 import { clearSession } from '@/core/sessionStore';
 import { type RootStackParamList } from '@/navigation/routes';
 import { Icon } from '@/widgets/Icon';
@@ -49,14 +49,10 @@ export async function signIn(typedUserName: string, password: string) {
   const { userName, isDev } = applyDevelopmentSwitch(typedUserName);
   globals.isDev = isDev;
   setLimitedSession(userName.startsWith('p.'));
-  globals.lastServerMessage = undefined;
   const result = await Account.authenticate(userName, password);
-  const ok = isSignedIn() && result === 'ok';
-  return {
-    ok,
-    userName,
-    failure: ok ? undefined : (globals.lastServerMessage ?? 'Request failed.'),
-  };
+  if (result.kind === 'signed-in') return { ok: true, userName, failure: undefined };
+  const said = result.kind === 'failed' ? result.serverMessage : undefined;
+  return { ok: false, userName, failure: said ?? 'Request failed.' };
 }
 
 type Props = NativeStackScreenProps<RootStackParamList, '/login'>;

@@ -6,8 +6,8 @@ import { Dimensions, Image, type ImageSourcePropType, StyleSheet, Text, View } f
 
 import { appVersion, splashMotto } from '@/config/settings';
 import { Account, STORE_KEYS } from '@/core/accountModel';
-import { globals } from '@/core/globals';
 import { printConsoleRed } from '@/core/log';
+import { errorText } from '@/core/request';
 import { isSignedIn } from '@/core/session';
 import { forgetEarlierInstall } from '@/core/sessionStore';
 import { isStringEmpty } from '@/core/text';
@@ -36,9 +36,8 @@ export async function fetchData(): Promise<string> {
     }
     return isSignedIn() ? '' : 'Login';
   } catch (error) {
-    const text = error instanceof Error ? error.message : String(error);
+    const text = errorText(error);
     printConsoleRed(`automatic sign-in failed: ${text}`);
-    globals.lastFetchError = text;
     throw error instanceof Error ? error : new Error(text);
   }
 }

@@ -117,7 +117,6 @@ describe('fetchData', () => {
     await signIn();
     server().state.routes['survey/form'] = () => reply;
     await expect(fetchData(SURVEY_ID)).rejects.toThrow(TypeError);
-    expect(globals.lastFetchError).toBeDefined();
   });
 
   test('without a survey id nothing is sent and the load fails', async () => {

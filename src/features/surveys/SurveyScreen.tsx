@@ -6,10 +6,9 @@ import { useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { printSchedule } from '@/core/dates';
-import { globals } from '@/core/globals';
 import { objectRows } from '@/core/json';
 import { printConsoleGreen } from '@/core/log';
-import { createPostSimple } from '@/core/request';
+import { createPostSimple, okResult } from '@/core/request';
 import { ResponseModel } from '@/core/studentModel';
 import { type AppStackParamList } from '@/navigation/routes';
 import { DataScreen } from '@/widgets/DataScreen';
@@ -32,13 +31,9 @@ export function periodText(entry: SurveyListEntry): string {
 
 export async function fetchData(): Promise<SurveyRow[]> {
   return guardedLoad(async () => {
-    globals.lastServerMessage = '';
-    const result = await createPostSimple('survey');
-    if (result.kind !== 'ok') {
-      globals.lastFetchError = 'message' in result ? result.message : '';
-      return [];
-    }
-    const list = ResponseModel.fromMapWithKey(result.reply, 'survey').data;
+    const answer = okResult(await createPostSimple('survey'));
+    if (answer === undefined) return [];
+    const list = ResponseModel.fromMapWithKey(answer, 'survey').data;
     const rows = objectRows(list)
       .map(surveyListEntryFromMap)
       .map((entry) => ({ ...entry, period: periodText(entry) }));

@@ -51,7 +51,6 @@ test.each([
   server().state.routes.survey = reply;
   if (outcome === 'an empty list') {
     expect(await fetchData()).toEqual([]);
-    expect(globals.lastFetchError).toBe('Trouble connecting to server');
   } else {
     await expect(fetchData()).rejects.toThrow(TypeError);
   }

@@ -4,7 +4,7 @@ import { type SubmitOutcome } from '@/core/formSubmit';
 import { globals } from '@/core/globals';
 import { type Json } from '@/core/json';
 import { printConsolePink, printConsoleRed } from '@/core/log';
-import { type RequestResult, SESSION_TOKEN, createPost } from '@/core/request';
+import { SESSION_TOKEN, createPost, errorText, serverWords } from '@/core/request';
 import { isRedundantClick } from '@/core/useSubmission';
 import { guardedLoad } from '@/widgets/useDataLoad';
 
@@ -14,11 +14,6 @@ import { type SurveyData, surveyDataFromMap } from './surveyModel';
 export const TITLE = 'Survey';
 export const SUBMIT_FAILED = 'Failed to submit survey';
 const CANNOT_SUBMIT = 'This section cannot be submitted.';
-
-/** What the server itself said about a failed call, "" when it said nothing. */
-function serverWords(result: RequestResult): string {
-  return result.kind === 'server-error' ? (result.serverMessage ?? '') : '';
-}
 
 /**
  * A section, or a failed call with the server's words about it (a closed survey's own words;
@@ -30,16 +25,9 @@ export type SurveyFormLoad = { ok: true; data: SurveyData } | { ok: false; messa
 export async function fetchData(surveyId: string | undefined): Promise<SurveyFormLoad> {
   return guardedLoad(async () => {
     if (surveyId === undefined) throw new TypeError('no survey id');
-    const sent = await createPost('survey/form', { token: SESSION_TOKEN, id: surveyId });
-    // A repeat of the same load under way ends as that load does.
-    const result = sent.kind === 'repeat' ? sent.outcome : sent;
+    const result = await createPost('survey/form', { token: SESSION_TOKEN, id: surveyId });
     if (result.kind === 'ok') return { ok: true, data: surveyDataFromMap(result.data) };
-    // A reply that carries a "status" other than "ok" leaves lastFetchError alone.
-    const answered =
-      result.kind === 'server-error' ||
-      (result.kind === 'session-ended' && result.reply !== undefined);
-    if (!answered && result.kind !== 'repeat') globals.lastFetchError = result.message;
-    return { ok: false, message: serverWords(result) };
+    return { ok: false, message: serverWords(result) ?? '' };
   });
 }
 
@@ -78,8 +66,7 @@ type SaveFailure = Exclude<SubmitOutcome, { ok: true }>;
 
 /** A section that could not be built or sent: logged, and told as such. */
 export function cannotSubmit(error: unknown): SaveFailure {
-  const text = error instanceof Error ? error.message : String(error);
-  printConsoleRed(`survey submission failed: ${text}`);
+  printConsoleRed(`survey submission failed: ${errorText(error)}`);
   globals.lastClickTime = undefined;
   return { ok: false, serverMessage: undefined, message: CANNOT_SUBMIT };
 }
@@ -101,14 +88,14 @@ export async function saveSection(answers: SectionAnswers): Promise<SaveOutcome>
     // Either way the next tap is a new submission, not a repeat of this one.
     globals.lastClickTime = undefined;
     // A repeat of the save under way in the same second: that one shows how it went.
-    if (result.kind === 'repeat') return { ok: false, underWay: true };
+    if (result.joined === true) return { ok: false, underWay: true };
     if (result.kind === 'ok') return { ok: true, finished: dataText(result.data) === 'ok' };
-    const reply = 'reply' in result ? result.reply : undefined;
+    const reply = result.reply;
     if (reply !== undefined && reply.status === 'error') {
       const said = typeof reply.message === 'string' ? reply.message : '';
       return { ok: false, serverMessage: said, message: said };
     }
-    return { ok: false, serverMessage: undefined, message: serverWords(result) };
+    return { ok: false, serverMessage: undefined, message: serverWords(result) ?? '' };
   } catch (error) {
     return cannotSubmit(error);
   }
