@@ -8,6 +8,9 @@ const prettier = require('eslint-config-prettier');
 
 const AREAS = fs.readdirSync(path.join(__dirname, 'src/features'));
 
+// What of the navigation the shell imports beside routes.ts and navigate.ts.
+const SHELL_NAVIGATION = ['./MainTabs.tsx', './shellScreens.ts', './shellScreens.web.ts'];
+
 // The layering, checked by import/no-restricted-paths (tests may reach across):
 const ZONES = {
   // An area imports no other area.
@@ -17,12 +20,21 @@ const ZONES = {
     except: [`./${area}`],
     message: 'An area imports no other area; share it through core or widgets.',
   })),
-  // core and widgets import no area.
+  // An area reaches the navigation through its route types and its one helper module; the shell
+  // also through the tab navigator its main menu draws around and the shell screens' loading,
+  // which the splash waits for (both kept out of the helper, away from the other screens).
+  areaNavigation: AREAS.map((area) => ({
+    target: `./src/features/${area}`,
+    from: './src/navigation',
+    except: ['./routes.ts', './navigate.ts', ...(area === 'shell' ? SHELL_NAVIGATION : [])],
+    message: 'An area imports navigation/routes and navigation/navigate only.',
+  })),
+  // core and widgets import no area, and no navigation.
   shared: [
     {
       target: ['./src/core', './src/widgets'],
-      from: './src/features',
-      message: 'core and widgets import no area.',
+      from: ['./src/features', './src/navigation'],
+      message: 'core and widgets import no area and no navigation.',
     },
   ],
   // platform adapts device libraries and reads nothing of the app but its settings.

@@ -7,8 +7,8 @@ import { type ComponentType } from 'react';
 import { View } from 'react-native';
 import Toast from 'react-native-toast-message';
 
-import { navigatorKey } from '@/core/globals';
 import { Counter, CounterProvider } from '@/core/unreadCounter';
+import { navigatorKey } from '@/navigation/navigatorRef';
 import { registerCommonScreens } from '@/navigation/screenRegistry';
 import { DialogHost } from '@/widgets/DialogHost';
 import { toastConfig } from '@/widgets/PushBanner';

@@ -11,7 +11,9 @@ import { createElement } from 'react';
 import { Text } from 'react-native';
 
 import { developmentBaseUrl, productionBaseUrl } from '@/config/settings';
+import { navigatorKey } from '@/navigation/navigatorRef';
 import { type RootStackParamList } from '@/navigation/routes';
+import { showLoginWhenSessionEnds } from '@/navigation/signedInOnly';
 import { freezeClock } from '@test/fakeClock';
 import { signIn, startFixtureServerForTests } from '@test/fixtureServer';
 import { memoryStore } from '@test/memoryStore';
@@ -417,6 +419,8 @@ describe('replies', () => {
 });
 
 describe('session expiry', () => {
+  // As the app does at start-up.
+  beforeAll(showLoginWhenSessionEnds);
   const Stack = createNativeStackNavigator<RootStackParamList>();
   const Container = NavigationContainer<RootStackParamList>;
   function Splash() {
@@ -435,7 +439,7 @@ describe('session expiry', () => {
     /* eslint-disable react/no-children-prop */
     render(
       createElement(Container, {
-        ref: globals.navigatorKey,
+        ref: navigatorKey,
         children: createElement(Stack.Navigator, {
           initialRouteName: '/',
           children: [
@@ -453,7 +457,7 @@ describe('session expiry', () => {
     renderRootStack();
     await signIn();
     await act(async () => {
-      globals.navigatorKey.navigate('MainMenu');
+      navigatorKey.navigate('MainMenu');
     });
     await memoryStore('keyValue').setItem('sp_notif_last_id', '12');
     server().state.sessions.clear();
@@ -469,9 +473,7 @@ describe('session expiry', () => {
     expect(memoryStore('keyValue').dump()).toEqual({});
     expect(memoryStore('secure').dump()).toEqual({});
     expect(globals.account.name).toBe('Ayu Kirana Sánchez');
-    expect(globals.navigatorKey.getRootState()?.routes.map((route) => route.name)).toEqual([
-      '/login',
-    ]);
+    expect(navigatorKey.getRootState()?.routes.map((route) => route.name)).toEqual(['/login']);
     expect(screen.getByText('login')).toBeTruthy();
   });
 

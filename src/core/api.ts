@@ -1,7 +1,5 @@
 // The parts under the request functions of request.ts: the addresses, the session guard, the
 // request log, the size-capped read, the upload form and session expiry.
-import { CommonActions } from '@react-navigation/native';
-
 import { maxReplyBytes } from '@/config/settings';
 import { type LocalFile, appendFile } from '@/platform/multipart';
 
@@ -10,6 +8,7 @@ import { globalState as globals } from './globalState';
 import { MASK, isSecretKey, maskBody } from './logMask';
 import { SESSION_TOKEN } from './requestToken';
 import { isSignedIn } from './session';
+import { leaveEndedSession } from './sessionEnd';
 import { clearSession } from './sessionStore';
 import { SIGN_IN_ENDPOINT, signInAddress } from './signInAddress';
 import { decodeBody } from './textDecoding';
@@ -258,21 +257,13 @@ export function buildUrl(endpoint: string): string {
 }
 
 /**
- * Session expiry: end the session locally, then leave the login screen alone on the root stack,
- * so that no shell of the ended session (with its listeners) stays behind a covering screen.
+ * Session expiry: end the session locally, then leave the login screen alone on the root stack
+ * (the way the navigation handed in, sessionEnd.ts), so that no shell of the ended session (with
+ * its listeners) stays behind a covering screen.
  */
 export async function endSession(): Promise<void> {
   globals.activeTab = 'Login';
   const clearing = clearSession();
-  const navigator = globals.navigatorKey;
-  if (navigator.isReady()) {
-    const state = navigator.getRootState();
-    if (state !== undefined && state.routes.length > 0) {
-      navigator.dispatch({
-        ...CommonActions.reset({ index: 0, routes: [{ name: '/login' }] }),
-        target: state.key,
-      });
-    }
-  }
+  leaveEndedSession();
   await clearing;
 }

@@ -1,14 +1,8 @@
 // The plain fields of the process-wide state. The request path and the account model read and
 // write them here; globals.ts adds the account record on top (it imports the account model, so
 // the core must not import it). Plain memory: nothing here is saved.
-import { createNavigationContainerRef } from '@react-navigation/native';
-
-import { type RootStackParamList } from '@/navigation/routes';
-
 import { type JsonObject } from './json';
 import { type KeyValue } from './studentModel';
-
-export const navigatorKey = createNavigationContainerRef<RootStackParamList>();
 
 export const globalState = {
   activeTab: 'Login' as 'Login' | 'Dashboard',
@@ -25,7 +19,6 @@ export const globalState = {
   wsResponses: {} as Record<string, string>,
   currentPeriodText: undefined as string | undefined,
   currentPeriod: undefined as KeyValue | undefined,
-  navigatorKey,
   lastClickTime: undefined as Date | undefined,
 };
 

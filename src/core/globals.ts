@@ -18,6 +18,5 @@ export const globals = Object.defineProperties(globalState, {
   },
 }) as typeof globalState & SharedParts;
 
-export { navigatorKey } from './globalState';
 export type Globals = typeof globals;
 export type { Json, JsonObject } from './json';

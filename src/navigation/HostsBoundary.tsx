@@ -2,8 +2,9 @@
 // them fail to draw, it leaves the screens alone and joins again at the next navigation.
 import { type ReactNode, useEffect, useState } from 'react';
 
-import { navigatorKey } from '@/core/globals';
 import { ErrorBoundary } from '@/widgets/ErrorBoundary';
+
+import { navigatorKey } from './navigatorRef';
 
 export function HostsBoundary({ children }: { children: ReactNode }) {
   const [navigations, setNavigations] = useState(0);

@@ -2,19 +2,23 @@ import { NavigationContainer } from '@react-navigation/native';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { View } from 'react-native';
 
-import { navigatorKey } from '@/core/globals';
 import { createPostSimple } from '@/core/request';
 import { isSignedIn } from '@/core/session';
 import { clearSession } from '@/core/sessionStore';
 import { Counter, CounterProvider } from '@/core/unreadCounter';
-import { actOnDrawerKey } from '@/features/shell/MainMenuScreen';
 import { pushControl } from '@/platform/push.web';
 import { DialogHost } from '@/widgets/DialogHost';
 import { signIn, startFixtureServerForTests } from '@test/fixtureServer';
 
 import { RootNavigator } from './RootNavigator';
+import { actOnDrawerKey } from './drawerKeys';
+import { navigatorKey } from './navigatorRef';
+import { showLoginWhenSessionEnds } from './signedInOnly';
 
 const server = startFixtureServerForTests();
+
+// As the app does at start-up.
+beforeAll(showLoginWhenSessionEnds);
 
 function renderApp() {
   return render(

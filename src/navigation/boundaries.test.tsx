@@ -5,11 +5,11 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { type ReactNode } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
-import { navigatorKey } from '@/core/globals';
 import { DialogHost, openDialogCount, showDialog } from '@/widgets/DialogHost';
 
 import { HostsBoundary } from './HostsBoundary';
 import { rootLayout } from './RootNavigator';
+import { navigatorKey } from './navigatorRef';
 
 const Stack = createNativeStackNavigator<ParamListBase>();
 

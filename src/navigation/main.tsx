@@ -6,7 +6,6 @@ import { StatusBar } from 'expo-status-bar';
 import { Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { navigatorKey } from '@/core/globals';
 import { Counter, CounterProvider } from '@/core/unreadCounter';
 import { lockPortrait } from '@/platform/orientation';
 import { LiveRegion } from '@/widgets/LiveRegion';
@@ -17,7 +16,9 @@ import { RootNavigator } from './RootNavigator';
 import { StatusBarStrip } from './StatusBarStrip';
 import { linking } from './linking';
 import { mottoFontFile } from './mottoFontFile';
+import { navigatorKey } from './navigatorRef';
 import { applyPageStyle } from './pageStyle';
+import { showLoginWhenSessionEnds } from './signedInOnly';
 import { useStartupFonts } from './startupFonts';
 import { StartupHosts } from './startupHosts';
 import { startupTasks } from './startupTasks';
@@ -71,6 +72,7 @@ export function Root() {
 }
 
 export function main(): void {
+  showLoginWhenSessionEnds();
   // The font loads while the rest of the bundle starts up, so the first frame drawn is the splash.
   void loadAsync(fonts).catch(() => undefined);
   // Push messaging starts after the first turn of the event loop; nothing waits for it.

@@ -3,8 +3,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { navigatorKey } from '@/core/globals';
-
+import { navigatorKey } from './navigatorRef';
 import { screenLayout } from './screenLayout';
 
 const Stack = createNativeStackNavigator<ParamListBase>();

@@ -6,8 +6,10 @@
 import { CommonActions } from '@react-navigation/native';
 import { type ReactNode, useEffect, useState } from 'react';
 
-import { navigatorKey } from '@/core/globals';
 import { isSignedIn, useSession } from '@/core/session';
+import { onSessionEnd } from '@/core/sessionEnd';
+
+import { navigatorKey } from './navigatorRef';
 
 const SIGNED_OUT_ROUTES: ReadonlySet<string> = new Set(['/', '/login']);
 
@@ -26,6 +28,11 @@ export function leaveForLogin(params?: { slideFrom?: 'left' }): void {
     ...CommonActions.reset({ index: 0, routes: [{ name: '/login', params }] }),
     target: state.key,
   });
+}
+
+/** From now on a session the server ends leaves the login alone on the root stack. */
+export function showLoginWhenSessionEnds(): void {
+  onSessionEnd(() => leaveForLogin());
 }
 
 export function SignedInOnly({ routeName, children }: { routeName: string; children: ReactNode }) {

@@ -3,7 +3,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { navigatorKey } from '@/core/globals';
+import { navigatorKey } from '@/navigation/navigatorRef';
 import { renderScreen } from '@test/render';
 
 import { DataScreen } from './DataScreen';

@@ -4,7 +4,7 @@ import { Fragment, useState } from 'react';
 import { Dimensions, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { launchUrl, storedFileUrl } from '@/core/links';
-import { paramObject } from '@/navigation/routeParams';
+import { paramObject } from '@/navigation/navigate';
 import { type ScreenProps } from '@/navigation/routes';
 import { NetworkImage } from '@/widgets/NetworkImage';
 import { NoData } from '@/widgets/NoData';

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { type ComponentType } from 'react';
 import { Linking } from 'react-native';
 
-import { globals } from '@/core/globals';
+import { navigatorKey } from '@/navigation/navigatorRef';
 import { signIn, startFixtureServerForTests } from '@test/fixtureServer';
 import { renderScreen } from '@test/render';
 
@@ -189,7 +189,7 @@ describe('the screen', () => {
       'Pendaftaran Wisuda Periode II Dibuka',
     );
     expect(requestsTo('dashboard/news_detail')[0].fields.id).toBe('NW-01');
-    const state = globals.navigatorKey.getRootState();
+    const state = navigatorKey.getRootState();
     expect(state?.routes.at(-1)?.name).toBe('/news/item');
   });
 
@@ -199,7 +199,7 @@ describe('the screen', () => {
     await renderDashboard();
     fireEvent.press(screen.getByTestId('dashboard.news.0'));
     await act(async () => undefined);
-    expect(globals.navigatorKey.getRootState()?.routes).toHaveLength(1);
+    expect(navigatorKey.getRootState()?.routes).toHaveLength(1);
   });
 
   test('presence rings are clamped and odd values never fail', async () => {

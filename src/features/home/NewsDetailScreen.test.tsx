@@ -5,6 +5,7 @@ import { Image, Linking, View } from 'react-native';
 
 import { productionBaseUrl } from '@/config/settings';
 import { globals } from '@/core/globals';
+import { navigatorKey } from '@/navigation/navigatorRef';
 import { signIn, startFixtureServerForTests } from '@test/fixtureServer';
 import { renderScreen } from '@test/render';
 
@@ -24,7 +25,7 @@ function newsRequests() {
 
 async function openNews(params: { id?: string | number }) {
   renderScreen(Home as ComponentType<object>);
-  act(() => globals.navigatorKey.navigate('/news/item', params));
+  act(() => navigatorKey.navigate('/news/item', params));
   return screen.findByTestId('newsDetail.title');
 }
 
@@ -68,7 +69,7 @@ test('safe links open, others do nothing, and no script text reaches the page', 
   await waitFor(() => expect(open).toHaveBeenCalledWith('https://www.example.ac.id/wisuda'));
   open.mockClear();
 
-  act(() => globals.navigatorKey.dispatch(StackActions.push('/news/item', { id: 'EV-02' })));
+  act(() => navigatorKey.dispatch(StackActions.push('/news/item', { id: 'EV-02' })));
   await screen.findByText('not a link that opens');
   fireEvent.press(screen.getByText('not a link that opens'));
   await act(async () => undefined);
@@ -79,7 +80,7 @@ test('safe links open, others do nothing, and no script text reaches the page', 
 test('a failed load shows the empty-data view and keeps the failure text', async () => {
   await signIn();
   renderScreen(Home as ComponentType<object>);
-  act(() => globals.navigatorKey.navigate('/news/item', { id: 'nope' }));
+  act(() => navigatorKey.navigate('/news/item', { id: 'nope' }));
   expect(await screen.findByTestId('dataScreen.failed')).toBeOnTheScreen();
   expect(globals.lastServerMessage).toBe('News not found');
 });

@@ -4,6 +4,7 @@ import { View } from 'react-native';
 
 import { globals } from '@/core/globals';
 import { loadNotifDetail, readNotifDetail } from '@/core/notificationHelper';
+import { navigatorKey } from '@/navigation/navigatorRef';
 import { commonScreens } from '@/navigation/screenRegistry';
 import { closeTopDialog, openDialogCount } from '@/widgets/DialogHost';
 import { signIn, startFixtureServerForTests } from '@test/fixtureServer';
@@ -28,7 +29,7 @@ function requestsTo(prefix: string) {
 }
 
 function topRoute() {
-  const state = globals.navigatorKey.getRootState();
+  const state = navigatorKey.getRootState();
   return state?.routes[state.routes.length - 1];
 }
 
@@ -129,7 +130,7 @@ test('a detail that redirects to the news item opens it over the tab bar with th
   expect(await screen.findByTestId('newsDetail.title')).toBeOnTheScreen();
   const loads = requestsTo('notification_center/index/mobile').length;
 
-  act(() => globals.navigatorKey.goBack());
+  act(() => navigatorKey.goBack());
   await waitFor(() =>
     expect(requestsTo('notification_center/index/mobile').length).toBe(loads + 1),
   );
@@ -190,7 +191,7 @@ test('the Back pill reloads the count and closes the screen', async () => {
   renderScreen(function Home() {
     return <View testID="home" />;
   } as ComponentType<object>);
-  act(() => globals.navigatorKey.navigate('/notifications'));
+  act(() => navigatorKey.navigate('/notifications'));
   await screen.findByTestId('notif.row.0');
   const counts = requestsTo('notification_center/get_new_notif_count').length;
   fireEvent.press(screen.getByTestId('back.pill'));

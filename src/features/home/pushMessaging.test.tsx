@@ -5,6 +5,7 @@ import { View } from 'react-native';
 import { STORE_KEYS } from '@/core/accountModel';
 import { globals } from '@/core/globals';
 import { clearSession } from '@/core/sessionStore';
+import { navigatorKey } from '@/navigation/navigatorRef';
 import { commonScreens } from '@/navigation/screenRegistry';
 import { keyValueStore } from '@/platform/keyValueStore';
 import { pushControl } from '@/platform/push.web';
@@ -31,7 +32,7 @@ function clickPaths(): string[] {
 }
 
 function topRoute() {
-  const state = globals.navigatorKey.getRootState();
+  const state = navigatorKey.getRootState();
   const route = state?.routes[state.routes.length - 1];
   return { name: route?.name, params: route?.params };
 }
@@ -102,7 +103,7 @@ describe('handleMessage', () => {
       await act(() => handleMessage({ notif_id: 'N1', reff_id: '1', android_link: link }));
       expect(topRoute().name).toBe('/notifications');
     }
-    const names = globals.navigatorKey.getRootState()?.routes.map((route) => route.name);
+    const names = navigatorKey.getRootState()?.routes.map((route) => route.name);
     expect(names).not.toContain('/login');
     expect(names).not.toContain('/');
   });
@@ -172,7 +173,7 @@ describe('the dashboard wiring', () => {
     await waitFor(() => expect(topRoute().name).toBe('/news/item'));
     // Both were handled in turn: only the second one was reported and opened.
     await waitFor(() => expect(clickPaths()).toEqual(['click_notif_mobile/N1004/NW-01']));
-    const names = globals.navigatorKey.getRootState()?.routes.map((route) => route.name);
+    const names = navigatorKey.getRootState()?.routes.map((route) => route.name);
     expect(names?.filter((name) => name === '/news/item')).toHaveLength(1);
     expect(await lastStoredId()).toBe('N1004');
   });

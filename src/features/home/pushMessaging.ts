@@ -1,13 +1,10 @@
 // What the app does with push messages: the wiring the dashboard makes while it lives, the one
 // handler that reports a tap and opens what the message points to, and the routes it may open.
-import { StackActions } from '@react-navigation/native';
-
 import { STORE_KEYS } from '@/core/accountModel';
-import { navigatorKey } from '@/core/globals';
 import { printConsole } from '@/core/log';
 import { clickNotifMobile, updateFCMToken } from '@/core/notificationHelper';
 import { isSignedIn } from '@/core/session';
-import { isRegistered } from '@/navigation/screenTable';
+import { isRegistered, pushOnRoot } from '@/navigation/navigate';
 import { keyValueStore } from '@/platform/keyValueStore';
 import { playNotificationSound } from '@/platform/notificationSound';
 import { type PushMessage, push } from '@/platform/push';
@@ -25,16 +22,6 @@ function isMessageRoute(route: string): route is MessageRoute {
 
 function present(value: string | undefined | null): value is string {
   return value !== undefined && value !== null;
-}
-
-/** Pushes a screen on the app's root stack, so that it covers the tab bar. */
-function pushOnRoot(name: MessageRoute, params?: object): boolean {
-  const navigator = navigatorKey;
-  if (!navigator.isReady()) return false;
-  const state = navigator.getRootState();
-  if (state === undefined) return false;
-  navigator.dispatch({ ...StackActions.push(name, params), target: state.key });
-  return true;
 }
 
 /**

@@ -19,7 +19,7 @@ import { usePictureUploads } from '@/core/pictureUpload';
 import { SESSION_TOKEN, createPost, isAnswered } from '@/core/request';
 import { decodedOf } from '@/core/studentModel';
 import { useSubmission } from '@/core/useSubmission';
-import { paramText } from '@/navigation/routeParams';
+import { paramText } from '@/navigation/navigate';
 import { type ScreenProps } from '@/navigation/routes';
 import { DataScreen } from '@/widgets/DataScreen';
 import { Icon } from '@/widgets/Icon';

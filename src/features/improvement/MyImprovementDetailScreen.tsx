@@ -8,7 +8,7 @@ import { StarRatingDisplay } from 'react-native-star-rating-widget';
 import { htmlToText } from '@/core/htmlToText';
 import { launchUrl, storedFileUrl } from '@/core/links';
 import { SESSION_TOKEN, createPost, failureText } from '@/core/request';
-import { paramText } from '@/navigation/routeParams';
+import { paramText } from '@/navigation/navigate';
 import { type ScreenProps } from '@/navigation/routes';
 import { Card } from '@/widgets/Card';
 import { DataScreen } from '@/widgets/DataScreen';

@@ -14,7 +14,7 @@ import {
 } from '@/core/request';
 import { ResponseModel } from '@/core/studentModel';
 import { ELearningAvatar, eLearningStyles } from '@/features/learning/widgets/ELearningAvatar';
-import { paramText } from '@/navigation/routeParams';
+import { paramText } from '@/navigation/navigate';
 import { type ScreenProps } from '@/navigation/routes';
 import { Card } from '@/widgets/Card';
 import { DataScreen } from '@/widgets/DataScreen';

@@ -2,7 +2,7 @@ import { act, screen, waitFor, within } from '@testing-library/react-native';
 import { format } from 'date-fns/format';
 import { StyleSheet, View } from 'react-native';
 
-import { actOnDrawerKey } from '@/features/shell/MainMenuScreen';
+import { actOnDrawerKey } from '@/navigation/drawerKeys';
 import { signIn, startFixtureServerForTests } from '@test/fixtureServer';
 import { renderScreen } from '@test/render';
 

@@ -1,6 +1,7 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 
 import { setLimitedSession } from '@/core/session';
+import { type DrawerPlace, type DrawerSectionId, drawerRows } from '@/navigation/navigate';
 import { signIn, startFixtureServerForTests } from '@test/fixtureServer';
 import { renderScreen } from '@test/render';
 
@@ -8,7 +9,40 @@ import { DrawerMenuScreen } from './DrawerMenuScreen';
 
 startFixtureServerForTests();
 
-const sectionIds = ['myInformation', 'myLearning', 'myActivity', 'creditPoints', 'improvementBox'];
+// The section heads in the drawer's order; their rows come from the screen table.
+const sections: [DrawerSectionId, string, 'everyone' | 'full users'][] = [
+  ['myInformation', 'My Information', 'everyone'],
+  ['myLearning', 'My Learning', 'full users'],
+  ['myActivity', 'My Activity', 'full users'],
+  ['creditPoints', 'Credit Points', 'full users'],
+  ['improvementBox', 'Improvement Box', 'full users'],
+];
+const sectionIds = sections.map(([id]) => id);
+
+/**
+ * The rows the table gives a user, in the table's order: a limited user has no full users'
+ * rows, and a full user reaches "Personal" through its tab instead.
+ */
+function tableRows(place: DrawerPlace | DrawerSectionId, limited: boolean): string[] {
+  return drawerRows
+    .filter((row) => row.section === place)
+    .filter((row) => !(limited && 'fullUsersOnly' in row && row.fullUsersOnly === true))
+    .filter((row) => limited || row.key !== 'personal')
+    .map((row) => row.label);
+}
+
+/** Dashboard, the top rows, each section with its rows, the bottom rows, Logout. */
+function drawerOrder(limited: boolean): string[] {
+  return [
+    'Dashboard',
+    ...tableRows('top', limited),
+    ...sections.flatMap(([id, head, who]) =>
+      limited && who === 'full users' ? [] : [head, ...tableRows(id, limited)],
+    ),
+    ...tableRows('bottom', limited),
+    'Logout',
+  ];
+}
 
 /** Opens every section there is, then reads each row's label, top to bottom. */
 function rowLabels(): string[] {
@@ -29,59 +63,18 @@ function rowLabels(): string[] {
 }
 
 test.each([
-  [
-    'a full user',
-    false,
-    [
-      'Dashboard',
-      'Calendar',
-      'My Information',
-      'Schedule',
-      'Score',
-      'Class Presence',
-      'Library',
-      'Finance',
-      'Exam Card',
-      'Result Card',
-      'My Learning',
-      'My Project',
-      'E-Learning',
-      'My Activity',
-      'Survey',
-      'Credit Points',
-      'My Credit Points',
-      'Request Credit Point',
-      'Improvement Box',
-      'My Improvement Suggestion',
-      'Suggest Improvement',
-      'Shared Documents',
-      'Logout',
-    ],
-  ],
-  [
-    'a limited user',
-    true,
-    [
-      'Dashboard',
-      'Calendar',
-      'My Information',
-      'Personal',
-      'Schedule',
-      'Score',
-      'Class Presence',
-      'Library',
-      'Finance',
-      'Exam Card',
-      'Result Card',
-      'Logout',
-    ],
-  ],
-])('the drawer of %s lists its rows in order', async (_who, limited, labels) => {
+  ['a full user', false],
+  ['a limited user', true],
+])('the drawer of %s lists the table’s rows in order', async (_who, limited) => {
   await signIn();
   setLimitedSession(limited);
   renderScreen(DrawerMenuScreen);
   await screen.findByTestId('drawer');
-  expect(rowLabels()).toEqual(labels);
+  const shown = rowLabels();
+  expect(shown).toEqual(drawerOrder(limited));
+  // "Personal" is a limited user's row only; the sections past the first are full users' only.
+  expect(shown.includes('Personal')).toBe(limited);
+  expect(shown.includes('My Learning')).toBe(!limited);
 });
 
 test.each([

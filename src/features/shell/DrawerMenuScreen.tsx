@@ -1,14 +1,18 @@
 // The full menu, a page of its own that closes with the key of the chosen entry.
 import { LinearGradient } from 'expo-linear-gradient';
-import { type ComponentProps, useEffect, useState } from 'react';
+import { type ComponentProps, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { globals } from '@/core/globals';
 import { useSession } from '@/core/session';
 import { clearSession } from '@/core/sessionStore';
-import { closeDrawerWith, drawerClosed, isDrawerOpen } from '@/navigation/drawerBridge';
-import { type DrawerPlace, type DrawerSectionId, drawerRows } from '@/navigation/screenTable';
-import { leaveForLogin } from '@/navigation/signedInOnly';
+import {
+  type DrawerPlace,
+  type DrawerSectionId,
+  drawerRows,
+  leaveForLogin,
+  useScreenResult,
+} from '@/navigation/navigate';
 import { Icon } from '@/widgets/Icon';
 import { ProfilePicture } from '@/widgets/ProfilePicture';
 import { colors } from '@/widgets/theme';
@@ -59,7 +63,9 @@ function visibleSections(isLimitedUser: boolean): Section[] {
 
 let loggingOut = false;
 
-async function logout(): Promise<void> {
+type DrawerResult = ReturnType<typeof useScreenResult>;
+
+async function logout(drawer: DrawerResult): Promise<void> {
   if (loggingOut) return;
   loggingOut = true;
   globals.activeTab = 'Login';
@@ -68,7 +74,7 @@ async function logout(): Promise<void> {
   loggingOut = false;
   // The drawer may have been closed while the stores were wiped: then its key has no one to
   // reach, and the login shows from here.
-  if (isDrawerOpen()) closeDrawerWith('logout');
+  if (drawer.isAwaited()) drawer.closeWith('logout');
   else leaveForLogin({ slideFrom: 'left' });
   globals.activeTab = 'Login';
 }
@@ -82,9 +88,9 @@ export function DrawerMenuScreen() {
     improvementBox: false,
   });
   const { account, isLimitedUser: limited } = useSession();
-
   // However the page goes away (entry, back arrow, system back), the opener gets its answer.
-  useEffect(() => drawerClosed, []);
+  const drawer = useScreenResult();
+  const closeDrawerWith = drawer.closeWith;
 
   const placedEntries = (place: DrawerPlace) =>
     placedRows(place, limited).map((row) => (
@@ -167,7 +173,7 @@ export function DrawerMenuScreen() {
           <TopEntry
             icon="logout"
             label="Logout"
-            onPress={() => void logout()}
+            onPress={() => void logout(drawer)}
             testID="drawer.entry.logout"
           />
         </View>

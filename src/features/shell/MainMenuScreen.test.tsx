@@ -2,15 +2,14 @@ import { NavigationContainer } from '@react-navigation/native';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { View } from 'react-native';
 
-import { navigatorKey } from '@/core/globals';
 import { Counter, CounterProvider } from '@/core/unreadCounter';
 import { RootNavigator } from '@/navigation/RootNavigator';
+import { actOnDrawerKey } from '@/navigation/drawerKeys';
+import { navigatorKey } from '@/navigation/navigatorRef';
 import { keyValueStore } from '@/platform/keyValueStore';
 import { DialogHost } from '@/widgets/DialogHost';
 import { signIn, startFixtureServerForTests } from '@test/fixtureServer';
 import { repliesRead } from '@test/replies';
-
-import { actOnDrawerKey } from './MainMenuScreen';
 
 const server = startFixtureServerForTests();
 

@@ -1,96 +1,33 @@
-// The shell a signed-in user works in: five tabs with their own stacks, the drawer button and
-// the bell with the unread count. A limited user gets the dashboard alone.
-import { type BottomTabBarProps, createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+// The shell a signed-in user works in: the tab bar, the drawer button and the bell with the unread
+// count, drawn around the tabs' navigators (navigation/MainTabs.tsx). A limited user gets the
+// dashboard alone.
+import { type BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import { CommonActions, StackActions } from '@react-navigation/native';
 import { type NativeStackScreenProps } from '@react-navigation/native-stack';
 import { type ComponentProps, useEffect, useState } from 'react';
 import { Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { navigatorKey } from '@/core/globals';
-import { isLimitedSession, useSession } from '@/core/session';
 import { useCounter, useNotifCount } from '@/core/unreadCounter';
-import { TabStack } from '@/navigation/TabStack';
-import { openDrawerMenu } from '@/navigation/drawerBridge';
-import {
-  type CommonRouteName,
-  type RootStackParamList,
-  type TabParamList,
-} from '@/navigation/routes';
-import { tabHomeScreens } from '@/navigation/screenRegistry';
-import { drawerRoutes, isRegistered } from '@/navigation/screenTable';
-import { leaveForLogin } from '@/navigation/signedInOnly';
+import { MainTabs, mainTabs } from '@/navigation/MainTabs';
+import { openDrawer } from '@/navigation/navigate';
+import { type RootStackParamList, type TabParamList } from '@/navigation/routes';
 import { Icon } from '@/widgets/Icon';
 import { colors } from '@/widgets/theme';
 
 type IconName = ComponentProps<typeof Icon>['name'];
 
-const tabs: { name: keyof TabParamList; label: string; icon: IconName }[] = [
-  { name: 'DashboardTab', label: 'Dashboard', icon: 'home-filled' },
-  { name: 'EmergencyTab', label: 'Emergency', icon: 'sos' },
-  { name: 'ScanQrTab', label: 'Scan QR', icon: 'qr-code-scanner' },
-  { name: 'StudentCardTab', label: 'Student Card', icon: 'card-membership' },
-  { name: 'PersonalTab', label: 'Personal', icon: 'person-outline' },
-];
-
-const Tab = createBottomTabNavigator<TabParamList>();
-
-const DashboardStack = () => <TabStack home={tabHomeScreens.DashboardTab} label="Dashboard" />;
-const EmergencyStack = () => <TabStack home={tabHomeScreens.EmergencyTab} label="Emergency" />;
-const ScanQrStack = () => <TabStack home={tabHomeScreens.ScanQrTab} label="Scan QR" />;
-const StudentCardStack = () => (
-  <TabStack home={tabHomeScreens.StudentCardTab} label="Student Card" />
-);
-const PersonalStack = () => <TabStack home={tabHomeScreens.PersonalTab} label="Personal" />;
-
-const tabStacks = {
-  DashboardTab: DashboardStack,
-  EmergencyTab: EmergencyStack,
-  ScanQrTab: ScanQrStack,
-  StudentCardTab: StudentCardStack,
-  PersonalTab: PersonalStack,
+const tabIcons: Record<keyof TabParamList, IconName> = {
+  DashboardTab: 'home-filled',
+  EmergencyTab: 'sos',
+  ScanQrTab: 'qr-code-scanner',
+  StudentCardTab: 'card-membership',
+  PersonalTab: 'person-outline',
 };
 
 type Props = NativeStackScreenProps<RootStackParamList, 'MainMenu'>;
 
-/** Pushes over the whole shell: on the root stack, whichever tab has the focus. */
-function pushOnRoot(route: CommonRouteName): void {
-  const state = navigatorKey.getRootState();
-  if (state === undefined) return;
-  navigatorKey.dispatch({ ...StackActions.push(route), target: state.key });
-}
-
-/** Acts on the key the drawer closed with. */
-export function actOnDrawerKey(key: string | undefined): void {
-  const navigator = navigatorKey;
-  if (!navigator.isReady() || key === undefined) return;
-  if (key === 'logout') {
-    // The login alone: no screen of the ended session stays behind it, nor in the web history.
-    leaveForLogin({ slideFrom: 'left' });
-    return;
-  }
-  if (key === 'dashboard') {
-    if (!isLimitedSession()) navigator.navigate('MainMenu', { screen: 'DashboardTab' });
-    return;
-  }
-  if (key === 'profile') {
-    if (isLimitedSession()) {
-      if (isRegistered('Personal')) pushOnRoot('Personal');
-    } else {
-      navigator.navigate('MainMenu', { screen: 'StudentCardTab' });
-    }
-    return;
-  }
-  const route = drawerRoutes.get(key);
-  if (route !== undefined && isRegistered(route)) pushOnRoot(route);
-}
-
-async function navigateToDrawer(): Promise<void> {
-  actOnDrawerKey(await openDrawerMenu());
-}
-
 export function MainMenuScreen({ navigation }: Props) {
   const counter = useCounter();
-  const { isLimitedUser } = useSession();
 
   useEffect(() => {
     void counter.loadNotifCount();
@@ -98,23 +35,7 @@ export function MainMenuScreen({ navigation }: Props) {
 
   return (
     <View style={styles.page} testID="mainMenu">
-      {isLimitedUser ? (
-        <DashboardStack />
-      ) : (
-        <Tab.Navigator
-          backBehavior="firstRoute"
-          tabBar={(props) => <TabBar {...props} />}
-          screenOptions={{
-            headerShown: false,
-            animation: 'fade',
-            transitionSpec: { animation: 'timing', config: { duration: 200 } },
-          }}
-        >
-          {tabs.map((tab) => (
-            <Tab.Screen key={tab.name} name={tab.name} component={tabStacks[tab.name]} />
-          ))}
-        </Tab.Navigator>
-      )}
+      <MainTabs tabBar={(props) => <TabBar {...props} />} />
       <MenuButtons onBell={() => navigation.push('/notifications')} />
     </View>
   );
@@ -134,7 +55,7 @@ function MenuButtons({ onBell }: { onBell: () => void }) {
         accessibilityRole="button"
         accessibilityLabel="Open menu"
         style={styles.roundButton}
-        onPress={() => void navigateToDrawer()}
+        onPress={() => void openDrawer()}
       >
         <Icon name="menu" size={26} color="white" />
       </Pressable>
@@ -176,7 +97,7 @@ function TabBar({ state, navigation }: BottomTabBarProps) {
     <View role="navigation" aria-label="Main menu">
       <View style={styles.bar} testID="tabBar" accessibilityRole="tablist">
         {state.routes.map((route, index) => {
-          const tab = tabs[index];
+          const tab = mainTabs[index];
           const focused = state.index === index;
           const centre = tab.name === 'EmergencyTab';
           const color = focused ? colors.primary : 'white';
@@ -209,10 +130,10 @@ function TabBar({ state, navigation }: BottomTabBarProps) {
             >
               {centre ? (
                 <View style={styles.centreButton}>
-                  <Icon name={tab.icon} size={30} color="white" />
+                  <Icon name={tabIcons[tab.name]} size={30} color="white" />
                 </View>
               ) : (
-                <Icon name={tab.icon} size={24} color={color} />
+                <Icon name={tabIcons[tab.name]} size={24} color={color} />
               )}
               <Text
                 style={[styles.itemLabel, { color: centre && !focused ? 'red' : color }]}

@@ -16,7 +16,8 @@ import {
   surveySections,
 } from '../../../fixtures/server/routes/survey';
 
-import { SurveyDetailScreen, fetchData } from './SurveyDetailScreen';
+import { SurveyDetailScreen } from './SurveyDetailScreen';
+import { fetchData } from './surveyForm';
 
 const server = startFixtureServerForTests();
 
@@ -103,8 +104,7 @@ describe('fetchData', () => {
 
   test('a closed survey is a failed load that keeps the server’s words', async () => {
     await signIn();
-    expect(await fetchData(CLOSED_SURVEY_ID)).toEqual({ ok: false });
-    expect(globals.lastServerMessage).toBe(CLOSED_MESSAGE);
+    expect(await fetchData(CLOSED_SURVEY_ID)).toEqual({ ok: false, message: CLOSED_MESSAGE });
   });
 
   const first = sectionReply(surveySections[0], 0);
@@ -208,6 +208,8 @@ describe('the page', () => {
 });
 
 describe('submission', () => {
+  const first = sectionReply(surveySections[0], 0);
+
   test('every kind of answer goes to the server in its exact form, then the next section shows', async () => {
     await openSection();
     await answerFirstSection();
@@ -297,6 +299,29 @@ describe('submission', () => {
     press('survey.submit');
     await waitFor(() => expect(saves()).toHaveLength(2));
     expect(await screen.findByText('Failed to submit survey: Section is locked')).toBeOnTheScreen();
+  });
+
+  test.each([
+    [
+      'a refusal in other words',
+      () => ({ status: 'fail', message: 'Quota reached' }),
+      'Quota reached',
+    ],
+    ['no usable reply', () => rawReply('<html>busy</html>', { status: 502 }), undefined],
+  ])('%s is told in that reply’s words, never an earlier reply’s', async (_, reply, words) => {
+    // The section comes with a message of its own.
+    server().state.routes['survey/form'] = () => ok(first, 'an earlier reply');
+    await openSection();
+    await answerFirstSection();
+    server().state.routes['survey/save'] = reply;
+    later(1000);
+    press('survey.submit');
+    await waitFor(() => expect(screen.getByTestId('popUp')).toBeOnTheScreen());
+    const shown = popUpText();
+    expect(shown[0]).toBe('Failed to submit survey');
+    expect(shown).not.toContain('an earlier reply');
+    if (words !== undefined) expect(shown[1]).toBe(words);
+    expect(screen.getByText('Submit')).toBeOnTheScreen();
   });
 
   test('a section that cannot be encoded shows the failure pop-up and sends nothing', async () => {
