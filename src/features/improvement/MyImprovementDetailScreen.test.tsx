@@ -69,11 +69,12 @@ test('after a verification, Back shows the suggestion afresh, with no second ver
   fireEvent.press(screen.getByTestId('myImprovementDetail.verify'));
   fireEvent.changeText(await screen.findByTestId('verification.notes'), 'Fixed, thank you.');
   fireEvent.press(screen.getByTestId('verification.submit'));
-  // The verification gives way to the list, on top of this detail.
-  await screen.findByTestId('myImprovement');
-  fireEvent.press(screen.getAllByTestId('back.pill').at(-1) ?? screen.getByTestId('back.pill'));
-
+  // The verification gives way to the list, on top of this detail, which loads afresh beneath.
+  const list = await screen.findByTestId('myImprovement');
   await waitFor(() => expect(sentTo('improve/post')).toHaveLength(2));
+  fireEvent.press(await within(list).findByTestId('back.pill'));
+
+  await waitFor(() => expect(screen.queryByTestId('myImprovement')).not.toBeOnTheScreen());
   await screen.findByTestId('myImprovementDetail.card');
   expect(screen.queryByTestId('myImprovementDetail.verify')).not.toBeOnTheScreen();
 });
