@@ -15,10 +15,10 @@
  *
  *   server().state.routes['info/score'] = () => rawReply('oops', { status: 500 });
  */
-import { Account } from '@/core/accountModel';
+import { Account, currentAccount } from '@/core/accountModel';
 import { globals } from '@/core/globals';
 import { forgetEarlierRequests } from '@/core/requestGuard';
-import { isSignedIn, setLimitedSession, setSignedIn } from '@/core/session';
+import { isSignedIn, setLimitedSession, setSignedIn, setSessionAccount } from '@/core/session';
 
 import { findSeedUser } from '../fixtures/server/seed';
 import { type FixtureServer, startFixtureServer } from '../fixtures/server/server';
@@ -47,7 +47,7 @@ async function resetAppState(): Promise<void> {
   // The session's flags live in its store, not among the plain values.
   setSignedIn(false);
   setLimitedSession(false);
-  globals.account = new Account();
+  setSessionAccount(new Account());
   await memoryStore('keyValue').clear();
   await memoryStore('secure').clear();
 }
@@ -96,5 +96,5 @@ export async function signIn(user = 'student'): Promise<Account> {
   const result = await Account.authenticate(seed.username, seed.password);
   expect(result).toEqual({ kind: 'signed-in' });
   expect(isSignedIn()).toBe(true);
-  return globals.account;
+  return currentAccount();
 }

@@ -1,6 +1,6 @@
 // The demo's seed student agrees with itself from screen to screen, so that a newcomer's doubt
 // is about the app, never the fixture.
-import { globals } from '@/core/globals';
+import { currentAccount } from '@/core/accountModel';
 import { fetchData as loadCreditPoints } from '@/features/credit/CreditPointScreen';
 import { fetchData as loadDashboard } from '@/features/home/dashboardModel';
 import { fetchData as loadClassPresence } from '@/features/records/ClassPresenceScreen';
@@ -14,7 +14,7 @@ test('opening Personal keeps the number and programme the student signed in with
   const account = await signIn();
   expect([account.nim, account.major]).toEqual(['2021104457', 'Teknik Informatika']);
   await loadPersonal();
-  expect([globals.account.nim, globals.account.major, globals.account.regStudentId]).toEqual([
+  expect([currentAccount().nim, currentAccount().major, currentAccount().regStudentId]).toEqual([
     '2021104457',
     'Teknik Informatika',
     'REG-2021-0457',
@@ -51,7 +51,7 @@ test('a course code carries one name on the dashboard and on Class Presence', as
 test('the student with two programmes moves to the current one, the one it signed in with', async () => {
   const signedIn = await signIn('magister');
   await loadPersonal();
-  const account = globals.account;
+  const account = currentAccount();
   expect(account.token).toBe(signedIn.token);
   expect([account.nim, account.major]).toEqual(['2025200112', 'Magister Manajemen']);
   expect(account.studentMajors.map((major) => major.major)).toEqual([

@@ -12,7 +12,7 @@ import { allRoutes } from '../../fixtures/server/routes';
 import { findSeedUser } from '../../fixtures/server/seed';
 import type { HandlerResult } from '../../fixtures/server/types';
 
-import { Account, STORE_KEYS } from './accountModel';
+import { Account, STORE_KEYS, currentAccount } from './accountModel';
 import { baseUrl } from './baseUrl';
 import { globals } from './globals';
 import { generateToken } from './requestToken';
@@ -85,7 +85,7 @@ describe('authenticate', () => {
     const seed = findSeedUser('student');
     expect(await Account.authenticate('student', 'student123')).toEqual({ kind: 'signed-in' });
 
-    const account = globals.account;
+    const account = currentAccount();
     expect(account).toMatchObject({
       userId: seed?.account.user_id,
       name: 'Ayu Kirana Sánchez',
@@ -188,7 +188,7 @@ describe('authenticate', () => {
     expect(sentTo('info/get_current_period')).toHaveLength(0);
 
     await signIn('student');
-    expect(globals.account.name).toBe('Ayu Kirana Sánchez');
+    expect(currentAccount().name).toBe('Ayu Kirana Sánchez');
   });
 
   test('a session the server forgot at once ends the sign-in, and can sign in again', async () => {
@@ -226,7 +226,7 @@ describe('authenticate', () => {
     release();
     expect(await first).toEqual({ kind: 'skipped' });
     expect(isSignedIn()).toBe(true);
-    expect(globals.account).toBe(next);
+    expect(currentAccount()).toBe(next);
     expect([keyValue.dump(), secure.dump()]).toEqual(stores);
     expect(sentTo('info/get_current_period')).toHaveLength(1);
   });
@@ -320,7 +320,7 @@ test('clear empties both stores and keeps the record in memory', async () => {
 
   expect(keyValue.dump()).toEqual({});
   expect(secure.dump()).toEqual({});
-  expect(globals.account.name).toBe('Ayu Kirana Sánchez');
+  expect(currentAccount().name).toBe('Ayu Kirana Sánchez');
   expect(globals.activeTab).toBe('Dashboard');
 });
 

@@ -6,7 +6,7 @@ import { secureStore } from '@/platform/secureStore';
 
 import { baseUrl } from './baseUrl';
 import { errorText } from './errorText';
-import { globalState as globals } from './globalState';
+import { globals } from './globals';
 import { type JsonObject, isJsonObject, objectRows, optText } from './json';
 import { printConsoleRed } from './log';
 import {
@@ -238,7 +238,7 @@ export async function setDeviceInfo(): Promise<void> {
   }
 }
 
-/** The account record (globals.account): an empty one until the first sign-in. */
+/** The account record of the session: an empty one until the first sign-in. */
 export function currentAccount(): Account {
   let account = sessionAccount();
   if (account === undefined) {

@@ -21,6 +21,7 @@ import { memoryStore } from '@test/memoryStore';
 import { fail, ok, rawReply, storeUpload, unwrapToken } from '../../fixtures/server/helpers';
 import type { HandlerResult } from '../../fixtures/server/types';
 
+import { currentAccount } from './accountModel';
 import { buildUploadForm, maskBody, postAndRead } from './api';
 import { baseUrl } from './baseUrl';
 import { globals } from './globals';
@@ -49,7 +50,7 @@ function answerScore(result: HandlerResult): void {
 }
 
 function requestToken(): string {
-  return generateToken(globals.account.token ?? '');
+  return generateToken(currentAccount().token ?? '');
 }
 
 function sentTo(endpoint: string) {
@@ -472,7 +473,7 @@ describe('session expiry', () => {
     expect(globals.activeTab).toBe('Login');
     expect(memoryStore('keyValue').dump()).toEqual({});
     expect(memoryStore('secure').dump()).toEqual({});
-    expect(globals.account.name).toBe('Ayu Kirana Sánchez');
+    expect(currentAccount().name).toBe('Ayu Kirana Sánchez');
     expect(navigatorKey.getRootState()?.routes.map((route) => route.name)).toEqual(['/login']);
     expect(screen.getByText('login')).toBeTruthy();
   });
@@ -626,7 +627,7 @@ describe('uploads', () => {
     expect(result.kind).toBe('ok');
     const [received] = sentTo('improve/upload_file');
     expect(received.fields).toEqual({ token: expect.any(String), id: '' });
-    expect(unwrapToken(received.fields.token)).toBe(globals.account.token);
+    expect(unwrapToken(received.fields.token)).toBe(currentAccount().token);
     expect(received.files.attach).toMatchObject({
       name: 'IMG_0042.jpg',
       type: 'image/jpeg',

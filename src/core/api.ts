@@ -4,7 +4,7 @@ import { maxReplyBytes } from '@/config/settings';
 import { type LocalFile, appendFile } from '@/platform/multipart';
 
 import { baseUrl } from './baseUrl';
-import { globalState as globals } from './globalState';
+import { globals } from './globals';
 import { MASK, isSecretKey, maskBody } from './logMask';
 import { SESSION_TOKEN } from './requestToken';
 import { isSignedIn } from './session';

@@ -8,8 +8,8 @@ import { renderScreen } from '@test/render';
 
 import { fail } from '../../fixtures/server/helpers';
 
+import { currentAccount } from './accountModel';
 import { postForm, reportFailure } from './formSubmit';
-import { globals } from './globals';
 import { generateToken } from './requestToken';
 
 const server = startFixtureServerForTests();
@@ -26,7 +26,7 @@ test('a double tap of a submission is sent once and reported once', async () => 
   renderScreen(Home as ComponentType<object>);
   server().state.routes['improve/chat_save'] = () => fail('Case closed');
   const fields = () => ({
-    token: generateToken(globals.account.token ?? ''),
+    token: generateToken(currentAccount().token ?? ''),
     improve_id: '1',
     txt_msg: 'Halo',
     attachment_chat: '',

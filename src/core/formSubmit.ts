@@ -2,7 +2,7 @@
 // told in this request's own words: the server's message when it answered with an error, else
 // what went wrong with the request itself.
 import { errorText } from './errorText';
-import { globalState as globals } from './globalState';
+import { globals } from './globals';
 import { printConsoleRed } from './log';
 import { showPopUp } from './popUp';
 import { type RequestFields, createPost, failureText } from './request';

@@ -1,7 +1,7 @@
 // Console printing: the app's only way to the console. Every line is masked and obeys the log
 // switch; long texts print in idle time so a large reply never holds up a frame.
 
-import { globalState as globals } from './globalState';
+import { globals } from './globals';
 import { maskBody } from './logMask';
 
 const ESC = String.fromCharCode(27);

@@ -7,7 +7,7 @@ import { memoryStore } from '@test/memoryStore';
 import { fail, ok, rawReply, unwrapToken } from '../../fixtures/server/helpers';
 import type { FixtureRequest, Handler, HandlerResult } from '../../fixtures/server/types';
 
-import { type Account } from './accountModel';
+import { type Account, currentAccount } from './accountModel';
 import { buildUploadForm } from './api';
 import { globals } from './globals';
 import { type Json } from './json';
@@ -54,7 +54,7 @@ describe('createPost', () => {
 
     const [request] = sentTo('tool/send_location');
     expect(Object.keys(request.fields)).toEqual(['lat', 'long', 'token']);
-    expect(unwrapToken(request.fields.token)).toBe(globals.account.token);
+    expect(unwrapToken(request.fields.token)).toBe(currentAccount().token);
   });
 
   test.each([
@@ -197,7 +197,7 @@ describe("the notification centre's posts and the quiet check", () => {
     answer('cp/checkflag', ok([{ attch_report: '1' }]));
     await postQuietCheck('cp/checkflag', { token: SESSION_TOKEN, cpid: '1' });
     expect(lines.filter((line) => line.includes('checkflag'))).toEqual([]);
-    expect(unwrapToken(sentTo('cp/checkflag')[0].fields.token)).toBe(globals.account.token);
+    expect(unwrapToken(sentTo('cp/checkflag')[0].fields.token)).toBe(currentAccount().token);
   });
 
   test("the notification centre's post sends nothing signed out", async () => {
@@ -274,7 +274,7 @@ describe('a reply belongs to the session that sent it', () => {
   function sessionState() {
     return {
       isLoggedIn: isSignedIn(),
-      account: globals.account,
+      account: currentAccount(),
       keyValue: memoryStore('keyValue').dump(),
       secure: memoryStore('secure').dump(),
       requestLog: { ...globals.wsResponses },
@@ -304,7 +304,7 @@ describe('a reply belongs to the session that sent it', () => {
     release();
     expect(await late).toEqual({ kind: 'session-ended', message: '' });
     expect(sessionState()).toEqual(before);
-    expect(globals.account.name).toBe(before.account.name);
+    expect(currentAccount().name).toBe(before.account.name);
   });
 
   test.each([

@@ -24,7 +24,7 @@ import {
 } from './api';
 import { baseUrl } from './baseUrl';
 import { errorText } from './errorText';
-import { globalState as globals } from './globalState';
+import { globals } from './globals';
 import { type Json, type JsonObject, isJsonObject } from './json';
 import * as log from './log';
 import {

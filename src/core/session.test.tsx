@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { globals } from './globals';
+import { currentAccount } from './accountModel';
 import { getSession, setLimitedSession, setSignedIn, updateAccount, useSession } from './session';
 
 function SessionLine() {
@@ -31,7 +31,7 @@ test('a reader of the session re-renders when the session changes, through the o
 });
 
 test('the account record is the store’s', () => {
-  const account = globals.account;
+  const account = currentAccount();
   expect(getSession().account).toBe(account);
 });
 
@@ -42,9 +42,9 @@ test('an unchanged session keeps its snapshot, so readers are not re-rendered fo
 });
 
 test('a change to the account is a new record: the others keep their values, readers re-render', () => {
-  globals.account.name = 'Ayu';
-  globals.account.bpId = 'BP 1';
-  const before = globals.account;
+  currentAccount().name = 'Ayu';
+  currentAccount().bpId = 'BP 1';
+  const before = currentAccount();
   function MajorLine() {
     return <Text>{`major ${useSession().account?.major ?? '-'}`}</Text>;
   }
@@ -53,7 +53,7 @@ test('a change to the account is a new record: the others keep their values, rea
   act(() => updateAccount({ major: 'Sistem Informasi' }));
 
   expect(screen.getByText('major Sistem Informasi')).toBeOnTheScreen();
-  const after = globals.account;
+  const after = currentAccount();
   expect(after).not.toBe(before);
   expect([after.name, after.profilePicture]).toEqual([before.name, before.profilePicture]);
   expect(before.major).toBeUndefined();

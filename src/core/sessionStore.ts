@@ -2,7 +2,7 @@
 import { keyValueStore } from '@/platform/keyValueStore';
 import { secureStore } from '@/platform/secureStore';
 
-import { globalState as globals } from './globalState';
+import { globals } from './globals';
 import { printConsoleRed } from './log';
 import { sessionAccountKey, setSignedIn } from './session';
 

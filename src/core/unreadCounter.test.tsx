@@ -6,7 +6,7 @@ import { signIn, startFixtureServerForTests } from '@test/fixtureServer';
 import { ok, rawReply, unwrapToken } from '../../fixtures/server/helpers';
 import type { HandlerResult } from '../../fixtures/server/types';
 
-import { globals } from './globals';
+import { currentAccount } from './accountModel';
 import { type setSignedIn } from './session';
 import { Counter, CounterProvider, useNotifCount } from './unreadCounter';
 
@@ -73,5 +73,5 @@ test('the badge shows the signed-in student’s unread count', async () => {
 
   expect(screen.getByTestId('badge')).toHaveTextContent('4');
   const [request] = server().state.requests.filter((sent) => sent.endpoint === ENDPOINT);
-  expect(unwrapToken(request.fields.token)).toBe(globals.account.token);
+  expect(unwrapToken(request.fields.token)).toBe(currentAccount().token);
 });

@@ -5,7 +5,7 @@
 import { useCallback, useRef, useState } from 'react';
 
 import { type SubmitOutcome, reportFailure } from './formSubmit';
-import { globalState as globals } from './globalState';
+import { globals } from './globals';
 import { printConsole } from './log';
 
 const REDUNDANT_WINDOW_SECONDS = 7;

@@ -12,7 +12,7 @@ import {
 } from 'react-native';
 import Toast from 'react-native-toast-message';
 
-import { globalState as globals } from '@/core/globalState';
+import { globals } from '@/core/globals';
 import { type PopUpOptions, setDialogPresenters } from '@/core/popUp';
 
 import { Icon } from './Icon';

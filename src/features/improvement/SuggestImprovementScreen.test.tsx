@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { RefreshControl } from 'react-native';
 
+import { currentAccount } from '@/core/accountModel';
 import { globals } from '@/core/globals';
 import { signIn, startFixtureServerForTests } from '@test/fixtureServer';
 import { choose, holdOpen, popUpTexts, requestsTo } from '@test/formTesting';
@@ -164,7 +165,7 @@ test.each([
 test('an upload whose form cannot be built frees the slot and Submit, and tells the student', async () => {
   await openForm();
   // A session token the request token cannot wrap (only ASCII can be wrapped).
-  globals.account.token = 'sesi-ü';
+  currentAccount().token = 'sesi-ü';
   fireEvent.press(screen.getByTestId('suggest.photo.gallery'));
   expect(await popUpTexts()).toContain('Upload Failed');
   expect(screen.queryByTestId('suggest.photo.uploading')).not.toBeOnTheScreen();

@@ -2,6 +2,7 @@
 // presence it completes the signed-in account from the server's user record.
 import { StyleSheet, Text, View } from 'react-native';
 
+import { currentAccount } from '@/core/accountModel';
 import { convertToDate } from '@/core/dates';
 import { globals } from '@/core/globals';
 import { type Json, isJsonObject } from '@/core/json';
@@ -45,7 +46,7 @@ export function fetchData(): Promise<ClassPresence[]> {
       const data = reply.data;
       if (!isEmptyData(data)) {
         if (!isJsonObject(data)) throw new TypeError('the user record is not an object');
-        updateAccount(accountChangeFromUser(globals.account, data));
+        updateAccount(accountChangeFromUser(currentAccount(), data));
       }
     }
 

@@ -1,6 +1,7 @@
 import { screen, within } from '@testing-library/react-native';
 import { format } from 'date-fns/format';
 
+import { currentAccount } from '@/core/accountModel';
 import { globals } from '@/core/globals';
 import { type JsonObject } from '@/core/json';
 import { updateAccount } from '@/core/session';
@@ -23,11 +24,11 @@ describe('fetchData', () => {
   test('fills only the empty account fields from the user record, then loads the classes', async () => {
     await signIn();
     updateAccount({ email: '', faculty: undefined, bpId: '   ' });
-    const name = globals.account.name;
+    const name = currentAccount().name;
 
     const classes = await fetchData();
 
-    const account = globals.account;
+    const account = currentAccount();
 
     expect(account.email).toBe('ayu.kirana@student.example.ac.id');
     expect(account.faculty).toBe('Faculty of Engineering');

@@ -2,7 +2,7 @@ import { screen } from '@testing-library/react-native';
 import { format } from 'date-fns/format';
 import { type ComponentType } from 'react';
 
-import { Major } from '@/core/accountModel';
+import { Major, currentAccount } from '@/core/accountModel';
 import { globals } from '@/core/globals';
 import { signIn, startFixtureServerForTests } from '@test/fixtureServer';
 import { renderScreen } from '@test/render';
@@ -65,8 +65,8 @@ describe('fetchData', () => {
 
   test.each([
     ['no current period', () => (globals.currentPeriod = undefined)],
-    ['no programme', () => (globals.account.studentMajors = [])],
-    ['a programme without its id', () => (globals.account.studentMajors = [new Major()])],
+    ['no programme', () => (currentAccount().studentMajors = [])],
+    ['a programme without its id', () => (currentAccount().studentMajors = [new Major()])],
   ])('%s: nothing is sent and the load fails', async (_name, change) => {
     await signIn();
     change();

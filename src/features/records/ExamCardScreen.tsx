@@ -1,6 +1,7 @@
 // The exam schedule of the current period ("info/get_ksm_data") under the student's header.
 import { StyleSheet, Text, View } from 'react-native';
 
+import { currentAccount } from '@/core/accountModel';
 import { convertToDate } from '@/core/dates';
 import { globals } from '@/core/globals';
 import { type JsonObject, objectRows, textOf } from '@/core/json';
@@ -45,7 +46,7 @@ export type ExamCardLoad = { header: ExamHeader; rows: ExamRow[] };
 
 export async function fetchData(): Promise<ExamCardLoad> {
   return guardedLoad(async () => {
-    const account = globals.account;
+    const account = currentAccount();
     const period = globals.currentPeriod;
     if (period === undefined) throw new Error('no current period');
     const regStudentId = account.studentMajors[0]?.regstudentid;

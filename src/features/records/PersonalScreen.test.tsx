@@ -2,8 +2,8 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { type ComponentType } from 'react';
 import { Linking } from 'react-native';
 
+import { currentAccount } from '@/core/accountModel';
 import { baseUrl } from '@/core/baseUrl';
-import { globals } from '@/core/globals';
 import { generateToken } from '@/core/requestToken';
 import { setLimitedSession, updateAccount } from '@/core/session';
 import { signIn, startFixtureServerForTests } from '@test/fixtureServer';
@@ -58,7 +58,7 @@ describe('fetchData', () => {
 
     const { info } = await fetchData();
 
-    const account = globals.account;
+    const account = currentAccount();
     expect(account.studentMajors.map((major) => major.regstudentid)).toEqual(['R1', 'R2', 'R3']);
     expect({
       nim: account.nim,
@@ -94,11 +94,11 @@ describe('fetchData', () => {
     ['no father', { father: undefined }],
   ])('fails on %s and leaves the account alone', async (_name, data) => {
     await signIn();
-    const before = globals.account.studentMajors.map((major) => major.regstudentid);
+    const before = currentAccount().studentMajors.map((major) => major.regstudentid);
     reply({ academic: [academic({ nis: 'N1', regId: 'R1' })], ...data } as JsonObject);
 
     await expect(fetchData()).rejects.toThrow();
-    expect(globals.account.studentMajors.map((major) => major.regstudentid)).toEqual(before);
+    expect(currentAccount().studentMajors.map((major) => major.regstudentid)).toEqual(before);
   });
 });
 

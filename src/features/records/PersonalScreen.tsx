@@ -5,11 +5,10 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { type AccountChange, Major } from '@/core/accountModel';
+import { type AccountChange, Major, currentAccount } from '@/core/accountModel';
 import { baseUrl } from '@/core/baseUrl';
 import { convertToDate } from '@/core/dates';
 import { errorText } from '@/core/errorText';
-import { globals } from '@/core/globals';
 import { type JsonObject, isJsonObject, objectRows, optList } from '@/core/json';
 import { launchUrl } from '@/core/links';
 import { printConsoleRed } from '@/core/log';
@@ -98,7 +97,7 @@ export async function fetchData(): Promise<PersonalResult> {
         }),
     );
     updateAccount(change);
-    const account = globals.account;
+    const account = currentAccount();
     return {
       info,
       transcriptToken: sessionToken(),

@@ -4,6 +4,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useRef, useState } from 'react';
 import { Dimensions, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { currentAccount } from '@/core/accountModel';
 import { globals } from '@/core/globals';
 import { isJsonObject, objectRows, optList } from '@/core/json';
 import { launchUrl } from '@/core/links';
@@ -202,12 +203,12 @@ export function ScheduleScreen() {
   // The lists of the last successful load: a failed refresh keeps showing them.
   const lists = useRef<ScheduleLists>(EMPTY);
   useEffect(() => {
-    printConsole(`Is Online ${globals.account.isOnline}`);
+    printConsole(`Is Online ${currentAccount().isOnline}`);
   }, []);
   const load = async (): Promise<ScheduleView> => {
     const { rows } = await fetchData();
     if (rows !== undefined) lists.current = splitByTerm(rows);
-    return { ...lists.current, major: globals.account.major, period: globals.currentPeriodText };
+    return { ...lists.current, major: currentAccount().major, period: globals.currentPeriodText };
   };
   return usesFlatLayout(useSession().account?.isOnline) ? (
     <DataScreen

@@ -1,6 +1,7 @@
 import { screen } from '@testing-library/react-native';
 import { type ComponentType } from 'react';
 
+import { currentAccount } from '@/core/accountModel';
 import { globals } from '@/core/globals';
 import { signIn, startFixtureServerForTests } from '@test/fixtureServer';
 import { renderScreen } from '@test/render';
@@ -31,7 +32,7 @@ describe('fetchData', () => {
       'Sistem Informasi',
       'P2',
     ]);
-    const account = globals.account;
+    const account = currentAccount();
     expect([account.majorCode, account.major, globals.currentPeriodText]).toEqual([
       'SI',
       'Sistem Informasi',
@@ -45,13 +46,13 @@ describe('fetchData', () => {
     ['a period that is not a text', { credits: '2', period: 5 }],
   ])('%s in a later row changes nothing shared', async (_name, bad) => {
     await signIn();
-    rows([{ major: globals.account.major ?? null, period: 'before', credits: '9' }]);
+    rows([{ major: currentAccount().major ?? null, period: 'before', credits: '9' }]);
     await fetchData();
-    const majorBefore = globals.account.major;
+    const majorBefore = currentAccount().major;
     rows([{ majorcode: 'XX', major: 'Changed', period: 'P1', credits: '3' }, bad as JsonObject]);
     await expect(fetchData()).rejects.toThrow();
     expect(globals.currentPeriodText).toBe('before');
-    expect(globals.account.major).toBe(majorBefore);
+    expect(currentAccount().major).toBe(majorBefore);
     server().state.routes['info/score'] = () => fail('Maintenance');
     expect((await fetchData()).totalCredits).toBe(9);
   });

@@ -2,6 +2,7 @@
 // and the estimated score, under the programme, the period and the total of credits.
 import { StyleSheet, Text, View } from 'react-native';
 
+import { currentAccount } from '@/core/accountModel';
 import { globals } from '@/core/globals';
 import { type JsonObject, objectRows, optText, reqText, textOf } from '@/core/json';
 import { createPostSimple, okResult } from '@/core/request';
@@ -83,7 +84,7 @@ let totalCredits: number | undefined;
 function summaryAsItWas(): ScoreResult {
   return {
     rows: [],
-    major: globals.account.major,
+    major: currentAccount().major,
     period: globals.currentPeriodText,
     totalCredits: totalCredits ?? 0,
   };

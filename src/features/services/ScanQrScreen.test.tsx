@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { currentAccount } from '@/core/accountModel';
 import { globals } from '@/core/globals';
 import { closeTopDialog } from '@/widgets/DialogHost';
 import { freezeClock } from '@test/fakeClock';
@@ -87,7 +88,7 @@ test('the fields go out as "token", "code", "reg_id", the code exactly as read',
 test.each(['', '  ', undefined])(
   'a registration id of %p sends nothing, every time',
   async (regId) => {
-    globals.account.regStudentId = regId;
+    currentAccount().regStudentId = regId;
     renderScreen(ScanQrScreen);
     for (let i = 0; i < 2; i++) {
       feed('ATT-IF301-0412');

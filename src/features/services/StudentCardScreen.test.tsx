@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { globals } from '@/core/globals';
+import { currentAccount } from '@/core/accountModel';
 import { updateAccount } from '@/core/session';
 import { fetchData as loadClassPresence } from '@/features/records/ClassPresenceScreen';
 import { fetchData as loadPersonal } from '@/features/records/PersonalScreen';
@@ -33,9 +33,9 @@ describe('fetchData', () => {
     ['NOPLUS', ' ', 'NOPLUS'],
   ])('%p with the student number %p leaves it %p', async (data, nim, expected) => {
     answerWith(data);
-    globals.account.nim = nim;
+    currentAccount().nim = nim;
     expect(await fetchData()).toBe(data);
-    expect(globals.account.nim).toBe(expected);
+    expect(currentAccount().nim).toBe(expected);
   });
 
   test('a failed call gives the empty text and keeps the reason', async () => {
@@ -60,7 +60,7 @@ describe('the screen', () => {
 
   test('the card shows name, the number from the code, major, and the QR code', async () => {
     answerWith('12345+abc');
-    globals.account.nim = '';
+    currentAccount().nim = '';
     renderScreen(StudentCardScreen);
     expect(await screen.findByText('ID: 12345')).toBeOnTheScreen();
     expect(screen.getByText('Name: Ayu Kirana Sánchez')).toBeOnTheScreen();

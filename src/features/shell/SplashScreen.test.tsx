@@ -1,4 +1,4 @@
-import { STORE_KEYS } from '@/core/accountModel';
+import { STORE_KEYS, currentAccount } from '@/core/accountModel';
 import { globals } from '@/core/globals';
 import { isSignedIn, setSignedIn } from '@/core/session';
 import { keyValueStore } from '@/platform/keyValueStore';
@@ -32,7 +32,7 @@ test('a stored session that signs in again opens the main menu', async () => {
   await store('student', 'student123', 'true');
   expect(await fetchData()).toBe('');
   expect(isSignedIn()).toBe(true);
-  expect(globals.account.name).toBeDefined();
+  expect(currentAccount().name).toBeDefined();
 });
 
 test('a stored password the server refuses leads to the login screen', async () => {
