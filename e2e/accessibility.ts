@@ -9,7 +9,7 @@ import { AxeBuilder } from '@axe-core/playwright';
 import { type Result } from 'axe-core';
 import { type Page } from 'playwright-core';
 
-export const auditDir = path.resolve(__dirname, '..', 'test-results', 'axe');
+const auditDir = path.resolve(__dirname, '..', 'test-results', 'axe');
 
 /** Rules whose findings are reported but never fail a test. */
 const reportedOnly = new Set(['color-contrast']);

@@ -11,11 +11,11 @@ import { type FixtureServer, startFixtureServer } from '../fixtures/server/serve
 
 import { auditScreen } from './accessibility';
 
-export const webRoot = path.resolve(__dirname, '..', 'dist-web');
-export const screenshotDir = path.resolve(__dirname, '..', 'test-results', 'screens');
+const webRoot = path.resolve(__dirname, '..', 'dist-web');
+const screenshotDir = path.resolve(__dirname, '..', 'test-results', 'screens');
 
 /** Chromium from the CHROMIUM_PATH setting, else the one on PATH. */
-export function chromiumPath(): string {
+function chromiumPath(): string {
   const configured = process.env.CHROMIUM_PATH;
   if (configured !== undefined && configured !== '') return configured;
   for (const name of ['chromium', 'chromium-browser']) {
@@ -43,7 +43,7 @@ export async function launchBrowser(): Promise<Browser> {
 }
 
 /** The fixture server serving the web build (E2E_WEB_ROOT may name a build of one's own). */
-export async function startApp(): Promise<FixtureServer> {
+async function startApp(): Promise<FixtureServer> {
   const root = process.env.E2E_WEB_ROOT ?? webRoot;
   if (!existsSync(path.join(root, 'index.html'))) {
     throw new Error(`no web build in ${root}: run npm run build:web first`);
@@ -72,7 +72,7 @@ export async function newPage(
   return page;
 }
 
-export async function screenshot(page: Page, name: string): Promise<void> {
+async function screenshot(page: Page, name: string): Promise<void> {
   await mkdir(screenshotDir, { recursive: true });
   await page.screenshot({ path: path.join(screenshotDir, `${name}.png`) });
 }

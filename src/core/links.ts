@@ -70,7 +70,7 @@ export function isWebAddress(url: string): boolean {
  * pages of the update pop-up. Anything else ("intent:", "file:", "javascript:", another app's
  * scheme) is refused.
  */
-export function isOpenableUrl(url: string): boolean {
+function isOpenableUrl(url: string): boolean {
   const text = url.trim();
   if (text === androidStoreUrl || text === iosStoreUrl) return true;
   return isWebAddress(text) || /^(?:mailto|tel):[^\s]+$/i.test(text);

@@ -29,7 +29,7 @@ function textParams(params: object | undefined): object | undefined {
 }
 
 /** The state with every param that is not a text, number or truth value left out. */
-export function withTextParams(state: PathState): PathState {
+function withTextParams(state: PathState): PathState {
   return {
     ...state,
     routes: state.routes.map((route) => ({

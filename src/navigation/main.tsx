@@ -42,7 +42,7 @@ const fonts: Record<string, FontSource> = {
   ArialNB: mottoFontFile,
 };
 
-export function MyApp() {
+function MyApp() {
   if (!useStartupFonts(fonts)) return <View style={styles.root} />;
   return (
     <View style={styles.root}>
@@ -82,7 +82,5 @@ export function main(): void {
   void lockPortrait().catch(() => undefined);
   registerRootComponent(Root);
 }
-
-export { counter };
 
 const styles = StyleSheet.create({ root: { flex: 1, backgroundColor: colors.background } });

@@ -19,7 +19,7 @@ export type TabParamList = {
 };
 
 /** A tab's own stack: its first screen, then whatever it opens. */
-export type TabStackParamList = AppStackParamList & { TabHome: undefined };
+type TabStackParamList = AppStackParamList & { TabHome: undefined };
 
 export type RootStackParamList = AppStackParamList & {
   '/': undefined;

@@ -22,7 +22,7 @@ export type DrawerRow =
     };
 
 /** The key the drawer closes with to open the route, and its row (none for a key with no row). */
-export type DrawerEntry = { key: string; row?: DrawerRow };
+type DrawerEntry = { key: string; row?: DrawerRow };
 
 /** `P` is the route's parameters; it lives in the type only. */
 type Route<P> = {

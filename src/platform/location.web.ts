@@ -45,7 +45,10 @@ export async function getPermission(): Promise<LocationPermission> {
   }
 }
 
-export const getAlwaysPermission = getPermission;
+/** A browser has no "always" permission apart from its one permission. */
+export function getAlwaysPermission(): Promise<LocationPermission> {
+  return getPermission();
+}
 
 /** The browser asks for its one permission when a position is first read. */
 export async function requestPermission(): Promise<LocationPermission> {
@@ -66,7 +69,10 @@ export async function isServiceEnabled(): Promise<boolean> {
   return typeof navigator !== 'undefined' && navigator.geolocation !== undefined;
 }
 
-export const requestService = isServiceEnabled;
+/** A browser has no location service to switch on: it is there or not. */
+export function requestService(): Promise<boolean> {
+  return isServiceEnabled();
+}
 
 export async function getCurrentFix(): Promise<PositionFix> {
   try {

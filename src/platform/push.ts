@@ -14,7 +14,7 @@ import { PermissionsAndroid, Platform } from 'react-native';
 
 import { type PushMessage, type PushService } from './push.types';
 
-export type { PushListener, PushMessage, PushService } from './push.types';
+export type { PushMessage, PushService } from './push.types';
 
 type RemoteMessage = Parameters<Parameters<typeof onMessage>[1]>[0];
 

@@ -6,7 +6,7 @@ import { browserTestHooks } from '@/config/settings';
 
 import { type PushListener, type PushMessage, type PushService } from './push.types';
 
-export type { PushListener, PushMessage, PushService } from './push.types';
+export type { PushMessage, PushService } from './push.types';
 
 /** What a test hands in: the data map and, optionally, the notification's title and body. */
 export type PushMessageInput = {

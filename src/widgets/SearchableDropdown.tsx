@@ -48,7 +48,7 @@ function optionMatches(option: KeyValue, typed: string): boolean {
 const LIST_MAX_HEIGHT = 350;
 const SEARCH_HEIGHT = 48;
 
-export type DropdownLook = {
+type DropdownLook = {
   field?: StyleProp<ViewStyle>;
   /** The chosen option's text in the field. */
   text?: StyleProp<TextStyle>;

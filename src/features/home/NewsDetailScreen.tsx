@@ -31,7 +31,7 @@ export function newsPictureUrl(imageLink: string): string | undefined {
 }
 
 /** "dashboard/news_detail" with "token" and "id"; undefined when the item could not be loaded. */
-export function fetchData(newsId: string): Promise<NewsItem | undefined> {
+function fetchData(newsId: string): Promise<NewsItem | undefined> {
   return guardedLoad(async () => {
     const answer = okResult(
       await createPost('dashboard/news_detail', { token: SESSION_TOKEN, id: newsId }),

@@ -29,7 +29,7 @@ export type ScheduleRow = {
 };
 
 /** One row of "upcomingbills". */
-export type UpcomingBill = { amount: string | undefined; dueDate: string };
+type UpcomingBill = { amount: string | undefined; dueDate: string };
 
 /** One row of "kehadiran": the attendance of a running course. */
 export type PresenceRow = {

@@ -38,10 +38,10 @@ import {
 
 const noDataPicture = require('../../../assets/images/no_data.png') as ImageSourcePropType;
 
-export const FAILED_TITLE = 'Failed to Save Suggest Improvement';
+const FAILED_TITLE = 'Failed to Save Suggest Improvement';
 
 /** The posts; a refused request gives none and leaves the case status unknown. */
-export async function fetchData(id: string): Promise<Discussion & { answered: boolean }> {
+async function fetchData(id: string): Promise<Discussion & { answered: boolean }> {
   return guardedLoad(async () => {
     const result = await createPost('improve/get_chat_history', { token: SESSION_TOKEN, id });
     if (!isAnswered(result)) return { posts: [], caseStatus: undefined, answered: false };

@@ -27,10 +27,10 @@ import { colors } from '@/widgets/theme';
 
 import { verificationSaved } from './verificationSaved';
 
-export const FAILED_TITLE = 'Failed to Save Verification Improvement';
+const FAILED_TITLE = 'Failed to Save Verification Improvement';
 const TITLE = 'Add Verification\n Improvement';
 
-export type Verification = {
+type Verification = {
   improvementId: string;
   notes: string;
   date: Date;

@@ -29,7 +29,7 @@ import { guardedLoad, useDataLoad } from '@/widgets/useDataLoad';
 
 import { type ImprovementOptions, readImprovementOptions } from './improvementModel';
 
-export const FAILED_TITLE = 'Failed to Save Suggest Improvement';
+const FAILED_TITLE = 'Failed to Save Suggest Improvement';
 
 export async function fetchData(): Promise<ImprovementOptions> {
   return guardedLoad(async () => {
@@ -39,7 +39,7 @@ export async function fetchData(): Promise<ImprovementOptions> {
   });
 }
 
-export type Suggestion = {
+type Suggestion = {
   type: KeyValue;
   category: KeyValue;
   title: string;

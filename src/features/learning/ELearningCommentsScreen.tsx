@@ -51,12 +51,12 @@ export function fetchData(postId: string): Promise<Reply[]> {
  * second (the text was not sent), or failed with the client's text and, when the server answered
  * with status "error", its own words.
  */
-export type ReplyOutcome =
+type ReplyOutcome =
   | { kind: 'sent' }
   | { kind: 'under way' }
   | { kind: 'failed'; failure: string; refusal: string | undefined };
 
-export async function sendPost(postId: string, text: string): Promise<ReplyOutcome> {
+async function sendPost(postId: string, text: string): Promise<ReplyOutcome> {
   const answer = await createPost('elearn/reply', { token: SESSION_TOKEN, pid: postId, text });
   if (answer.joined === true) return { kind: 'under way' };
   if (answer.kind === 'ok') return { kind: 'sent' };

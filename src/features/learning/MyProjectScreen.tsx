@@ -11,7 +11,7 @@ import { DataScreen } from '@/widgets/DataScreen';
 import { deepShadow, orangeGradient } from '@/widgets/theme';
 import { guardedLoad } from '@/widgets/useDataLoad';
 
-export type Project = {
+type Project = {
   project: string;
   rating: string;
   subject: string;
@@ -46,7 +46,7 @@ function classLine(project: Pick<Project, 'className' | 'classCustom'>): string 
   return `Class ${name}${custom}`;
 }
 
-export function fetchData(): Promise<Project[]> {
+function fetchData(): Promise<Project[]> {
   return guardedLoad(async () => {
     const result = await createPostSimple('project/myproject');
     if (result.kind === 'ok') {

@@ -99,7 +99,7 @@ function CalendarDay({ day, count, selected, onPress }: DayProps) {
 }
 
 /** The range with each date kept on one line: a narrow card breaks it only at the " - ". */
-export function unbrokenDates(range: string): string {
+function unbrokenDates(range: string): string {
   return range
     .split(' - ')
     .map((part) => part.replace(/ /g, '\u00A0'))
@@ -139,7 +139,7 @@ function EventCard({ entry, index }: { entry: CalendarEventsModel; index: number
  * The day chosen on paging to `month`: today when it falls in that month, else the month's first
  * day with entries, else its first day that can be shown.
  */
-export function dayInMonth(month: Date, today: Date, events: EventsByDay): Date {
+function dayInMonth(month: Date, today: Date, events: EventsByDay): Date {
   if (isSameMonth(month, today)) return today;
   const days = eachDayOfInterval({ start: startOfMonth(month), end: endOfMonth(month) }).filter(
     (day) => !isBefore(day, FIRST_DAY),

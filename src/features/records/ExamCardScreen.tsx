@@ -35,7 +35,7 @@ function examRowFromMap(map: JsonObject): ExamRow {
 }
 
 /** The student's header as it stood at the load. */
-export type ExamHeader = {
+type ExamHeader = {
   nim: string | undefined;
   major: string | undefined;
   name: string | undefined;

@@ -16,7 +16,7 @@ import { showToast } from '@/widgets/dialogs';
 import { colors } from '@/widgets/theme';
 import { guardedLoad } from '@/widgets/useDataLoad';
 
-export type Bill = {
+type Bill = {
   note: string;
   amt: string | undefined;
   paidAmt: string | undefined;

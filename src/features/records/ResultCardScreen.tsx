@@ -22,7 +22,7 @@ import { DataScreen } from '@/widgets/DataScreen';
 import { colors } from '@/widgets/theme';
 import { guardedLoad } from '@/widgets/useDataLoad';
 
-export type ResultRow = {
+type ResultRow = {
   code: string;
   subject: string;
   credits: string;

@@ -13,7 +13,7 @@ import { DataScreen } from '@/widgets/DataScreen';
 import { colors } from '@/widgets/theme';
 import { guardedLoad } from '@/widgets/useDataLoad';
 
-export type ScoreRow = {
+type ScoreRow = {
   code: string;
   subject: string;
   credits: string;

@@ -22,7 +22,7 @@ import { type SurveyListEntry, surveyListEntryFromMap } from './surveyModel';
 export type SurveyRow = SurveyListEntry & { period: string };
 
 /** "Period: " and the schedule text of the survey's start and end. */
-export function periodText(entry: SurveyListEntry): string {
+function periodText(entry: SurveyListEntry): string {
   const { startDate, endDate } = entry;
   if (startDate === undefined || endDate === undefined)
     throw new TypeError('a survey date is missing');
@@ -48,7 +48,7 @@ const badgeColours = {
   other: '#FF9800',
 } as const;
 
-export function badgeColour(status: string | undefined): string {
+function badgeColour(status: string | undefined): string {
   if (status === 'Finished') return badgeColours.Finished;
   if (status === 'New') return badgeColours.New;
   return badgeColours.other;

@@ -29,7 +29,7 @@ export type SurveyQuestion = {
   answers: SurveyAnswer[];
 };
 
-export type SurveySection = {
+type SurveySection = {
   id: string | undefined;
   survId: string | undefined;
   orderNo: string | undefined;
