@@ -14,6 +14,7 @@ import { developmentBaseUrl, productionBaseUrl } from '@/config/settings';
 import { navigatorKey } from '@/navigation/navigatorRef';
 import { type RootStackParamList } from '@/navigation/routes';
 import { showLoginWhenSessionEnds } from '@/navigation/signedInOnly';
+import { JSON_TYPE, charsetCases } from '@test/charsetCases';
 import { freezeClock } from '@test/fakeClock';
 import { signIn, startFixtureServerForTests } from '@test/fixtureServer';
 import { memoryStore } from '@test/memoryStore';
@@ -42,7 +43,6 @@ const server = startFixtureServerForTests();
 const TROUBLE = 'Trouble connecting to server';
 const CONNECTION_FAILED = 'Server connection failed';
 const UPLOAD_FAILED = 'Cannot upload file to server';
-const JSON_TYPE = 'application/json; charset=utf-8';
 
 /** The fixture server answers "info/score" with this reply, whatever is sent. */
 function answerScore(result: HandlerResult): void {
@@ -490,43 +490,7 @@ describe('session expiry', () => {
 });
 
 describe('charsets', () => {
-  const body = (name: string) => `{"status":"ok","data":"${name}"}`;
-  const utf8 = 'Ayu Kirana Sánchez — 東京 🎓';
-  const latin1 = 'Müller, Sánchez, Ñíguez';
-
-  test.each([
-    { what: 'UTF-8 with charset', bytes: Buffer.from(body(utf8)), type: JSON_TYPE, text: utf8 },
-    {
-      what: 'UTF-8 without charset',
-      bytes: Buffer.from(body(utf8)),
-      type: 'application/json',
-      text: utf8,
-    },
-    {
-      what: 'Latin-1 declared',
-      bytes: Buffer.from(body(latin1), 'latin1'),
-      type: 'application/json; charset=ISO-8859-1',
-      text: latin1,
-    },
-    {
-      what: 'Latin-1 bytes without charset',
-      bytes: Buffer.from(body(latin1), 'latin1'),
-      type: 'text/html',
-      text: latin1,
-    },
-    {
-      what: 'Latin-1 bytes without a content type',
-      bytes: Buffer.from(body(latin1), 'latin1'),
-      type: undefined,
-      text: latin1,
-    },
-    {
-      what: 'Latin-1 bytes under a charset the client does not know',
-      bytes: Buffer.from(body(latin1), 'latin1'),
-      type: 'application/json; charset=windows-1252',
-      text: latin1,
-    },
-  ])('$what', async ({ bytes, type, text }) => {
+  test.each(charsetCases)('$what', async ({ bytes, type, text }) => {
     await signIn();
     answerScore(rawReply(bytes, { contentType: type }));
     expect(okData(await createPostSimple('info/score'))).toBe(text);

@@ -3,6 +3,7 @@
 // Native's. The size cap, the time-out and the charset must hold there as they do under undici.
 import { type ServerResponse } from 'node:http';
 
+import { JSON_TYPE, charsetBody, charsetCases } from '@test/charsetCases';
 import { nativeCalls } from '@test/nativeFetch';
 import { phoneStackForTests, rawServers } from '@test/phoneStack';
 
@@ -11,7 +12,6 @@ import { postAndRead } from './api';
 phoneStackForTests();
 const startServer = rawServers();
 
-const JSON_TYPE = 'application/json; charset=utf-8';
 const LIMIT = 1024 * 1024;
 
 /** Writes a body without end, as fast as the client takes it, until the connection closes. */
@@ -92,36 +92,15 @@ describe('the time-out', () => {
 });
 
 describe('charsets', () => {
-  const body = (name: string) => `{"status":"ok","data":"${name}"}`;
-  const utf8 = 'Ayu Kirana Sánchez — 東京 🎓';
-  const latin1 = 'Müller, Sánchez, Ñíguez';
-
-  test.each([
-    { what: 'UTF-8 with charset', bytes: Buffer.from(body(utf8)), type: JSON_TYPE, text: utf8 },
-    {
-      what: 'UTF-8 without charset',
-      bytes: Buffer.from(body(utf8)),
-      type: 'application/json',
-      text: utf8,
-    },
-    {
-      what: 'Latin-1 declared',
-      bytes: Buffer.from(body(latin1), 'latin1'),
-      type: 'application/json; charset=ISO-8859-1',
-      text: latin1,
-    },
-    {
-      what: 'Latin-1 bytes without a content type',
-      bytes: Buffer.from(body(latin1), 'latin1'),
-      type: undefined,
-      text: latin1,
-    },
-  ])('$what', async ({ bytes, type, text }) => {
+  test.each(charsetCases)('$what', async ({ bytes, type, text }) => {
     const { url } = await startServer((_request, _body, response) => {
       response.writeHead(200, type === undefined ? {} : { 'Content-Type': type });
       response.end(bytes);
     });
-    await expect(postAndRead(url, 'a=1')).resolves.toEqual({ status: 200, body: body(text) });
+    await expect(postAndRead(url, 'a=1')).resolves.toEqual({
+      status: 200,
+      body: charsetBody(text),
+    });
   });
 });
 
