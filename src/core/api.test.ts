@@ -14,10 +14,10 @@ import { developmentBaseUrl, productionBaseUrl } from '@/config/settings';
 import { navigatorKey } from '@/navigation/navigatorRef';
 import { type RootStackParamList } from '@/navigation/routes';
 import { showLoginWhenSessionEnds } from '@/navigation/signedInOnly';
-import { JSON_TYPE, charsetCases } from '@test/charsetCases';
 import { freezeClock } from '@test/fakeClock';
 import { signIn, startFixtureServerForTests } from '@test/fixtureServer';
 import { memoryStore } from '@test/memoryStore';
+import { JSON_TYPE, charsetCases, endlessReply } from '@test/replyBodies';
 
 import { fail, ok, rawReply, storeUpload, unwrapToken } from '../../fixtures/server/helpers';
 import type { HandlerResult } from '../../fixtures/server/types';
@@ -810,22 +810,8 @@ describe('the size of a reply', () => {
     }
   });
 
-  /** Writes a body without end, as fast as the client takes it, until the connection closes. */
-  function endless(response: ServerResponse): void {
-    response.writeHead(200, { 'Content-Type': JSON_TYPE });
-    const chunk = Buffer.alloc(64 * 1024, 'x');
-    response.write('{"status":"ok","data":"');
-    const pump = () => {
-      while (!response.destroyed && response.write(chunk)) {
-        // keep writing until the socket's buffer is full
-      }
-    };
-    response.on('drain', pump);
-    pump();
-  }
-
   test('reading stops past the limit and the connection is closed', async () => {
-    const { url, connectionClosed } = await startServer(endless);
+    const { url, connectionClosed } = await startServer(endlessReply);
     await expect(postAndRead(url, 'a=1', 20_000, 1024 * 1024)).rejects.toThrow(
       'the reply is larger than 1048576 bytes',
     );

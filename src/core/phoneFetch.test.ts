@@ -3,9 +3,9 @@
 // Native's. The size cap, the time-out and the charset must hold there as they do under undici.
 import { type ServerResponse } from 'node:http';
 
-import { JSON_TYPE, charsetBody, charsetCases } from '@test/charsetCases';
 import { nativeCalls } from '@test/nativeFetch';
 import { phoneStackForTests, rawServers } from '@test/phoneStack';
+import { JSON_TYPE, charsetBody, charsetCases, endlessReply } from '@test/replyBodies';
 
 import { postAndRead } from './api';
 
@@ -14,27 +14,13 @@ const startServer = rawServers();
 
 const LIMIT = 1024 * 1024;
 
-/** Writes a body without end, as fast as the client takes it, until the connection closes. */
-function endless(response: ServerResponse): void {
-  response.writeHead(200, { 'Content-Type': JSON_TYPE });
-  const chunk = Buffer.alloc(64 * 1024, 'x');
-  response.write('{"status":"ok","data":"');
-  const pump = () => {
-    while (!response.destroyed && response.write(chunk)) {
-      // keep writing until the socket's buffer is full
-    }
-  };
-  response.on('drain', pump);
-  pump();
-}
-
 beforeEach(() => {
   nativeCalls.length = 0;
 });
 
 describe('the size cap over a streamed body', () => {
   test.each([
-    { what: 'a body that keeps coming', answer: endless },
+    { what: 'a body that keeps coming', answer: endlessReply },
     {
       what: 'a declared length over the limit',
       answer: (response: ServerResponse) => {

@@ -1,5 +1,7 @@
-// Reply bodies in the charsets a server sends, with the text each must decode to: shared by the
-// request tests on jest's fetch and on the phones' own.
+// Reply bodies the request tests serve on jest's fetch and on the phones' own: the charsets a
+// server sends (with the text each must decode to) and a body without end.
+import { type ServerResponse } from 'node:http';
+
 export const JSON_TYPE = 'application/json; charset=utf-8';
 
 /** The envelope whose "data" is `text`. */
@@ -51,3 +53,17 @@ export const charsetCases: {
     text: latin1,
   },
 ];
+
+/** Writes a body without end, as fast as the client takes it, until the connection closes. */
+export function endlessReply(response: ServerResponse): void {
+  response.writeHead(200, { 'Content-Type': JSON_TYPE });
+  const chunk = Buffer.alloc(64 * 1024, 'x');
+  response.write('{"status":"ok","data":"');
+  const pump = () => {
+    while (!response.destroyed && response.write(chunk)) {
+      // keep writing until the socket's buffer is full
+    }
+  };
+  response.on('drain', pump);
+  pump();
+}
