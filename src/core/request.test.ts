@@ -289,14 +289,10 @@ describe('a reply belongs to the session that sent it', () => {
     await signIn();
   });
 
-  test.each([
-    { what: '"Session not found"', reply: fail('Session not found') as HandlerResult },
-    { what: 'a success', reply: ok({ owner: 'student' }, 'Loaded') },
-    { what: 'a failure', reply: fail('Kuota habis') },
-    { what: 'a body that is not JSON', reply: rawReply('<html>', { status: 502 }) },
-  ])('$what after the next student signed in is dropped', async ({ reply }) => {
+  /** Sends with the first reply held, lets the next student sign in, then lets the reply come. */
+  async function expectLateReplyDropped(send: () => Promise<unknown>, reply: HandlerResult) {
     const release = holdFirst(endpoint, () => reply);
-    const late = createPost(endpoint, { token: SESSION_TOKEN, p: '1' });
+    const late = send();
     await waitFor(() => expect(sentTo(endpoint)).toHaveLength(1));
     await nextStudent();
     const before = sessionState();
@@ -305,6 +301,18 @@ describe('a reply belongs to the session that sent it', () => {
     expect(await late).toEqual({ kind: 'session-ended', message: '' });
     expect(sessionState()).toEqual(before);
     expect(currentAccount().name).toBe(before.account.name);
+  }
+
+  test.each([
+    { what: '"Session not found"', reply: fail('Session not found') as HandlerResult },
+    { what: 'a success', reply: ok({ owner: 'student' }, 'Loaded') },
+    { what: 'a failure', reply: fail('Kuota habis') },
+    { what: 'a body that is not JSON', reply: rawReply('<html>', { status: 502 }) },
+  ])('$what after the next student signed in is dropped', async ({ reply }) => {
+    await expectLateReplyDropped(
+      () => createPost(endpoint, { token: SESSION_TOKEN, p: '1' }),
+      reply,
+    );
   });
 
   test.each([
@@ -315,15 +323,7 @@ describe('a reply belongs to the session that sent it', () => {
     ],
     ['the quiet check', () => postQuietCheck(endpoint, { token: SESSION_TOKEN })],
   ])('%s drops its late reply too', async (_name, send) => {
-    const release = holdFirst(endpoint, () => fail('Session not found'));
-    const late = send();
-    await waitFor(() => expect(sentTo(endpoint)).toHaveLength(1));
-    await nextStudent();
-    const before = sessionState();
-
-    release();
-    expect(await late).toEqual({ kind: 'session-ended', message: '' });
-    expect(sessionState()).toEqual(before);
+    await expectLateReplyDropped(send, fail('Session not found'));
   });
 
   test("a double tap of the next student joins the student's own request, not the last one's", async () => {
